@@ -1,0 +1,8 @@
+/** Container identifiers of the platform facilities; the rest of the code names these, never a class. */
+export const PlatformIds = {
+  AppDirectories: 'AppDirectories',
+  KeyValueStore: 'KeyValueStore',
+  SecureStore: 'SecureStore',
+  Clock: 'Clock',
+  RandomSource: 'RandomSource',
+} as const;
