@@ -1,0 +1,32 @@
+/** The password rules of the last login, as stored (JSON of the model's policy). */
+export interface PasswordPolicy {
+  minLength: number;
+  maxLength: number;
+  contraints: number[];
+}
+
+/** Called with no arguments after every completed write of a repository. */
+export type RepositoryUpdateCallback = () => void;
+
+/**
+ * The login state: tokens (secure store only), client id, the password-reset demand, the
+ * active-since time and the password policy of the last login. "No value" reads as undefined.
+ */
+export interface LoginRepository {
+  findClientId(): Promise<string | undefined>;
+  saveClientId(clientId: string): Promise<void>;
+  saveTokens(connectionToken: string, refreshToken: string): Promise<void>;
+  deleteTokens(): Promise<void>;
+  findConnectionToken(): Promise<string | undefined>;
+  findRefreshToken(): Promise<string | undefined>;
+  saveNeedsPasswordReset(needsReset: boolean): Promise<void>;
+  findNeedsPasswordReset(): Promise<boolean>;
+  saveUserActiveSince(timeMs: number): Promise<void>;
+  getUserActiveSince(): Promise<number | undefined>;
+  deleteUserActiveSince(): Promise<void>;
+  savePasswordPolicy(policy: PasswordPolicy): Promise<void>;
+  getPasswordPolicy(): Promise<PasswordPolicy | undefined>;
+  deletePasswordPolicy(): Promise<void>;
+  /** Keeps exactly one callback; a later registration replaces the earlier one. */
+  onUpdate(callback: RepositoryUpdateCallback): void;
+}
