@@ -1,0 +1,23 @@
+/** Routes of the main stack of the signed-in shell. */
+export enum MainRouteNames {
+  Main = 'Main',
+  Notification = 'Notification',
+  Conference = 'Conference',
+  FullScreenAttachment = 'FullScreenAttachment',
+  Feedback = 'Feedback',
+  Logout = 'Logout',
+  ChangeServer = 'ChangeServer',
+  Licenses = 'Licenses',
+  TriggerAlarm = 'TriggerAlarm',
+  TriggeredAlarmDetails = 'TriggeredAlarmDetails',
+  Unregister = 'Unregister',
+  Settings = 'Settings',
+  GroupManagement = 'GroupManagement',
+  BluetoothButtonScreen = 'SettingsBluetoothButtonScreen',
+  AddBluetoothButtonScreen = 'AddBluetoothButtonScreen',
+  GroupMemberList = 'GroupMemberList',
+  SelfTest = 'SelfTest',
+  DeviceManagement = 'DeviceManagement',
+  DeviceEdit = 'DeviceEdit',
+  EditGroups = 'EditGroups',
+}

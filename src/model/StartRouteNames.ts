@@ -1,0 +1,5 @@
+/** Routes of the root switch. */
+export enum StartRouteNames {
+  AppRoot = 'AppRoot',
+  Auth = 'Auth',
+}

@@ -1,0 +1,5 @@
+/** Routes of the nested stack inside the login flow. */
+export enum UserSetupRouteNames {
+  UserSetup = 'UserSetup',
+  ChangePassword = 'ChangePassword',
+}
