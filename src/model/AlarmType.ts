@@ -1,0 +1,5 @@
+/** The kind of a stored alarm. */
+export enum AlarmType {
+  RECEIVED = 'RECEIVED',
+  TRIGGERED = 'TRIGGERED',
+}

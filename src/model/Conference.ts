@@ -1,0 +1,5 @@
+/** Links a conference invitation to the calendar event made for it. */
+export interface Conference {
+  uuid: string;
+  eventId: string;
+}

@@ -1,0 +1,24 @@
+import type { LoneWorkingMode } from '@/model/LoneWorkingMode';
+
+/**
+ * The running lone-working session, kept whole as JSON text; its presence alone means a session
+ * runs. Every member is JSON-safe so reading the stored text back yields an equal object.
+ */
+export interface LoneWorkingSession {
+  /** The server's id of the session. */
+  uuid: string;
+  mode: LoneWorkingMode;
+  /** Seconds since the epoch, with fraction. */
+  startTimeStamp: number;
+  /** Seconds. */
+  duration: number;
+  /** The check-in tag, when the session started by one. */
+  nfcId?: string;
+  homeBaseLocationName: string;
+  currentLocationName: string;
+  /** Lone-worker events whose pre-alarm runs. */
+  alertEvents: string[];
+  processing: boolean;
+  /** The server's answer to the last heartbeat ping. */
+  scheduledTriggerTimestamp?: number;
+}
