@@ -1,0 +1,73 @@
+import type { Results } from '@/persistence/engine/Results';
+import { SqliteObjectStore } from '@/persistence/engine/SqliteObjectStore';
+import type { StoreConfiguration } from '@/persistence/engine/StoreConfiguration';
+import type { Live } from '@/persistence/engine/StoredRecord';
+import type { UpdateMode } from '@/persistence/engine/UpdateMode';
+
+/**
+ * Read side of a store; also the read-only view of the file as it was before a migration step.
+ *
+ * Queries: comparisons `==` `!=` `<` `<=` `>` `>=` `BEGINSWITH` `ENDSWITH` `CONTAINS`, `IN`
+ * (with `$n` bound to an array, or `{ $0, "a", 1 }`), `AND` `OR` `NOT` and parentheses;
+ * operands are property names (a link may be followed: `statusReport.status`), `$n` parameters
+ * and literals ("text", numbers, true, false, null). `ANY list.prop == $0` tests a list of links,
+ * `$0 IN textList` a text list. Values are always bound, never put into SQL text; unknown
+ * properties fail with "OBJECT_STORE_INVALID_QUERY".
+ */
+export interface ObjectStoreReader {
+  readonly schemaVersion: number;
+  readonly path: string;
+  /** Every record of the type, in creation order unless sorted. */
+  objects<T = Record<string, unknown>>(type: string): Results<T>;
+  objectForPrimaryKey<T = Record<string, unknown>>(
+    type: string,
+    key: string | number | null,
+  ): Live<T> | undefined;
+}
+
+export interface ObjectStore extends ObjectStoreReader {
+  readonly isInTransaction: boolean;
+  /**
+   * Runs `fn` in one write transaction and returns its result. An error inside rolls back all of
+   * it and is rethrown; calls inside an open write join it. Listeners run after the commit.
+   */
+  write<R>(fn: () => R): R;
+  /**
+   * Creates a record, or with `all`/`modified` updates the one with the same primary key.
+   * Links and lists given as plain values are created along with the same mode (upserted when
+   * they have a primary key); stored records given as links are linked as they are.
+   * Properties given as `undefined` count as not given.
+   */
+  create<T = Record<string, unknown>>(
+    type: string,
+    values: Partial<T> | Record<string, unknown>,
+    mode?: UpdateMode,
+  ): Live<T>;
+  /** Deletes stored records (one, a list or results); records they link stay. */
+  delete(records: unknown): void;
+  /** Deletes every record of every type. */
+  deleteAll(): void;
+  /**
+   * Inside a migration step only: deletes a record type and its records. A type the new layout
+   * still lists stays, emptied.
+   */
+  deleteType(type: string): void;
+  close(): void;
+  readonly isClosed: boolean;
+}
+
+export type MigrationStep = (oldStore: ObjectStoreReader, newStore: ObjectStore) => void;
+
+export interface ObjectStoreFactory {
+  /**
+   * Opens (or creates) the file at the configured version. A file one or more versions older is
+   * brought to it in one transaction: layout change, the configuration's step and version bump.
+   * A newer file fails with "OBJECT_STORE_FILE_NEWER".
+   */
+  open(config: StoreConfiguration): ObjectStore;
+}
+
+ 
+export const ObjectStore: ObjectStoreFactory = {
+  open: (config) => SqliteObjectStore.open(config),
+};
