@@ -691,7 +691,11 @@ describe('English catalogue against the descriptor defaults', () => {
     }
   });
 
-  it('keeps every catalogue text free of leading and trailing blanks', () => {
-    expect(Object.entries(en).filter(([, text]) => text.trim() !== text)).toEqual([]);
+  it('keeps every catalogue text plain ASCII without leading or trailing blanks', () => {
+    // Typographic quotes or no-break spaces belong to other languages, not to English.
+    const bad = Object.entries(en).filter(
+      ([, text]) => text.trim() !== text || !/^[\x20-\x7e]+$/.test(text),
+    );
+    expect(bad).toEqual([]);
   });
 });
