@@ -1,0 +1,105 @@
+import { inject, injectable } from 'inversify';
+
+import type {
+  LoginRepository,
+  PasswordPolicy,
+  RepositoryUpdateCallback,
+} from '@/persistence/repositories/LoginRepository';
+import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
+import { StorageKeys } from '@/persistence/StorageKeys';
+import {
+  readJsonNumber,
+  readJsonObject,
+  readText,
+  writeDecimalMilliseconds,
+} from '@/persistence/StoredValues';
+import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import { PlatformIds } from '@/platform/PlatformIds';
+import type { SecureStore } from '@/platform/securestore/SecureStore';
+
+/** Tokens go to the secure store only; everything else of the login state to the key-value store. */
+@injectable()
+export class LoginRepositoryImpl implements LoginRepository {
+  private readonly updates = new UpdateCallbackSlot();
+
+  constructor(
+    @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
+    @inject(PlatformIds.SecureStore) private readonly secureStore: SecureStore,
+  ) {}
+
+  async findClientId(): Promise<string | undefined> {
+    return readText(await this.keyValueStore.getItem(StorageKeys.CLIENT_ID));
+  }
+
+  async saveClientId(clientId: string): Promise<void> {
+    await this.keyValueStore.setItem(StorageKeys.CLIENT_ID, clientId);
+    this.updates.notify();
+  }
+
+  async saveTokens(connectionToken: string, refreshToken: string): Promise<void> {
+    await this.secureStore.setItem(StorageKeys.CONNECTION_TOKEN, connectionToken);
+    await this.secureStore.setItem(StorageKeys.REFRESH_TOKEN, refreshToken);
+    this.updates.notify();
+  }
+
+  async deleteTokens(): Promise<void> {
+    await this.secureStore.deleteItem(StorageKeys.CONNECTION_TOKEN);
+    await this.secureStore.deleteItem(StorageKeys.REFRESH_TOKEN);
+    this.updates.notify();
+  }
+
+  async findConnectionToken(): Promise<string | undefined> {
+    return readText(await this.secureStore.getItem(StorageKeys.CONNECTION_TOKEN));
+  }
+
+  async findRefreshToken(): Promise<string | undefined> {
+    return readText(await this.secureStore.getItem(StorageKeys.REFRESH_TOKEN));
+  }
+
+  async saveNeedsPasswordReset(needsReset: boolean): Promise<void> {
+    await this.keyValueStore.setItem(
+      StorageKeys.NEEDS_PASSWORD_RESET,
+      needsReset === true ? 'true' : 'false',
+    );
+    this.updates.notify();
+  }
+
+  async findNeedsPasswordReset(): Promise<boolean> {
+    return (await this.keyValueStore.getItem(StorageKeys.NEEDS_PASSWORD_RESET)) === 'true';
+  }
+
+  async saveUserActiveSince(timeMs: number): Promise<void> {
+    const text = writeDecimalMilliseconds(timeMs);
+    await this.keyValueStore.setItem(StorageKeys.ACTIVE_SINCE_TIMESTAMP, text);
+    this.updates.notify();
+  }
+
+  async getUserActiveSince(): Promise<number | undefined> {
+    return readJsonNumber(await this.keyValueStore.getItem(StorageKeys.ACTIVE_SINCE_TIMESTAMP));
+  }
+
+  async deleteUserActiveSince(): Promise<void> {
+    await this.keyValueStore.removeItem(StorageKeys.ACTIVE_SINCE_TIMESTAMP);
+    this.updates.notify();
+  }
+
+  async savePasswordPolicy(policy: PasswordPolicy): Promise<void> {
+    await this.keyValueStore.setItem(StorageKeys.PASSWORD_POLICY, JSON.stringify(policy));
+    this.updates.notify();
+  }
+
+  async getPasswordPolicy(): Promise<PasswordPolicy | undefined> {
+    return readJsonObject<PasswordPolicy>(
+      await this.keyValueStore.getItem(StorageKeys.PASSWORD_POLICY),
+    );
+  }
+
+  async deletePasswordPolicy(): Promise<void> {
+    await this.keyValueStore.removeItem(StorageKeys.PASSWORD_POLICY);
+    this.updates.notify();
+  }
+
+  onUpdate(callback: RepositoryUpdateCallback): void {
+    this.updates.set(callback);
+  }
+}
