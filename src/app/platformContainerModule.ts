@@ -1,0 +1,38 @@
+import { ContainerModule } from 'inversify';
+
+import type { Clock } from '@/platform/clock/Clock';
+import { systemClock } from '@/platform/clock/Clock';
+import type { RandomSource } from '@/platform/clock/RandomSource';
+import { systemRandom } from '@/platform/clock/RandomSource';
+import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import { PlatformIds } from '@/platform/PlatformIds';
+import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
+
+export interface PlatformOptions {
+  directories: AppDirectories;
+  clock?: Clock;
+  random?: RandomSource;
+}
+
+/** The platform facilities, each one instance for the container. */
+export function platformContainerModule(options: PlatformOptions): ContainerModule {
+  return new ContainerModule((bind, _unbind, isBound, rebind) => {
+    const bindOrRebind = (id: string) => (isBound(id) ? rebind(id) : bind(id));
+    bindOrRebind(PlatformIds.AppDirectories).toConstantValue(options.directories);
+    bindOrRebind(PlatformIds.KeyValueStore)
+      .toDynamicValue(
+        (context) =>
+          new FileKeyValueStore(context.container.get<AppDirectories>(PlatformIds.AppDirectories)),
+      )
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.SecureStore)
+      .toDynamicValue(
+        (context) =>
+          new FileSecureStore(context.container.get<AppDirectories>(PlatformIds.AppDirectories)),
+      )
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
+    bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+  });
+}

@@ -1,0 +1,9 @@
+import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+
+/**
+ * Server clients, assemblers and services. Several rows under one identifier (push-message
+ * handlers, detectors, self-test cases) make a list, in row order.
+ */
+export const serviceBindings: readonly BindingRow[] = [];
+
+export const serviceContainerModule = containerModuleFromTable(serviceBindings);
