@@ -5,6 +5,7 @@ import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 import { systemRandom } from '@/platform/clock/RandomSource';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
@@ -32,6 +33,7 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
           new FileSecureStore(context.container.get<AppDirectories>(PlatformIds.AppDirectories)),
       )
       .inSingletonScope();
+    bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
   });

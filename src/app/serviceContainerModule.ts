@@ -1,9 +1,12 @@
+import { BaseApiClientImpl } from '@/api/BaseApiClientImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 
 /**
  * Server clients, assemblers and services. Several rows under one identifier (push-message
  * handlers, detectors, self-test cases) make a list, in row order.
  */
-export const serviceBindings: readonly BindingRow[] = [];
+export const serviceBindings: readonly BindingRow[] = [
+  { id: 'BaseApiClient', implementation: BaseApiClientImpl, scope: 'single' },
+];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);

@@ -5,4 +5,5 @@ export const PlatformIds = {
   SecureStore: 'SecureStore',
   Clock: 'Clock',
   RandomSource: 'RandomSource',
+  FileTransfer: 'FileTransfer',
 } as const;

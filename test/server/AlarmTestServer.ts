@@ -1,0 +1,157 @@
+import type { Answer } from '@test/server/Answer';
+import { readMultipart } from '@test/server/readMultipart';
+import type { RecordedPart, RecordedRequest } from '@test/server/RecordedRequest';
+import { ScriptedRoute } from '@test/server/ScriptedRoute';
+import { TokenIssuer } from '@test/server/TokenIssuer';
+import http from 'http';
+import type { AddressInfo, Socket } from 'net';
+
+export const REFRESH_PATH = '/api/authenticate/person/refresh';
+
+/**
+ * A loopback alarm server for tests: answers what each test scripts per method and path,
+ * records every request, can hold answers back, and issues and refreshes tokens.
+ *
+ *   const server = await AlarmTestServer.start();
+ *   server.on('GET', '/api/people/mobile/account').requireToken().reply(200, { ... });
+ *   ...
+ *   await server.stop();
+ */
+export class AlarmTestServer {
+  readonly tokens = new TokenIssuer();
+  /** Every request received, in arrival order. */
+  readonly requests: RecordedRequest[] = [];
+
+  private readonly routes = new Map<string, ScriptedRoute>();
+  private readonly sockets = new Set<Socket>();
+
+  private constructor(private readonly server: http.Server) {
+    server.on('connection', (socket) => {
+      this.sockets.add(socket);
+      socket.on('close', () => this.sockets.delete(socket));
+    });
+    server.on('request', (request, response) => {
+      this.handle(request, response).catch(() => response.socket?.destroy());
+    });
+    this.on('POST', REFRESH_PATH).replyWith((request) => {
+      const refreshToken = (request.json as { refresh_token?: unknown } | undefined)?.refresh_token;
+      const pair = this.tokens.refresh(refreshToken);
+      return pair
+        ? {
+            kind: 'reply',
+            status: 200,
+            body: { id_token: pair.accessToken, refresh_token: pair.refreshToken },
+          }
+        : { kind: 'reply', status: 401, body: { message: 'error.invalidRefreshToken' } };
+    });
+  }
+
+  static async start(): Promise<AlarmTestServer> {
+    const server = http.createServer();
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => resolve());
+    });
+    return new AlarmTestServer(server);
+  }
+
+  /** The base address, "http://127.0.0.1:<port>", without a trailing "/". */
+  get url(): string {
+    const { port } = this.server.address() as AddressInfo;
+    return `http://127.0.0.1:${port}`;
+  }
+
+  /** The route of this method and path; scripting it again adds to the same route. */
+  on(method: string, path: string): ScriptedRoute {
+    const key = `${method.toUpperCase()} ${path}`;
+    let route = this.routes.get(key);
+    if (!route) {
+      route = new ScriptedRoute(method.toUpperCase(), path, (token) =>
+        this.tokens.acceptsAccessToken(token),
+      );
+      this.routes.set(key, route);
+    }
+    return route;
+  }
+
+  requestsTo(method: string, path: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
+  }
+
+  /** Cuts every open connection at once, answered or not. */
+  dropConnections(): void {
+    for (const socket of this.sockets) {
+      socket.destroy();
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.dropConnections();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+
+  private async handle(request: http.IncomingMessage, response: http.ServerResponse) {
+    const recorded = await record(request);
+    this.requests.push(recorded);
+    const route = this.routes.get(`${recorded.method} ${recorded.path}`);
+    const answer: Answer = route
+      ? await route.answer(recorded)
+      : { kind: 'reply', status: 404, body: { message: 'not scripted', path: recorded.path } };
+    send(response, answer);
+  }
+}
+
+async function record(request: http.IncomingMessage): Promise<RecordedRequest> {
+  const address = new URL(request.url ?? '/', 'http://loopback');
+  const query: Record<string, string | string[]> = {};
+  for (const key of new Set(address.searchParams.keys())) {
+    const values = address.searchParams.getAll(key);
+    query[key] = values.length === 1 ? values[0] : values;
+  }
+  // The raw path, so a doubled "/" stays visible.
+  const rawPath = (request.url ?? '/').split('?')[0];
+  let body = '';
+  let parts: RecordedPart[] = [];
+  if ((request.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+    parts = await readMultipart(request);
+  } else {
+    const chunks: Buffer[] = [];
+    for await (const chunk of request) {
+      chunks.push(chunk as Buffer);
+    }
+    body = Buffer.concat(chunks).toString('utf8');
+  }
+  let json: unknown;
+  try {
+    json = body === '' ? undefined : JSON.parse(body);
+  } catch {
+    json = undefined;
+  }
+  return {
+    method: (request.method ?? 'GET').toUpperCase(),
+    path: rawPath,
+    query,
+    headers: request.headers,
+    body,
+    json,
+    parts,
+  };
+}
+
+function send(response: http.ServerResponse, answer: Answer): void {
+  if (answer.kind === 'drop') {
+    response.socket?.destroy();
+    return;
+  }
+  const headers: Record<string, string> = {};
+  let payload = '';
+  if (typeof answer.body === 'string') {
+    headers['Content-Type'] = 'text/plain; charset=utf-8';
+    payload = answer.body;
+  } else if (answer.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(answer.body);
+  }
+  response.writeHead(answer.status, { ...headers, ...answer.headers });
+  response.end(payload);
+}
