@@ -6,4 +6,5 @@ export const PlatformIds = {
   Clock: 'Clock',
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
+  DeviceLocales: 'DeviceLocales',
 } as const;

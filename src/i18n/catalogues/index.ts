@@ -1,0 +1,23 @@
+import { en } from '@/i18n/catalogues/en';
+import type { LocaleTag } from '@/i18n/LocaleTag';
+import type { MessageCatalogue } from '@/i18n/MessageCatalogue';
+
+// Until its translation arrives, a language runs on the English catalogue: replace each `en` below
+// with the import of the language's own file as it lands.
+const de: MessageCatalogue = en;
+const fr: MessageCatalogue = en;
+const it: MessageCatalogue = en;
+const br: MessageCatalogue = en;
+const cs: MessageCatalogue = en;
+const nl: MessageCatalogue = en;
+
+/** The seven catalogues, by locale tag; constant tables of the program. */
+export const catalogues: Readonly<Record<LocaleTag, MessageCatalogue>> = Object.freeze({
+  de,
+  en,
+  fr,
+  it,
+  br,
+  cs,
+  nl,
+});

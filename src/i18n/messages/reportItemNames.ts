@@ -1,0 +1,40 @@
+import { defineMessages } from '@/i18n/defineMessages';
+
+/** The labels of the items of an alarm instance's report, one per report item type. */
+export const reportItemNames = defineMessages({
+  dateTime: { id: 'reportItem.date_time', defaultMessage: 'Date/Time' },
+  alarmNumber: { id: 'reportItem.alarm_number', defaultMessage: 'Alarm ID' },
+  triggeredBy: { id: 'reportItem.triggered_by', defaultMessage: 'Launched by' },
+  alarmName: { id: 'reportItem.alarmName', defaultMessage: 'Alarm Name' },
+  group: { id: 'reportItem.group', defaultMessage: 'Group' },
+  status: { id: 'reportItem.status', defaultMessage: 'Status' },
+  from: { id: 'reportItem.from', defaultMessage: 'From' },
+  to: { id: 'reportItem.to', defaultMessage: 'To' },
+  detail: { id: 'reportItem.detail', defaultMessage: 'Detail' },
+  totalCalls: { id: 'reportItem.total_calls', defaultMessage: 'Total persons' },
+  timeConfirmed: { id: 'reportItem.time_confirmed', defaultMessage: 'Time confirmed' },
+  confirmed: { id: 'reportItem.confirmed', defaultMessage: 'Confirmed' },
+  confirmedNegative: { id: 'reportItem.confirmed_negative', defaultMessage: 'Rejected' },
+  completed: { id: 'reportItem.completed', defaultMessage: 'Completed' },
+  incorrectConfirm: {
+    id: 'reportItem.incorrect_confirm',
+    defaultMessage: 'Incorrect confirmation',
+  },
+  incorrectPinMsg: { id: 'reportItem.incorrect_pin_msg', defaultMessage: 'Incorrect PIN MSG' },
+  interrupted: { id: 'reportItem.interrupted', defaultMessage: 'Interrupted' },
+  busy: { id: 'reportItem.busy', defaultMessage: 'Busy' },
+  failed: { id: 'reportItem.failed', defaultMessage: 'Failed' },
+  cancelled: { id: 'reportItem.cancelled', defaultMessage: 'Cancelled' },
+  unknown: { id: 'reportItem.unknown', defaultMessage: 'Unknown' },
+  loopNumber: { id: 'reportItem.loop_number', defaultMessage: 'Loop number' },
+  messageDelivered: { id: 'reportItem.message_delivered', defaultMessage: 'Message delivered' },
+  messageNotDelivered: {
+    id: 'reportItem.message_not_delivered',
+    defaultMessage: 'Message not delivered',
+  },
+  generalMessage: { id: 'reportItem.general_message', defaultMessage: 'Message:' },
+  smsMessage: { id: 'reportItem.sms_message', defaultMessage: 'SMS message:' },
+  emailAndApp: { id: 'reportItem.email_and_app', defaultMessage: 'Email and app message:' },
+  launchedbyAnonymous: { id: 'reportItem.launched_by_anonymous', defaultMessage: 'Unknown number' },
+  error: { id: 'reportItem.error', defaultMessage: 'Error' },
+});
