@@ -445,6 +445,16 @@ describe('BaseApiClientImpl', () => {
       expect(request.parts[0].filename).toBeUndefined();
     });
 
+    it('sends no Authorization header and an empty client id while nothing is stored', async () => {
+      server.on('POST', '/api/u').reply(200);
+
+      await ctx.client.sendMultipartData('/api/u', [{ name: 'f', data: 'v', type: 'text/plain' }]);
+
+      const [request] = server.requestsTo('POST', '/api/u');
+      expect(request.headers).not.toHaveProperty('authorization');
+      expect(request.headers['x-authenticated-user']).toBe('');
+    });
+
     it.each([
       ['an error status with its body', 500, { message: 'boom' }, { message: 'boom' }],
       ['a body that is not JSON as text', 200, 'https://files/chat/1', 'https://files/chat/1'],
