@@ -1,5 +1,7 @@
 import { ContainerModule } from 'inversify';
 
+import { EditionConfig } from '@/config/EditionConfig';
+import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
@@ -14,9 +16,14 @@ export interface PlatformOptions {
   directories: AppDirectories;
   clock?: Clock;
   random?: RandomSource;
+  /** Another edition's configuration in place of this one's. */
+  edition?: Readonly<EditionConfiguration>;
 }
 
-/** The platform facilities, each one instance for the container. */
+/** Identifier of the edition's configuration, for classes that take it from the container. */
+export const EDITION_CONFIG_ID = 'EditionConfig';
+
+/** The platform facilities, each one instance for the container, and the edition's configuration. */
 export function platformContainerModule(options: PlatformOptions): ContainerModule {
   return new ContainerModule((bind, _unbind, isBound, rebind) => {
     const bindOrRebind = (id: string) => (isBound(id) ? rebind(id) : bind(id));
@@ -36,5 +43,6 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+    bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });
 }

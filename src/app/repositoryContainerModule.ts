@@ -1,12 +1,28 @@
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { BeaconRepositoryImpl } from '@/persistence/repositories/BeaconRepositoryImpl';
+import { LoginRepositoryImpl } from '@/persistence/repositories/LoginRepositoryImpl';
+import { LoneWorkerRepositoryImpl } from '@/persistence/repositories/LoneWorkerRepositoryImpl';
+import { PreferencesRepositoryImpl } from '@/persistence/repositories/PreferencesRepositoryImpl';
+import { PushButtonRepositoryImpl } from '@/persistence/repositories/PushButtonRepositoryImpl';
 
 /**
- * The repositories, in binding order. Rows to come, in this order: SettingsRepository,
- * AccountInfoRepository, PreferencesRepository, PushButtonRepository, LoneWorkerRepository,
- * LoneWorkerSettingsRepository (single); LoginRepository (single, only when unbound);
- * AlarmRepository, TriggerableAlarmRepository, BeaconRepository, EmergencyPlanRepository,
- * ConferenceRepository (per resolution).
+ * The repositories, in binding order. Still to come, each at its place: SettingsRepository and
+ * AccountInfoRepository (single) before PreferencesRepository; LoneWorkerSettingsRepository
+ * (single) after LoneWorkerRepository; AlarmRepository and TriggerableAlarmRepository (per
+ * resolution) before BeaconRepository; EmergencyPlanRepository and ConferenceRepository (per
+ * resolution) after it.
  */
-export const repositoryBindings: readonly BindingRow[] = [];
+export const repositoryBindings: readonly BindingRow[] = [
+  { id: 'PreferencesRepository', implementation: PreferencesRepositoryImpl, scope: 'single' },
+  { id: 'PushButtonRepository', implementation: PushButtonRepositoryImpl, scope: 'single' },
+  { id: 'LoneWorkerRepository', implementation: LoneWorkerRepositoryImpl, scope: 'single' },
+  {
+    id: 'LoginRepository',
+    implementation: LoginRepositoryImpl,
+    scope: 'single',
+    onlyWhenUnbound: true,
+  },
+  { id: 'BeaconRepository', implementation: BeaconRepositoryImpl, scope: 'perResolution' },
+];
 
 export const repositoryContainerModule = containerModuleFromTable(repositoryBindings);
