@@ -1,0 +1,53 @@
+import { NativeModules } from 'react-native';
+
+import { type Clock, systemClock } from '@/platform/clock/Clock';
+import type { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
+import { NotificationStandIn } from '@/platform/native/NotificationStandIn';
+
+const modules = NativeModules as Record<string, unknown>;
+const replaced = new Map<string, { had: boolean; previous: unknown }>();
+
+/**
+ * Puts a stand-in into `NativeModules` under its module name, where the facades look it up on
+ * every call. Installing again under the same name replaces the earlier stand-in.
+ */
+export function installNativeStandIn<T extends NativeModuleStandIn>(standIn: T): T {
+  const name = standIn.moduleName;
+  if (!replaced.has(name)) {
+    replaced.set(name, {
+      had: Object.prototype.hasOwnProperty.call(modules, name),
+      previous: modules[name],
+    });
+  }
+  modules[name] = standIn;
+  return standIn;
+}
+
+/** Takes every installed stand-in out again and restores what stood there before. */
+export function uninstallNativeStandIns(): void {
+  for (const [name, { had, previous }] of replaced) {
+    if (had) {
+      modules[name] = previous;
+    } else {
+      delete modules[name];
+    }
+  }
+  replaced.clear();
+}
+
+/** The stand-in installed under a name, if any. */
+export function installedNativeStandIn<T extends NativeModuleStandIn>(name: string): T | undefined {
+  return replaced.has(name) ? (modules[name] as T) : undefined;
+}
+
+/**
+ * Installs the stand-ins of every named native module a facade reaches, as this machine's
+ * phone-side engine. Returns them so tests and the engine can drive them.
+ */
+export function installDefaultNativeStandIns(clock: Clock = systemClock): DefaultNativeStandIns {
+  return { notification: installNativeStandIn(new NotificationStandIn(clock)) };
+}
+
+export interface DefaultNativeStandIns {
+  notification: NotificationStandIn;
+}

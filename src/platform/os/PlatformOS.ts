@@ -1,0 +1,44 @@
+import { Platform } from 'react-native';
+
+export type PlatformName = 'android' | 'ios';
+
+const startOS = Platform.OS as PlatformName;
+const startSelect = Platform.select;
+let currentOS: PlatformName = startOS;
+
+/** The platform the app runs on. Code asks here, never a copy taken at load time. */
+export function platformOS(): PlatformName {
+  return currentOS;
+}
+
+export function isAndroid(): boolean {
+  return currentOS === 'android';
+}
+
+export function isIOS(): boolean {
+  return currentOS === 'ios';
+}
+
+/**
+ * Switches the platform on this machine, React Native's `Platform.OS` and `Platform.select`
+ * included, so one process can run both. On a phone nothing calls it.
+ */
+export function setPlatformOS(os: PlatformName): void {
+  currentOS = os;
+  const platform = Platform as { OS: string; select: typeof Platform.select };
+  platform.OS = os;
+  platform.select = ((spec: Record<string, unknown>) =>
+    os in spec
+      ? spec[os]
+      : 'native' in spec
+        ? spec.native
+        : spec.default) as typeof Platform.select;
+}
+
+/** Back to the platform the process started with. */
+export function resetPlatformOS(): void {
+  currentOS = startOS;
+  const platform = Platform as { OS: string; select: typeof Platform.select };
+  platform.OS = startOS;
+  platform.select = startSelect;
+}
