@@ -1,6 +1,7 @@
 import { deepFreeze } from '@/config/deepFreeze';
 import { EditionConfig } from '@/config/EditionConfig';
 import { cloneRecord } from '@/model/cloneRecord';
+import { HomeRouteNames } from '@/model/HomeRouteNames';
 import { NotificationAppearanceType } from '@/model/NotificationAppearanceType';
 import type { SettingsValues } from '@/model/Settings';
 import { TriggerListItemDisplayOption } from '@/model/TriggerListItemDisplayOption';
@@ -21,7 +22,7 @@ export const builtInSettings: Readonly<SettingsValues> = deepFreeze<SettingsValu
   },
   isMuteOnPerPriority: { INFO: false, NORMAL: false, URGENT: false },
   alarmListItemDisplay: { TITLE: true, MESSAGE: false, ICON: false },
-  startupPage: 'ActiveAlarms',
+  startupPage: HomeRouteNames.ActiveAlarms,
   triggerListItemDisplay: TriggerListItemDisplayOption.CARD,
   batteryLevelNotification: false,
   batteryLevelThreshold: 30,
