@@ -1,4 +1,5 @@
 import { en } from '@/i18n/catalogues/en';
+import { catalogues } from '@/i18n/catalogues/index';
 import { createMessageFormatter } from '@/i18n/createMessageFormatter';
 import { defineMessages } from '@/i18n/defineMessages';
 import type { LocaleTag } from '@/i18n/LocaleTag';
@@ -55,6 +56,20 @@ describe('message formatter', () => {
     ])('in the English catalogue gives %s -> "%s"', (hourCount, expected) => {
       const intl = createMessageFormatter('en', en);
       expect(intl.formatMessage(messages.hourOption, { hourCount })).toBe(expected);
+    });
+
+    // The translated catalogues as the provider serves them, with their own words.
+    const translatedHours: [LocaleTag, number, string][] = [
+      ['it', 0, '0 ore'],
+      ['it', 1, '1 ora'],
+      ['it', 2, '2 ore'],
+      ['it', 11, '11 ore'],
+      ['it', 21, '21 ore'],
+    ];
+
+    it.each(translatedHours)('in the "%s" catalogue gives %i -> "%s"', (tag, hourCount, text) => {
+      const intl = createMessageFormatter(tag, catalogues[tag]);
+      expect(intl.formatMessage(messages.hourOption, { hourCount })).toBe(text);
     });
 
     // Forms by each language's plural rules; counts a language puts in "few", "many" or "two"
