@@ -1,4 +1,5 @@
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import { BeaconRepositoryImpl } from '@/persistence/repositories/BeaconRepositoryImpl';
 import { LoginRepositoryImpl } from '@/persistence/repositories/LoginRepositoryImpl';
 import { LoneWorkerRepositoryImpl } from '@/persistence/repositories/LoneWorkerRepositoryImpl';
@@ -13,6 +14,8 @@ import { PushButtonRepositoryImpl } from '@/persistence/repositories/PushButtonR
  * resolution) after it.
  */
 export const repositoryBindings: readonly BindingRow[] = [
+  // The one handle to the object database, which every record repository asks for first.
+  { id: 'ConnectionProvider', implementation: ConnectionProvider, scope: 'single' },
   { id: 'PreferencesRepository', implementation: PreferencesRepositoryImpl, scope: 'single' },
   { id: 'PushButtonRepository', implementation: PushButtonRepositoryImpl, scope: 'single' },
   { id: 'LoneWorkerRepository', implementation: LoneWorkerRepositoryImpl, scope: 'single' },

@@ -1,0 +1,80 @@
+import fs from 'fs';
+import { inject, injectable } from 'inversify';
+import path from 'path';
+
+import { Notification } from '@/device/Notification';
+import { migrateAccountInfo, migrateSettings } from '@/persistence/connection/legacyDataMove';
+import { openUpgradedStore } from '@/persistence/connection/openUpgradedStore';
+import type { ObjectStore } from '@/persistence/engine/ObjectStore';
+import type { MigrationContext } from '@/persistence/schema/migrations/MigrationContext';
+import type { AppDirectories } from '@/platform/files/AppDirectories';
+import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import { platformOS } from '@/platform/os/PlatformOS';
+import { PlatformIds } from '@/platform/PlatformIds';
+
+/** The object database's file in the app's data folder. */
+export const DATABASE_FILE_NAME = 'objects.sqlite';
+
+/** Releases before this version kept settings and account data in the key-value store. */
+const FIRST_VERSION_WITH_RECORDS = 15;
+
+export function databasePath(directories: AppDirectories): string {
+  return path.join(directories.dataDir, DATABASE_FILE_NAME);
+}
+
+/**
+ * The one handle to the object database. The first request opens it, bringing an older file up
+ * to date; requests arriving meanwhile share that open, and nobody gets the handle before the
+ * whole upgrade, the move of the legacy key-value data included, has finished.
+ */
+@injectable()
+export class ConnectionProvider {
+  private connection: ObjectStore | undefined;
+  private opening: Promise<ObjectStore> | undefined;
+
+  constructor(
+    @inject(PlatformIds.AppDirectories) private readonly directories: AppDirectories,
+    @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
+  ) {}
+
+  createConnection(): Promise<ObjectStore> {
+    if (this.connection) {
+      return Promise.resolve(this.connection);
+    }
+    if (!this.opening) {
+      this.opening = this.open().finally(() => {
+        this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  private async open(): Promise<ObjectStore> {
+    fs.mkdirSync(this.directories.dataDir, { recursive: true });
+    // On failure nothing is cached: the next request starts again from the version reached.
+    const { store, onDiskVersion } = await openUpgradedStore(
+      databasePath(this.directories),
+      this.migrationContext(),
+    );
+    try {
+      if (onDiskVersion < FIRST_VERSION_WITH_RECORDS) {
+        await migrateSettings(store, this.keyValueStore);
+        await migrateAccountInfo(store, this.keyValueStore);
+      }
+    } finally {
+      // The file is at the current version now, so a failed move fails this request but is not
+      // tried again; what it did not write reads as the defaults.
+      this.connection = store;
+    }
+    return store;
+  }
+
+  private migrationContext(): MigrationContext {
+    return {
+      documentsDir: this.directories.documentsDir,
+      platformOS: platformOS(),
+      keyValueStore: this.keyValueStore,
+      notification: Notification,
+    };
+  }
+}
