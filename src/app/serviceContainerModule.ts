@@ -1,5 +1,6 @@
 import { BaseApiClientImpl } from '@/api/BaseApiClientImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { IntlProviderService } from '@/i18n/IntlProviderService';
 
 /**
  * Server clients, assemblers and services. Several rows under one identifier (push-message
@@ -7,6 +8,7 @@ import { type BindingRow, containerModuleFromTable } from '@/app/containerBindin
  */
 export const serviceBindings: readonly BindingRow[] = [
   { id: 'BaseApiClient', implementation: BaseApiClientImpl, scope: 'single' },
+  { id: 'IntlProviderService', implementation: IntlProviderService, scope: 'single' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);
