@@ -65,6 +65,12 @@ describe('message formatter', () => {
       ['it', 2, '2 ore'],
       ['it', 11, '11 ore'],
       ['it', 21, '21 ore'],
+      // Portuguese plural rules put 0 with 1.
+      ['br', 0, '0 hora'],
+      ['br', 1, '1 hora'],
+      ['br', 2, '2 horas'],
+      ['br', 11, '11 horas'],
+      ['br', 21, '21 horas'],
     ];
 
     it.each(translatedHours)('in the "%s" catalogue gives %i -> "%s"', (tag, hourCount, text) => {

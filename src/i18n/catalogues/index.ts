@@ -1,3 +1,4 @@
+import { br } from '@/i18n/catalogues/br';
 import { en } from '@/i18n/catalogues/en';
 import { it } from '@/i18n/catalogues/it';
 import type { LocaleTag } from '@/i18n/LocaleTag';
@@ -7,7 +8,6 @@ import type { MessageCatalogue } from '@/i18n/MessageCatalogue';
 // with the import of the language's own file as it lands.
 const de: MessageCatalogue = en;
 const fr: MessageCatalogue = en;
-const br: MessageCatalogue = en;
 const cs: MessageCatalogue = en;
 const nl: MessageCatalogue = en;
 
