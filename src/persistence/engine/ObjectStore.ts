@@ -1,5 +1,5 @@
+import { StoreOpener } from '@/persistence/engine/internal/StoreOpener';
 import type { Results } from '@/persistence/engine/Results';
-import { SqliteObjectStore } from '@/persistence/engine/SqliteObjectStore';
 import type { StoreConfiguration } from '@/persistence/engine/StoreConfiguration';
 import type { Live } from '@/persistence/engine/StoredRecord';
 import type { UpdateMode } from '@/persistence/engine/UpdateMode';
@@ -67,7 +67,6 @@ export interface ObjectStoreFactory {
   open(config: StoreConfiguration): ObjectStore;
 }
 
- 
 export const ObjectStore: ObjectStoreFactory = {
-  open: (config) => SqliteObjectStore.open(config),
+  open: (config) => StoreOpener.open(config),
 };

@@ -1,0 +1,26 @@
+import type { ColumnInfo, TypeTable } from '@/persistence/engine/internal/TypeTable';
+import type { SqlRow } from '@/persistence/engine/sql/SqlDriver';
+
+/** Hidden on every record: where its row is and the row as last read. */
+export const RECORD_STATE: unique symbol = Symbol('recordState');
+
+export interface RecordState {
+  readonly table: TypeTable;
+  readonly id: number;
+  /** `[rowId, ...values]` in layout order. */
+  row: SqlRow;
+  /** The table generation the row was read at; an older one means it must be read again. */
+  generation: number;
+  valid: boolean;
+  /** List values handed out, kept so repeated reads give the same object. */
+  lists: Map<ColumnInfo, unknown[]> | undefined;
+}
+
+export interface RecordObject {
+  readonly [RECORD_STATE]: RecordState;
+}
+
+export function stateOf(value: unknown): RecordState | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  return (value as Partial<RecordObject>)[RECORD_STATE];
+}

@@ -1,0 +1,516 @@
+import { LiveResults } from '@/persistence/engine/internal/LiveResults';
+import type { RecordObject, RecordState } from '@/persistence/engine/internal/RecordState';
+import { RECORD_STATE, stateOf } from '@/persistence/engine/internal/RecordState';
+import type { ColumnInfo } from '@/persistence/engine/internal/TypeTable';
+import { ROW_ID, TypeTable } from '@/persistence/engine/internal/TypeTable';
+import { encodeScalar, isIterable } from '@/persistence/engine/internal/ValueEncoder';
+import type { TypeLayout } from '@/persistence/engine/layout/TypeLayout';
+import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
+import type { ObjectStore } from '@/persistence/engine/ObjectStore';
+import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
+import type { Results } from '@/persistence/engine/Results';
+import type { SqlDatabase, SqlStatement, SqlValue } from '@/persistence/engine/sql/SqlDriver';
+import type { Live } from '@/persistence/engine/StoredRecord';
+import type { UpdateMode } from '@/persistence/engine/UpdateMode';
+
+export interface StoreViewOptions {
+  readOnly?: boolean;
+  /** The view a migration step writes: already inside the upgrade transaction. */
+  migrating?: boolean;
+  /** Table of a type when it differs from the type's name (the old view of an upgrade). */
+  tableNames?: ReadonlyMap<string, string>;
+  /** The view of the file before the upgrade; its records link to the same rows here. */
+  carriedFrom?: SqliteObjectStore;
+  onDeleteType?: (type: string) => void;
+}
+
+/** The object store over one SQLite connection: records, writes, queries and listeners. */
+export class SqliteObjectStore implements ObjectStore {
+  private readonly tables = new Map<string, TypeTable>();
+  private readonly statements = new Map<string, SqlStatement>();
+  private readonly watched = new Set<LiveResults<unknown>>();
+  private depth: number;
+  private touched = new Set<TypeTable>();
+  private created: [TypeTable, number][] = [];
+  private deleted: RecordObject[] = [];
+  private closed = false;
+
+  constructor(
+    private readonly db: SqlDatabase,
+    readonly path: string,
+    readonly schemaVersion: number,
+    layouts: readonly TypeLayout[],
+    defaults: ReadonlyMap<string, ReadonlyMap<string, DefaultValue<unknown>>>,
+    private readonly options: StoreViewOptions = {},
+  ) {
+    this.depth = options.migrating ? 1 : 0;
+    for (const layout of layouts) {
+      const tableName = options.tableNames?.get(layout.name) ?? layout.name;
+      this.tables.set(
+        layout.name,
+        new TypeTable(this, layout, tableName, defaults.get(layout.name) ?? new Map()),
+      );
+    }
+    for (const table of this.tables.values()) {
+      for (const column of table.columns) {
+        if (column.objectType === undefined) continue;
+        const target = this.tables.get(column.objectType)!;
+        column.target = target;
+        target.referencedBy.push({ table, column });
+      }
+    }
+    for (const table of this.tables.values()) table.reach = this.reachOf(table);
+  }
+
+  private reachOf(start: TypeTable): TypeTable[] {
+    const seen = new Set<TypeTable>([start]);
+    const pending = [start];
+    while (pending.length > 0) {
+      for (const column of pending.pop()!.columns) {
+        if (column.target !== undefined && !seen.has(column.target)) {
+          seen.add(column.target);
+          pending.push(column.target);
+        }
+      }
+    }
+    return Array.from(seen);
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get isInTransaction(): boolean {
+    return this.depth > 0;
+  }
+
+  prepare(sql: string): SqlStatement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.db.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  table(type: string): TypeTable {
+    this.assertOpen();
+    const table = this.tables.get(type);
+    if (table === undefined) throw storeError(ObjectStoreError.UnknownType, type);
+    return table;
+  }
+
+  // Reading
+
+  objects<T = Record<string, unknown>>(type: string): Results<T> {
+    return LiveResults.create<T>(this, this.table(type));
+  }
+
+  objectForPrimaryKey<T = Record<string, unknown>>(
+    type: string,
+    key: string | number | null,
+  ): Live<T> | undefined {
+    const table = this.table(type);
+    const primaryKey = table.primaryKey;
+    if (primaryKey === undefined) throw storeError(ObjectStoreError.NoPrimaryKey, type);
+    if ((key === null || key === undefined) && !primaryKey.optional) return undefined;
+    const id = this.lookup(table, primaryKey, encodeScalar(table, primaryKey, key));
+    return id === undefined ? undefined : (table.byId(id) as unknown as Live<T> | undefined);
+  }
+
+  private lookup(table: TypeTable, primaryKey: ColumnInfo, key: SqlValue): number | undefined {
+    const row = this.prepare(
+      `SELECT ${ROW_ID} FROM ${table.quotedTable} WHERE ${primaryKey.quoted} IS ? ORDER BY ${ROW_ID} LIMIT 1`,
+    ).get([key]);
+    return row === undefined ? undefined : (row[0] as number);
+  }
+
+  watch(results: LiveResults<unknown>, watching: boolean): void {
+    if (watching) this.watched.add(results);
+    else this.watched.delete(results);
+  }
+
+  // Transactions
+
+  write<R>(fn: () => R): R {
+    this.assertOpen();
+    if (this.options.readOnly) throw storeError(ObjectStoreError.ReadOnly);
+    if (this.depth > 0) return this.nestedWrite(fn);
+    this.prepare('BEGIN IMMEDIATE').run();
+    this.depth = 1;
+    let result: R;
+    try {
+      result = fn();
+      if (isThenable(result)) throw storeError(ObjectStoreError.AsyncWrite);
+      this.prepare('COMMIT').run();
+    } catch (error) {
+      this.rollBack();
+      throw error;
+    } finally {
+      this.depth = 0;
+    }
+    const touched = this.touched;
+    this.touched = new Set();
+    this.created = [];
+    this.deleted = [];
+    this.notify(touched);
+    return result;
+  }
+
+  private nestedWrite<R>(fn: () => R): R {
+    const name = `w${this.depth}`;
+    const createdMark = this.created.length;
+    const deletedMark = this.deleted.length;
+    this.db.exec(`SAVEPOINT ${name}`);
+    this.depth++;
+    try {
+      const result = fn();
+      if (isThenable(result)) throw storeError(ObjectStoreError.AsyncWrite);
+      this.db.exec(`RELEASE ${name}`);
+      return result;
+    } catch (error) {
+      this.db.exec(`ROLLBACK TO ${name}; RELEASE ${name}`);
+      this.undo(createdMark, deletedMark);
+      throw error;
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private rollBack(): void {
+    try {
+      this.prepare('ROLLBACK').run();
+    } catch {
+      // A failed COMMIT may already have ended the transaction.
+    }
+    this.undo(0, 0);
+    this.touched = new Set();
+  }
+
+  /** Brings the materialised records back to the rolled-back state. */
+  private undo(createdMark: number, deletedMark: number): void {
+    for (let i = this.created.length - 1; i >= createdMark; i--) {
+      const [table, id] = this.created[i];
+      const record = table.records.get(id);
+      if (record !== undefined) table.invalidate(record[RECORD_STATE]);
+    }
+    for (let i = this.deleted.length - 1; i >= deletedMark; i--) {
+      const record = this.deleted[i];
+      record[RECORD_STATE].table.restore(record);
+    }
+    this.created.length = createdMark;
+    this.deleted.length = deletedMark;
+    for (const table of this.tables.values()) {
+      table.generation++;
+      table.version++;
+    }
+  }
+
+  private notify(touched: ReadonlySet<TypeTable>): void {
+    if (touched.size === 0 || this.options.migrating) return;
+    const errors: unknown[] = [];
+    for (const results of Array.from(this.watched)) {
+      if (results.dependsOnAny(touched)) results.notify(errors);
+    }
+    if (errors.length > 0) {
+      // The write has committed; a failing listener must not make it look failed.
+      setTimeout(() => {
+        throw errors[0];
+      }, 0);
+    }
+  }
+
+  private assertOpen(): void {
+    if (this.closed) throw storeError(ObjectStoreError.Closed);
+  }
+
+  private assertWritable(): void {
+    this.assertOpen();
+    if (this.options.readOnly) throw storeError(ObjectStoreError.ReadOnly);
+    if (this.depth === 0) throw storeError(ObjectStoreError.NotInWrite);
+  }
+
+  private changed(table: TypeTable): void {
+    table.version++;
+    this.touched.add(table);
+  }
+
+  // Writing
+
+  create<T = Record<string, unknown>>(
+    type: string,
+    values: Partial<T> | Record<string, unknown>,
+    mode: UpdateMode = 'never',
+  ): Live<T> {
+    this.assertWritable();
+    const table = this.table(type);
+    const state = stateOf(values);
+    if (state !== undefined && state.table === table && mode === 'all' && table.isValid(state))
+      this.changed(table);
+    const id = this.upsert(table, values, mode);
+    return table.byId(id) as unknown as Live<T>;
+  }
+
+  private upsert(table: TypeTable, values: unknown, mode: UpdateMode): number {
+    const state = stateOf(values);
+    if (state !== undefined && state.table === table) {
+      if (!table.isValid(state)) throw storeError(ObjectStoreError.InvalidRecord, table.name);
+      return state.id;
+    }
+    if (typeof values !== 'object' || values === null || Array.isArray(values)) {
+      throw storeError(ObjectStoreError.InvalidValue, table.name);
+    }
+    const given = values as Record<string, unknown>;
+    const primaryKey = table.primaryKey;
+    let key: SqlValue = null;
+    let existing: number | undefined;
+    if (primaryKey !== undefined) {
+      let value = given[primaryKey.name];
+      if (value === undefined) value = defaultOf(primaryKey);
+      key = encodeScalar(table, primaryKey, value);
+      existing = this.lookup(table, primaryKey, key);
+    }
+    if (existing === undefined) return this.insert(table, given, primaryKey, key, mode);
+    if (mode === 'never') throw storeError(ObjectStoreError.DuplicatePrimaryKey, table.name);
+    this.update(table, existing, given, mode);
+    return existing;
+  }
+
+  private insert(
+    table: TypeTable,
+    given: Record<string, unknown>,
+    primaryKey: ColumnInfo | undefined,
+    key: SqlValue,
+    mode: UpdateMode,
+  ): number {
+    const row: SqlValue[] = new Array(table.columns.length);
+    for (const column of table.columns) {
+      if (column === primaryKey) {
+        row[column.index - 1] = key;
+        continue;
+      }
+      let value = given[column.name];
+      if (value === undefined) value = defaultOf(column);
+      if (value === undefined) {
+        if (column.type === 'textList' || column.type === 'linkList') row[column.index - 1] = '[]';
+        else if (column.optional) row[column.index - 1] = null;
+        else throw storeError(ObjectStoreError.MissingValue, `${table.name}.${column.name}`);
+      } else {
+        row[column.index - 1] = this.encode(table, column, value, mode);
+      }
+    }
+    const sql = `INSERT INTO ${table.quotedTable} (${table.columns.map((c) => c.quoted).join(', ')}) VALUES (${table.columns.map(() => '?').join(', ')})`;
+    const id = this.prepare(sql).run(row).lastInsertRowid;
+    this.created.push([table, id]);
+    this.changed(table);
+    return id;
+  }
+
+  private update(
+    table: TypeTable,
+    id: number,
+    given: Record<string, unknown>,
+    mode: UpdateMode,
+  ): void {
+    let columns: ColumnInfo[] = [];
+    let values: SqlValue[] = [];
+    for (const column of table.columns) {
+      if (column === table.primaryKey) continue;
+      const value = given[column.name];
+      if (value === undefined) continue;
+      columns.push(column);
+      values.push(this.encode(table, column, value, mode));
+    }
+    if (mode === 'modified' && columns.length > 0) {
+      const stored = this.prepare(
+        `SELECT ${table.selectList} FROM ${table.quotedTable} AS t WHERE t.${ROW_ID} = ?`,
+      ).get([id])!;
+      const keep = columns.map((column, i) => stored[column.index] !== values[i]);
+      columns = columns.filter((_, i) => keep[i]);
+      values = values.filter((_, i) => keep[i]);
+    }
+    if (columns.length > 0) {
+      const sql = `UPDATE ${table.quotedTable} SET ${columns.map((c) => `${c.quoted} = ?`).join(', ')} WHERE ${ROW_ID} = ?`;
+      values.push(id);
+      this.prepare(sql).run(values);
+    }
+    if (columns.length > 0 || mode === 'all') this.changed(table);
+    const record = table.records.get(id);
+    if (record !== undefined) record[RECORD_STATE].generation = -1;
+  }
+
+  /** A value as its column stores it; records given for links are created or upserted first. */
+  private encode(table: TypeTable, column: ColumnInfo, value: unknown, mode: UpdateMode): SqlValue {
+    if (column.type === 'link')
+      return value === null || value === undefined ? null : this.linkTo(column, value, mode);
+    if (column.type !== 'linkList') return encodeScalar(table, column, value);
+    if (value === null || value === undefined) return '[]';
+    if (!isIterable(value) || typeof value === 'string') {
+      throw storeError(ObjectStoreError.InvalidValue, `${table.name}.${column.name}`);
+    }
+    const ids: number[] = [];
+    for (const item of value) {
+      if (item === null || item === undefined) {
+        throw storeError(ObjectStoreError.InvalidValue, `${table.name}.${column.name}`);
+      }
+      ids.push(this.linkTo(column, item, mode));
+    }
+    return JSON.stringify(ids);
+  }
+
+  private linkTo(column: ColumnInfo, value: unknown, mode: UpdateMode): number {
+    const target = column.target!;
+    const state = stateOf(value);
+    if (state !== undefined && state.table !== target) {
+      const carried = this.carriedRow(target, state);
+      if (carried !== undefined) return carried;
+    }
+    return this.upsert(target, value, mode);
+  }
+
+  /** In an upgrade, a record of the old view stands for the row with the same id here. */
+  private carriedRow(target: TypeTable, state: RecordState): number | undefined {
+    const before = this.options.carriedFrom;
+    if (before === undefined || before.tables.get(target.name) !== state.table) return undefined;
+    return target.byId(state.id) === undefined ? undefined : state.id;
+  }
+
+  setProperty(state: RecordState, column: ColumnInfo, value: unknown): void {
+    this.assertWritable();
+    const table = state.table;
+    if (!table.isValid(state)) throw storeError(ObjectStoreError.InvalidRecord, table.name);
+    const raw = this.encode(table, column, value, 'all');
+    try {
+      this.prepare(`UPDATE ${table.quotedTable} SET ${column.quoted} = ? WHERE ${ROW_ID} = ?`).run([
+        raw,
+        state.id,
+      ]);
+    } catch (error) {
+      if (String((error as Error).message).includes('UNIQUE')) {
+        throw storeError(ObjectStoreError.DuplicatePrimaryKey, table.name);
+      }
+      throw error;
+    }
+    if (state.generation !== table.generation) table.refresh(state);
+    state.row[column.index] = raw;
+    state.lists?.delete(column);
+    this.changed(table);
+  }
+
+  delete(records: unknown): void {
+    this.assertWritable();
+    const groups = new Map<TypeTable, Set<number>>();
+    const add = (item: unknown): void => {
+      const state = stateOf(item);
+      if (state === undefined || this.tables.get(state.table.name) !== state.table) {
+        throw storeError(ObjectStoreError.InvalidValue);
+      }
+      if (!state.table.isValid(state)) return;
+      let ids = groups.get(state.table);
+      if (ids === undefined) groups.set(state.table, (ids = new Set()));
+      ids.add(state.id);
+    };
+    if (stateOf(records) !== undefined) add(records);
+    else if (isIterable(records) && typeof records !== 'string')
+      for (const item of Array.from(records)) add(item);
+    else throw storeError(ObjectStoreError.InvalidValue);
+    for (const [table, ids] of groups) this.deleteRows(table, Array.from(ids));
+  }
+
+  private deleteRows(table: TypeTable, ids: readonly number[]): void {
+    const json = JSON.stringify(ids);
+    this.prepare(
+      `DELETE FROM ${table.quotedTable} WHERE ${ROW_ID} IN (SELECT value FROM json_each(?))`,
+    ).run([json]);
+    for (const id of ids) {
+      const record = table.records.get(id);
+      if (record === undefined) continue;
+      table.invalidate(record[RECORD_STATE]);
+      this.deleted.push(record);
+    }
+    this.changed(table);
+    this.unlink(table, json);
+  }
+
+  /** Clears links to deleted rows and takes them out of lists, so no link points at a reused id. */
+  private unlink(table: TypeTable, ids: string): void {
+    for (const { table: from, column } of table.referencedBy) {
+      const name = `${from.quotedTable}.${column.quoted}`;
+      const sql =
+        column.type === 'link'
+          ? `UPDATE ${from.quotedTable} SET ${column.quoted} = NULL WHERE ${column.quoted} IN (SELECT value FROM json_each(?))`
+          : `UPDATE ${from.quotedTable} SET ${column.quoted} = (SELECT json_group_array(value) FROM ` +
+            `(SELECT j.value AS value FROM json_each(${name}) AS j WHERE j.value NOT IN (SELECT value FROM json_each(?)) ORDER BY j.key)) ` +
+            `WHERE EXISTS (SELECT 1 FROM json_each(${name}) AS j WHERE j.value IN (SELECT value FROM json_each(?)))`;
+      const params = column.type === 'link' ? [ids] : [ids, ids];
+      if (this.prepare(sql).run(params).changes > 0) {
+        from.generation++;
+        this.changed(from);
+      }
+    }
+  }
+
+  deleteAll(): void {
+    this.assertWritable();
+    for (const table of this.tables.values()) this.clear(table);
+  }
+
+  private clear(table: TypeTable): void {
+    this.prepare(`DELETE FROM ${table.quotedTable}`).run();
+    for (const record of Array.from(table.records.values())) {
+      table.invalidate(record[RECORD_STATE]);
+      this.deleted.push(record);
+    }
+    table.generation++;
+    this.changed(table);
+  }
+
+  deleteType(type: string): void {
+    this.assertWritable();
+    if (!this.options.migrating) throw storeError(ObjectStoreError.MigrationOnly, type);
+    const table = this.tables.get(type);
+    if (table === undefined) {
+      this.options.onDeleteType?.(type);
+      return;
+    }
+    this.clear(table);
+    for (const { table: from, column } of table.referencedBy) {
+      const empty = column.type === 'link' ? 'NULL' : "'[]'";
+      this.prepare(`UPDATE ${from.quotedTable} SET ${column.quoted} = ${empty}`).run();
+      from.generation++;
+      this.changed(from);
+    }
+  }
+
+  close(): void {
+    if (this.closed) return;
+    if (this.depth > 0 && !this.options.migrating) throw storeError(ObjectStoreError.InWrite);
+    this.closed = true;
+    this.watched.clear();
+    if (!this.isView) this.db.close();
+  }
+
+  /** Views of an upgrade share the connection the opener owns. */
+  private get isView(): boolean {
+    return this.options.migrating === true || this.options.readOnly === true;
+  }
+
+  /** Ends a view of an upgrade without closing the shared connection. */
+  release(): void {
+    this.closed = true;
+    this.watched.clear();
+  }
+}
+
+function defaultOf(column: ColumnInfo): unknown {
+  const value = column.defaultValue;
+  return typeof value === 'function' ? (value as () => unknown)() : value;
+}
+
+function isThenable(value: unknown): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  );
+}

@@ -1,0 +1,245 @@
+import { SqliteObjectStore } from '@/persistence/engine/internal/SqliteObjectStore';
+import { quote, ROW_ID } from '@/persistence/engine/internal/TypeTable';
+import { emptySql } from '@/persistence/engine/internal/ValueEncoder';
+import type { PropertyLayout, TypeLayout } from '@/persistence/engine/layout/TypeLayout';
+import {
+  defaultsOf,
+  layoutsOf,
+  sameLayout,
+  validateLayouts,
+} from '@/persistence/engine/layout/TypeLayout';
+import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
+import type { ObjectStore } from '@/persistence/engine/ObjectStore';
+import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
+import { betterSqliteDriver } from '@/persistence/engine/sql/BetterSqliteDriver';
+import type { SqlDatabase } from '@/persistence/engine/sql/SqlDriver';
+import type { StoreConfiguration } from '@/persistence/engine/StoreConfiguration';
+
+const LAYOUT_TABLE = '"__objectstore_layout"';
+const MAX_VERSION = 0x7fffffff;
+
+type Defaults = Map<string, Map<string, DefaultValue<unknown>>>;
+
+const SQL_TYPES: Record<string, string> = {
+  text: 'TEXT',
+  int: 'INTEGER',
+  bool: 'INTEGER',
+  date: 'INTEGER',
+  link: 'INTEGER',
+  textList: 'TEXT',
+  linkList: 'TEXT',
+};
+
+/**
+ * Opens a store file: creates it, checks it, or brings it up to the configured version in one
+ * transaction (new layout, carried values, the step, the version), so a failure leaves it as it was.
+ */
+export class StoreOpener {
+  static open(config: StoreConfiguration): ObjectStore {
+    const version = config.schemaVersion;
+    if (!Number.isInteger(version) || version < 0 || version > MAX_VERSION) {
+      throw storeError(ObjectStoreError.InvalidSchema, String(version));
+    }
+    const layouts = layoutsOf(config.schema);
+    const defaults: Defaults = new Map(config.schema.map((s) => [s.name, defaultsOf(s)]));
+    const db = (config.driver ?? betterSqliteDriver).open(config.path);
+    try {
+      new StoreOpener(db, config, layouts, defaults).prepareFile();
+    } catch (error) {
+      db.close();
+      throw isNotADatabase(error) ? storeError(ObjectStoreError.NotADatabase, config.path) : error;
+    }
+    return new SqliteObjectStore(db, config.path, version, layouts, defaults);
+  }
+
+  private constructor(
+    private readonly db: SqlDatabase,
+    private readonly config: StoreConfiguration,
+    private readonly layouts: TypeLayout[],
+    private readonly defaults: Defaults,
+  ) {}
+
+  private prepareFile(): void {
+    // The version must be readable from the file header, which a write-ahead log would hold back.
+    this.db.exec('PRAGMA journal_mode = DELETE');
+    this.db.exec('BEGIN IMMEDIATE');
+    try {
+      const stored = this.storedLayouts();
+      const fileVersion = this.db.prepare('PRAGMA user_version').get()![0] as number;
+      if (stored === undefined) {
+        this.create();
+      } else if (fileVersion > this.config.schemaVersion) {
+        throw storeError(ObjectStoreError.FileNewer, String(fileVersion));
+      } else if (fileVersion === this.config.schemaVersion) {
+        this.check(stored);
+      } else {
+        this.upgrade(stored, fileVersion);
+      }
+      this.db.exec('COMMIT');
+    } catch (error) {
+      try {
+        this.db.exec('ROLLBACK');
+      } catch {
+        // Nothing left to roll back.
+      }
+      throw error;
+    }
+  }
+
+  private storedLayouts(): Map<string, TypeLayout> | undefined {
+    const tables = this.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+    if (!tables.some((row) => row[0] === '__objectstore_layout')) {
+      if (tables.length > 0) throw storeError(ObjectStoreError.NotADatabase, this.config.path);
+      return undefined;
+    }
+    const rows = this.db.prepare(`SELECT layout FROM ${LAYOUT_TABLE} ORDER BY position`).all();
+    const layouts = rows.map((row) => JSON.parse(row[0] as string) as TypeLayout);
+    validateLayouts(layouts);
+    return new Map(layouts.map((layout) => [layout.name, layout]));
+  }
+
+  private create(): void {
+    this.db.exec(
+      `CREATE TABLE ${LAYOUT_TABLE} (position INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE, layout TEXT NOT NULL)`,
+    );
+    for (const layout of this.layouts) {
+      this.createTable(layout);
+      this.createKeyIndex(layout);
+    }
+    this.finish(this.layouts);
+  }
+
+  private check(stored: Map<string, TypeLayout>): void {
+    for (const layout of this.layouts) {
+      const before = stored.get(layout.name);
+      if (before === undefined || !sameLayout(before, layout)) {
+        throw storeError(ObjectStoreError.SchemaMismatch, layout.name);
+      }
+    }
+  }
+
+  private upgrade(stored: Map<string, TypeLayout>, fileVersion: number): void {
+    const configured = new Set(this.layouts.map((l) => l.name));
+    const oldTables = new Map<string, string>();
+    for (const name of stored.keys()) {
+      if (!configured.has(name)) continue;
+      this.db.exec(`DROP INDEX IF EXISTS ${quote(`__pk_${name}`)}`);
+      this.db.exec(`ALTER TABLE ${quote(name)} RENAME TO ${quote(`__old_${name}`)}`);
+      oldTables.set(name, `__old_${name}`);
+    }
+    const keysLater: TypeLayout[] = [];
+    for (const layout of this.layouts) {
+      this.createTable(layout);
+      const before = stored.get(layout.name);
+      if (before !== undefined) this.carry(before, layout);
+      if (before !== undefined && !sameKey(before, layout)) keysLater.push(layout);
+      else this.createKeyIndex(layout);
+    }
+
+    const deleted = new Set<string>();
+    const oldLayouts = Array.from(stored.values());
+    const oldView = new SqliteObjectStore(
+      this.db,
+      this.config.path,
+      fileVersion,
+      oldLayouts,
+      new Map(),
+      {
+        readOnly: true,
+        tableNames: oldTables,
+      },
+    );
+    const newView = new SqliteObjectStore(
+      this.db,
+      this.config.path,
+      this.config.schemaVersion,
+      this.layouts,
+      this.defaults,
+      {
+        migrating: true,
+        carriedFrom: oldView,
+        onDeleteType: (type) => {
+          if (stored.has(type)) deleted.add(type);
+        },
+      },
+    );
+    try {
+      const result: unknown = this.config.migration?.(oldView, newView);
+      if (result instanceof Promise) throw storeError(ObjectStoreError.AsyncWrite);
+    } finally {
+      oldView.release();
+      newView.release();
+    }
+
+    for (const table of oldTables.values()) this.db.exec(`DROP TABLE ${quote(table)}`);
+    for (const type of deleted) this.db.exec(`DROP TABLE ${quote(type)}`);
+    for (const layout of keysLater) this.createKeyIndex(layout);
+    // Types this version no longer lists keep their records until a step deletes them.
+    const leftovers = oldLayouts.filter((l) => !configured.has(l.name) && !deleted.has(l.name));
+    this.finish([...this.layouts, ...leftovers]);
+  }
+
+  private createTable(layout: TypeLayout): void {
+    const columns = layout.properties.map((p) => `${quote(p.name)} ${SQL_TYPES[p.type]}`);
+    this.db.exec(
+      `CREATE TABLE ${quote(layout.name)} (${[`${ROW_ID} INTEGER PRIMARY KEY`, ...columns].join(', ')})`,
+    );
+  }
+
+  private createKeyIndex(layout: TypeLayout): void {
+    if (layout.primaryKey === undefined) return;
+    try {
+      this.db.exec(
+        `CREATE UNIQUE INDEX ${quote(`__pk_${layout.name}`)} ON ${quote(layout.name)} (${quote(layout.primaryKey)})`,
+      );
+    } catch (error) {
+      if (String((error as Error).message).includes('UNIQUE')) {
+        throw storeError(ObjectStoreError.DuplicatePrimaryKey, layout.name);
+      }
+      throw error;
+    }
+  }
+
+  /** Values carry over by property name; a property that changed kind starts empty. */
+  private carry(before: TypeLayout, after: TypeLayout): void {
+    const columns = [ROW_ID];
+    const values = [ROW_ID];
+    for (const property of after.properties) {
+      const old = before.properties.find((p) => p.name === property.name);
+      columns.push(quote(property.name));
+      if (old === undefined || !sameKind(old, property)) values.push(emptySql(property));
+      else if (old.optional && !property.optional)
+        values.push(`coalesce(${quote(property.name)}, ${emptySql(property)})`);
+      else values.push(quote(property.name));
+    }
+    this.db.exec(
+      `INSERT INTO ${quote(after.name)} (${columns.join(', ')}) SELECT ${values.join(', ')} FROM ${quote(`__old_${after.name}`)}`,
+    );
+  }
+
+  private finish(layouts: readonly TypeLayout[]): void {
+    this.db.exec(`DELETE FROM ${LAYOUT_TABLE}`);
+    const insert = this.db.prepare(
+      `INSERT INTO ${LAYOUT_TABLE} (position, name, layout) VALUES (?, ?, ?)`,
+    );
+    layouts.forEach((layout, i) => insert.run([i, layout.name, JSON.stringify(layout)]));
+    this.db.exec(`PRAGMA user_version = ${this.config.schemaVersion}`);
+  }
+}
+
+function sameKind(a: PropertyLayout, b: PropertyLayout): boolean {
+  return a.type === b.type && a.objectType === b.objectType;
+}
+
+function sameKey(before: TypeLayout, after: TypeLayout): boolean {
+  if (before.primaryKey !== after.primaryKey) return false;
+  if (after.primaryKey === undefined) return true;
+  const old = before.properties.find((p) => p.name === after.primaryKey)!;
+  const now = after.properties.find((p) => p.name === after.primaryKey)!;
+  return sameKind(old, now);
+}
+
+function isNotADatabase(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return code === 'SQLITE_NOTADB' || String((error as Error).message).includes('not a database');
+}
