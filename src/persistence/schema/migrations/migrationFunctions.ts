@@ -1,3 +1,4 @@
+import { AttachmentUtil } from '@/alarms/AttachmentUtil';
 import { GPS_LOCATION } from '@/model/Patterns';
 import type { ObjectStore, ObjectStoreReader } from '@/persistence/engine/ObjectStore';
 import { RECEIVED_ALARM_TYPE } from '@/persistence/schema/alarmSchemas';
@@ -11,7 +12,6 @@ import { StorageKeys } from '@/persistence/StorageKeys';
 type Row = Record<string, unknown>;
 
 const RECEIVED = 'RECEIVED';
-const ATTACHMENTS_FOLDER = 'attachments';
 const FILE_SCHEME = 'file://';
 const NO_LOCATION = 'No location information';
 
@@ -70,7 +70,7 @@ export const migrateToSchemaVersion7: StoreMigration = (oldStore, newStore, cont
   // Both views list the attachments in creation order; the key changes type, so pair by order.
   const oldAttachments = oldStore.objects<Row>(SchemaNames.Attachment).toArray();
   const newAttachments = newStore.objects<Row>(SchemaNames.Attachment).toArray();
-  const folder = `${FILE_SCHEME}${context.documentsDir}/${ATTACHMENTS_FOLDER}/`;
+  const folder = `${FILE_SCHEME}${context.documentsDir}/${AttachmentUtil.ATTACHMENTS_FOLDER_NAME}/`;
   oldAttachments.forEach((old, index) => {
     const attachment = newAttachments[index];
     attachment.id = String(old.id);
@@ -118,17 +118,13 @@ export const migrateToSchemaVersion11: KeyValueMigration = async (context) => {
   }
 };
 
-/** The text behind the first "attachments" and the separator after it; none for no path. */
-export function fileNameInAttachmentsFolder(path: unknown): string | undefined {
-  if (typeof path !== 'string' || path === '') return undefined;
-  const at = path.indexOf(ATTACHMENTS_FOLDER);
-  return at < 0 ? path : path.substring(at + ATTACHMENTS_FOLDER.length + 1);
-}
-
 function keepFileNameOnly(store: ObjectStore, type: string, property: string, required: boolean) {
   for (const record of store.objects<Row>(type)) {
-    const name = fileNameInAttachmentsFolder(record[property]);
-    const value = name ?? (required ? '' : null);
+    const stored = record[property];
+    const name = AttachmentUtil.getFilenameFromAttachmentPath(
+      typeof stored === 'string' ? stored : undefined,
+    );
+    const value = name ?? (required ? '' : undefined);
     if (record[property] !== value) record[property] = value;
   }
 }
