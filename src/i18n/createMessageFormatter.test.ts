@@ -71,6 +71,13 @@ describe('message formatter', () => {
       ['br', 2, '2 horas'],
       ['br', 11, '11 horas'],
       ['br', 21, '21 horas'],
+      // Czech puts 2 to 4 in a category of its own; the abbreviation fits every count but 1.
+      ['cs', 0, '0 hod.'],
+      ['cs', 1, '1 hodina'],
+      ['cs', 2, '2 hod.'],
+      ['cs', 3, '3 hod.'],
+      ['cs', 11, '11 hod.'],
+      ['cs', 21, '21 hod.'],
     ];
 
     it.each(translatedHours)('in the "%s" catalogue gives %i -> "%s"', (tag, hourCount, text) => {

@@ -2,6 +2,7 @@ import type { MessageFormatElement } from '@formatjs/icu-messageformat-parser';
 import { parse, TYPE } from '@formatjs/icu-messageformat-parser';
 
 import { br as portuguese } from '@/i18n/catalogues/br';
+import { cs as czech } from '@/i18n/catalogues/cs';
 import { en } from '@/i18n/catalogues/en';
 import { it as italian } from '@/i18n/catalogues/it';
 import { defaultMessages } from '@/i18n/defaultMessages';
@@ -633,6 +634,7 @@ describe.each([
   ['English catalogue', en as Readonly<Record<string, string>>],
   ['Italian catalogue', italian as Readonly<Record<string, string>>],
   ['Portuguese catalogue', portuguese as Readonly<Record<string, string>>],
+  ['Czech catalogue', czech as Readonly<Record<string, string>>],
   ['descriptor defaults', defaultMessages as Readonly<Record<string, string>>],
 ])('%s', (_name, messages) => {
   const entries = Object.entries(messages);

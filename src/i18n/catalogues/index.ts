@@ -1,4 +1,5 @@
 import { br } from '@/i18n/catalogues/br';
+import { cs } from '@/i18n/catalogues/cs';
 import { en } from '@/i18n/catalogues/en';
 import { it } from '@/i18n/catalogues/it';
 import type { LocaleTag } from '@/i18n/LocaleTag';
@@ -8,7 +9,6 @@ import type { MessageCatalogue } from '@/i18n/MessageCatalogue';
 // with the import of the language's own file as it lands.
 const de: MessageCatalogue = en;
 const fr: MessageCatalogue = en;
-const cs: MessageCatalogue = en;
 const nl: MessageCatalogue = en;
 
 /** The seven catalogues, by locale tag; constant tables of the program. */
