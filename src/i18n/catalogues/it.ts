@@ -6,7 +6,7 @@ export const it: Readonly<Record<MessageId, string>> = Object.freeze({
   'addButton.askToEnableBluetooth': 'Il Bluetooth è disattivato. Vuoi attivarlo?',
   'addButton.battery': 'Batteria:',
   'addButton.brieflyPress': '1. Premi brevemente una volta il pulsante.',
-  'addButton.clicked_times': 'Premuto {clickedTimes} volte',
+  'addButton.clicked_times': 'Pressioni: {clickedTimes}',
   'addButton.connectAButton': 'Collega un pulsante',
   'addButton.couldNotConnectToButton': 'Impossibile collegarsi al pulsante Bluetooth!',
   'addButton.couldNotDisconnectButton': 'Impossibile scollegare il pulsante Bluetooth!',
@@ -246,7 +246,7 @@ export const it: Readonly<Record<MessageId, string>> = Object.freeze({
   'lone_worker.no_movement_alert': 'Rilevata assenza di movimento',
   'lone_worker.no_movement_error_missing_sensors':
     "Impossibile avviare il rilevamento dell'assenza di movimento: manca il sensore necessario",
-  'lone_worker.no_movement_test_description': 'Non muovere il telefono per {seconds} secondo/i',
+  'lone_worker.no_movement_test_description': 'Non muovere il telefono per {seconds} secondi',
   'lone_worker.no_nfc_reference': 'Nessuna informazione sulla posizione',
   'lone_worker.period': 'Inserisci la durata del lavoro isolato',
   'lone_worker.ping_failed': 'Impossibile raggiungere il server',
@@ -325,7 +325,7 @@ export const it: Readonly<Record<MessageId, string>> = Object.freeze({
   'notificationAppearance.none': 'Da nessuna parte',
   'notificationAppearance.top': 'In alto sullo schermo come notifica',
   'notificationHistory.prune':
-    '{numAlarms} voci più vecchie di {numberOfDays} giorni sono state rimosse dalla cronologia delle notifiche!',
+    'Voci più vecchie di {numberOfDays} giorni rimosse dalla cronologia delle notifiche: {numAlarms}!',
   'notifications.custom_channel': 'Notifiche personalizzate: {customName}',
   'notifications.default_channel': 'Notifiche predefinite',
   'notifications.lock_screen_channel': 'Notifiche della schermata di blocco',
@@ -458,8 +458,9 @@ export const it: Readonly<Record<MessageId, string>> = Object.freeze({
   'settings_selection.none': 'Nessuno',
   'settings_selection.selected_option': 'Opzione selezionata: {option}',
   'status_report.confirmed_by_names': 'Confermato da: {names}',
-  'status_report.confirmed_by_names_persons': 'Confermato da: {names} e altre {difference} persone',
-  'status_report.confirmed_by_persons': 'Confermato da: {numberOfPersons} persone',
+  'status_report.confirmed_by_names_persons':
+    'Confermato da: {names} e altre persone ({difference})',
+  'status_report.confirmed_by_persons': 'Persone che hanno confermato: {numberOfPersons}',
   'status_report.status': 'Stato: {status}',
   'status_report.title': "Rapporto dell'allarme",
   'toolbar.close_button_label': 'Chiudi',
