@@ -319,7 +319,7 @@ describe('live records', () => {
       ),
     );
     const held = alarm('a');
-    const first = held.events[0];
+    const first = held.events[0] as Live<SampleAlarm['events'][number]>;
     store.write(() => store.delete(first));
     expect(first.isValid()).toBe(false);
     expect(held.events.map((e) => e.id)).toEqual([2]);
