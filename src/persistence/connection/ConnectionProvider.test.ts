@@ -1,0 +1,277 @@
+import { makeAlarmV13, makeReceivedAlarmV1, makeSettingsV15 } from '@test/database/olderRecords';
+import { writeDatabaseAt } from '@test/database/writeDatabaseAt';
+import { useTempDir } from '@test/support/tempDir';
+import fs from 'fs';
+
+import { createContainer } from '@/app/containerFactory';
+import { copyDefaultAccountInfo } from '@/model/defaultAccountInfo';
+import { copyDefaultSettings } from '@/model/defaultSettings';
+import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
+import { databasePath } from '@/persistence/connection/ConnectionProvider';
+import { ObjectStore } from '@/persistence/engine/ObjectStore';
+import { readSchemaVersion } from '@/persistence/engine/readSchemaVersion';
+import { schemas } from '@/persistence/schema/schemas';
+import { StorageKeys } from '@/persistence/StorageKeys';
+import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
+import type { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import { installNativeStandIn, uninstallNativeStandIns } from '@/platform/native/NativeStandIns';
+import { NotificationStandIn } from '@/platform/native/NotificationStandIn';
+import { resetPlatformOS, setPlatformOS } from '@/platform/os/PlatformOS';
+import { PlatformIds } from '@/platform/PlatformIds';
+
+type Row = Record<string, unknown>;
+
+const tempDir = useTempDir();
+let file: string;
+let provider: ConnectionProvider;
+let keyValueStore: FileKeyValueStore;
+let notification: NotificationStandIn;
+let stores: ObjectStore[];
+
+beforeEach(() => {
+  const directories = new FolderAppDirectories(tempDir());
+  const container = createContainer({ directories });
+  provider = container.get<ConnectionProvider>('ConnectionProvider');
+  keyValueStore = container.get<FileKeyValueStore>(PlatformIds.KeyValueStore);
+  file = databasePath(directories);
+  fs.mkdirSync(directories.dataDir, { recursive: true });
+  setPlatformOS('android');
+  notification = installNativeStandIn(new NotificationStandIn());
+  stores = [];
+});
+
+afterEach(() => {
+  stores.forEach((store) => store.close());
+  jest.restoreAllMocks();
+  uninstallNativeStandIns();
+  resetPlatformOS();
+});
+
+async function connect(): Promise<ObjectStore> {
+  const store = await provider.createConnection();
+  if (!stores.includes(store)) stores.push(store);
+  return store;
+}
+
+function legacyReads(spy: jest.SpyInstance): unknown[] {
+  return spy.mock.calls.map(([key]) => key);
+}
+
+describe('opening', () => {
+  it('a fresh install opens at 16 with the default settings and account, no lone-worker settings', async () => {
+    const store = await connect();
+
+    expect(readSchemaVersion(file)).toBe(16);
+    expect(store.schemaVersion).toBe(16);
+    expect(store.objectForPrimaryKey('Settings', 0)).toMatchObject({
+      id: 0,
+      ...copyDefaultSettings(),
+    });
+    expect(store.objectForPrimaryKey('AccountInfo', 0)).toMatchObject({
+      id: 0,
+      ...copyDefaultAccountInfo(),
+    });
+    expect(store.objects('LoneWorkerSettings').length).toBe(0);
+    expect(notification.calls).toEqual([]);
+  });
+
+  it('a file at 16 opens without a step or a legacy move, and a second request gets the same handle', async () => {
+    writeDatabaseAt(file, 16);
+    await keyValueStore.setItem(StorageKeys.SETTINGS, JSON.stringify({ isMuteOn: true }));
+    const opens = jest.spyOn(ObjectStore, 'open');
+
+    const first = await connect();
+    const second = await connect();
+
+    expect(second).toBe(first);
+    expect(opens).toHaveBeenCalledTimes(1);
+    expect(first.objects('Settings').length).toBe(0);
+  });
+
+  it('a version-1 file with two received alarms ends with two received alarms of type RECEIVED', async () => {
+    writeDatabaseAt(file, 1, (store) => {
+      store.create('ReceivedAlarm', makeReceivedAlarmV1({ id: 'r1' }));
+      store.create('ReceivedAlarm', makeReceivedAlarmV1({ id: 'r2', alarmName: 'Gas leak' }));
+    });
+
+    const store = await connect();
+
+    const alarms = store.objects<Row>('Alarm').sorted('id');
+    expect(alarms.map((alarm) => [alarm.id, alarm.type, alarm.alarmName])).toEqual([
+      ['r1', 'RECEIVED', 'Fire in hall 3'],
+      ['r2', 'RECEIVED', 'Gas leak'],
+    ]);
+    expect(() => store.objects('ReceivedAlarm')).toThrow();
+  });
+
+  it('two requests at once on a version-13 file share one upgrade and one legacy move', async () => {
+    writeDatabaseAt(file, 13, (store) => {
+      store.create('Alarm', makeAlarmV13({ id: 'kept' }));
+    });
+    await keyValueStore.setItem(
+      StorageKeys.SETTINGS,
+      JSON.stringify({ batteryLevelThreshold: 15 }),
+    );
+    const opens = jest.spyOn(ObjectStore, 'open');
+    const reads = jest.spyOn(keyValueStore, 'getItem');
+
+    const [first, second] = await Promise.all([connect(), connect()]);
+
+    expect(second).toBe(first);
+    expect(opens.mock.calls.map(([config]) => config.schemaVersion)).toEqual([14, 15, 16]);
+    expect(legacyReads(reads)).toEqual([StorageKeys.SETTINGS, StorageKeys.ACCOUNT_DATA]);
+    // Both learnt of the handle only once the move had written the records.
+    expect(first.objectForPrimaryKey<Row>('Settings', 0)?.batteryLevelThreshold).toBe(15);
+    expect(first.objectForPrimaryKey('AccountInfo', 0)).toBeDefined();
+    expect(first.objectForPrimaryKey<Row>('Alarm', 'kept')?.alarmName).toBe('Fire in hall 3');
+  });
+
+  it('a file newer than 16 fails, nothing is cached, and the next request tries again', async () => {
+    writeDatabaseAt(file, 16);
+    const newer = ObjectStore.open({ schema: schemas[16].schema, schemaVersion: 17, path: file });
+    newer.close();
+
+    await expect(connect()).rejects.toThrow('OBJECT_STORE_FILE_NEWER');
+    await expect(connect()).rejects.toThrow('OBJECT_STORE_FILE_NEWER');
+
+    fs.rmSync(file);
+    const store = await connect();
+    expect(store.schemaVersion).toBe(16);
+  });
+
+  it('a file at 15 tells the engine only the ringer setting that is on, and moves no legacy data', async () => {
+    writeDatabaseAt(file, 15, (store) => {
+      store.create('Settings', makeSettingsV15({ isRingOnMuteOn: true, overwriteDND: false }));
+    });
+    const reads = jest.spyOn(keyValueStore, 'getItem');
+
+    await connect();
+    await Promise.resolve();
+
+    expect(notification.callsOf('setRingOnMuteSetting')).toEqual([[true]]);
+    expect(notification.callsOf('setOverrideDndSetting')).toEqual([]);
+    expect(legacyReads(reads)).toEqual([]);
+  });
+});
+
+describe('the legacy key-value move', () => {
+  it('overlays the legacy settings on the defaults and maps the handset keys', async () => {
+    writeDatabaseAt(file, 14);
+    const legacy = {
+      isMuteOn: true,
+      isMuteOnPerPriority: { URGENT: true },
+      ascomFunctionKeys: { top: 3, right1: 5, right2: 7 },
+      someRetiredSetting: 'x',
+    };
+    await keyValueStore.setItem(StorageKeys.SETTINGS, JSON.stringify(legacy));
+
+    const store = await connect();
+
+    const settings = store.objectForPrimaryKey<Row>('Settings', 0)!;
+    expect(settings).toMatchObject({
+      ...copyDefaultSettings(),
+      isMuteOn: true,
+      isMuteOnPerPriority: { INFO: false, NORMAL: false, URGENT: true },
+      functionButtonSettings: { sos: 3, ptt: -1, custom1: 5, custom2: 7 },
+    });
+    expect(settings).not.toHaveProperty('ascomFunctionKeys');
+    // Neither entry is deleted.
+    expect(await keyValueStore.getItem(StorageKeys.SETTINGS)).toBe(JSON.stringify(legacy));
+  });
+
+  it('switches GPS tracking on for a file at version 10', async () => {
+    writeDatabaseAt(file, 10);
+    await keyValueStore.setItem(StorageKeys.SETTINGS, JSON.stringify({ isGpsTrackingOn: false }));
+
+    const store = await connect();
+
+    expect(store.objectForPrimaryKey<Row>('Settings', 0)?.isGpsTrackingOn).toBe(true);
+    expect(JSON.parse((await keyValueStore.getItem(StorageKeys.SETTINGS))!)).toEqual({
+      isGpsTrackingOn: true,
+    });
+  });
+
+  it('moves the account with its groups, devices and lone-worker settings', async () => {
+    writeDatabaseAt(file, 14);
+    const legacy = {
+      firstName: 'Ana',
+      clientId: 'ana@site',
+      groups: [{ uuid: 'g1', name: 'Security', channelTypes: ['APP'] }, { name: 'no key' }, 'junk'],
+      groupsAssignableToAlarms: [{ uuid: 'g1', name: 'Security' }],
+      devices: [{ id: 'd1', type: 'SMS', value: '+4912345', rank: 0 }],
+      loneWorkerSettings: {
+        standardMode: true,
+        events: ['FALL'],
+        nfcEntryTag: { nfcId: 'tag-1', locationName: 'Gate' },
+        degree: 'steep',
+      },
+    };
+    await keyValueStore.setItem(StorageKeys.ACCOUNT_DATA, JSON.stringify(legacy));
+
+    const store = await connect();
+
+    const account = store.objectForPrimaryKey<Row>('AccountInfo', 0)!;
+    expect(account).toMatchObject({
+      firstName: 'Ana',
+      clientId: 'ana@site',
+      reportHistoryRetentionPeriod: 1827,
+    });
+    expect(
+      Array.from(account.groups as Iterable<Row>, (g) => [g.uuid, g.numberOfActiveUsers]),
+    ).toEqual([['g1', 0]]);
+    expect(Array.from(account.devices as Iterable<Row>, (d) => d.value)).toEqual(['+4912345']);
+    const loneWorker = store.objectForPrimaryKey<Row>('LoneWorkerSettings', 0)!;
+    expect(loneWorker).toMatchObject({
+      standardMode: true,
+      nfcMode: false,
+      events: ['FALL'],
+      nfcEntryTag: { nfcId: 'tag-1' },
+    });
+    expect(loneWorker.degree).toBeUndefined();
+  });
+
+  it('a legacy entry that is not JSON neither stops the opening nor loses the other entry', async () => {
+    writeDatabaseAt(file, 14);
+    await keyValueStore.setItem(StorageKeys.SETTINGS, '{"isMuteOn": tru');
+    await keyValueStore.setItem(StorageKeys.ACCOUNT_DATA, JSON.stringify({ lastName: 'Silva' }));
+
+    const store = await connect();
+
+    expect(store.objectForPrimaryKey('Settings', 0)).toMatchObject(copyDefaultSettings());
+    expect(store.objectForPrimaryKey<Row>('AccountInfo', 0)?.lastName).toBe('Silva');
+    expect(await keyValueStore.getItem(StorageKeys.SETTINGS)).toBe('{"isMuteOn": tru');
+  });
+
+  it('values of the wrong kind take their defaults while the others move', async () => {
+    writeDatabaseAt(file, 14);
+    const legacy = {
+      isMuteOn: 'yes',
+      timeToConfirm: 20,
+      batteryLevelThreshold: 12.5,
+      startupPage: 'Dashboard',
+    };
+    await keyValueStore.setItem(StorageKeys.SETTINGS, JSON.stringify(legacy));
+
+    const store = await connect();
+
+    expect(store.objectForPrimaryKey('Settings', 0)).toMatchObject({
+      isMuteOn: false,
+      timeToConfirm: 20,
+      batteryLevelThreshold: 30,
+      startupPage: 'Dashboard',
+    });
+  });
+
+  it('a move that cannot read the key-value store fails that request only; the handle stays', async () => {
+    writeDatabaseAt(file, 14);
+    keyValueStore.file.failWith(new Error('STORAGE_UNAVAILABLE'));
+
+    await expect(connect()).rejects.toThrow('STORAGE_UNAVAILABLE');
+
+    const reads = jest.spyOn(keyValueStore, 'getItem');
+    const store = await connect();
+    expect(store.schemaVersion).toBe(16);
+    expect(reads).not.toHaveBeenCalled();
+    expect(store.objects('Settings').length).toBe(0);
+  });
+});
