@@ -12,6 +12,10 @@ function typeNamed(schema: StoreSchema, name: string): ObjectSchema {
   return type;
 }
 
+function isOptional(property: PropertySchema): boolean {
+  return 'optional' in property && property.optional === true;
+}
+
 function emptyValue(property: PropertySchema): unknown {
   switch (property.type) {
     case 'text':
@@ -54,10 +58,7 @@ function checkedValue(schema: StoreSchema, property: PropertySchema, value: unkn
       if (!Array.isArray(value)) return undefined;
       const type = typeNamed(schema, property.objectType);
       const key = type.primaryKey;
-      const keyRequired =
-        key !== undefined &&
-        type.properties[key].type !== 'link' &&
-        !('optional' in type.properties[key] && type.properties[key].optional);
+      const keyRequired = key !== undefined && !isOptional(type.properties[key]);
       return (
         value
           .filter(isPlainObject)
@@ -88,7 +89,7 @@ export function checkedRecordValues(schema: StoreSchema, typeName: string, raw: 
     } else if (
       name !== type.primaryKey &&
       property.default === undefined &&
-      !('optional' in property && property.optional)
+      !isOptional(property)
     ) {
       const empty = emptyValue(property);
       if (empty !== undefined) checked[name] = empty;
