@@ -78,6 +78,11 @@ describe('message formatter', () => {
       ['cs', 3, '3 hod.'],
       ['cs', 11, '11 hod.'],
       ['cs', 21, '21 hod.'],
+      ['de', 0, '0 Stunden'],
+      ['de', 1, '1 Stunde'],
+      ['de', 2, '2 Stunden'],
+      ['de', 11, '11 Stunden'],
+      ['de', 21, '21 Stunden'],
     ];
 
     it.each(translatedHours)('in the "%s" catalogue gives %i -> "%s"', (tag, hourCount, text) => {

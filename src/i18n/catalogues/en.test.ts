@@ -3,6 +3,7 @@ import { parse, TYPE } from '@formatjs/icu-messageformat-parser';
 
 import { br as portuguese } from '@/i18n/catalogues/br';
 import { cs as czech } from '@/i18n/catalogues/cs';
+import { de as german } from '@/i18n/catalogues/de';
 import { en } from '@/i18n/catalogues/en';
 import { it as italian } from '@/i18n/catalogues/it';
 import { defaultMessages } from '@/i18n/defaultMessages';
@@ -635,6 +636,7 @@ describe.each([
   ['Italian catalogue', italian as Readonly<Record<string, string>>],
   ['Portuguese catalogue', portuguese as Readonly<Record<string, string>>],
   ['Czech catalogue', czech as Readonly<Record<string, string>>],
+  ['German catalogue', german as Readonly<Record<string, string>>],
   ['descriptor defaults', defaultMessages as Readonly<Record<string, string>>],
 ])('%s', (_name, messages) => {
   const entries = Object.entries(messages);
