@@ -119,9 +119,13 @@ export class SqliteObjectStore implements ObjectStore {
   }
 
   private lookup(table: TypeTable, primaryKey: ColumnInfo, key: SqlValue): number | undefined {
-    const row = this.prepare(
-      `SELECT ${ROW_ID} FROM ${table.quotedTable} WHERE ${primaryKey.quoted} IS ? ORDER BY ${ROW_ID} LIMIT 1`,
-    ).get([key]);
+    const row = table
+      .statement(
+        'lookup',
+        () =>
+          `SELECT ${ROW_ID} FROM ${table.quotedTable} WHERE ${primaryKey.quoted} IS ? ORDER BY ${ROW_ID} LIMIT 1`,
+      )
+      .get([key]);
     return row === undefined ? undefined : (row[0] as number);
   }
 
@@ -262,45 +266,115 @@ export class SqliteObjectStore implements ObjectStore {
     }
     const given = values as Record<string, unknown>;
     const primaryKey = table.primaryKey;
-    let key: SqlValue = null;
-    let existing: number | undefined;
-    if (primaryKey !== undefined) {
-      let value = given[primaryKey.name];
-      if (value === undefined) value = defaultOf(primaryKey);
-      key = encodeScalar(table, primaryKey, value);
-      existing = this.lookup(table, primaryKey, key);
+    if (primaryKey === undefined) return this.insert(table, this.encodeGiven(table, given, mode));
+    let keyValue = given[primaryKey.name];
+    if (keyValue === undefined) keyValue = defaultOf(primaryKey);
+    const key = encodeScalar(table, primaryKey, keyValue);
+    if (mode === 'never') {
+      if (this.lookup(table, primaryKey, key) !== undefined) {
+        throw storeError(ObjectStoreError.DuplicatePrimaryKey, table.name);
+      }
+      return this.insert(table, this.encodeGiven(table, given, mode, key));
     }
-    if (existing === undefined) return this.insert(table, given, primaryKey, key, mode);
-    if (mode === 'never') throw storeError(ObjectStoreError.DuplicatePrimaryKey, table.name);
-    this.update(table, existing, given, mode);
+    // Linked records are written once, whichever way this record goes.
+    const encoded = this.encodeGiven(table, given, mode, key);
+    if (
+      mode === 'all' &&
+      table.insertFirst &&
+      !this.options.migrating &&
+      this.plainDefaults(table, encoded)
+    ) {
+      // After an insert the next record of a bulk write is most likely new too: one statement.
+      const result = table
+        .statement('insertOrIgnore', () => `${this.insertSql(table)} ON CONFLICT DO NOTHING`)
+        .run(this.fullRow(table, encoded));
+      if (result.changes === 1) return this.inserted(table, result.lastInsertRowid);
+      table.insertFirst = false;
+    }
+    const existing = this.lookup(table, primaryKey, key);
+    if (existing === undefined) {
+      table.insertFirst = true;
+      return this.insert(table, encoded);
+    }
+    this.update(table, existing, encoded, mode);
     return existing;
   }
 
-  private insert(
+  /** Given values in row order as stored; undefined where not given. */
+  private encodeGiven(
     table: TypeTable,
     given: Record<string, unknown>,
-    primaryKey: ColumnInfo | undefined,
-    key: SqlValue,
     mode: UpdateMode,
-  ): number {
-    const row: SqlValue[] = new Array(table.columns.length);
+    key?: SqlValue,
+  ): (SqlValue | undefined)[] {
+    const encoded = new Array<SqlValue | undefined>(table.columns.length);
     for (const column of table.columns) {
-      if (column === primaryKey) {
-        row[column.index - 1] = key;
+      if (column === table.primaryKey) {
+        encoded[column.index - 1] = key;
         continue;
       }
-      let value = given[column.name];
-      if (value === undefined) value = defaultOf(column);
-      if (value === undefined) {
-        if (column.type === 'textList' || column.type === 'linkList') row[column.index - 1] = '[]';
-        else if (column.optional) row[column.index - 1] = null;
-        else throw storeError(ObjectStoreError.MissingValue, `${table.name}.${column.name}`);
-      } else {
-        row[column.index - 1] = this.encode(table, column, value, mode);
+      const value = given[column.name];
+      encoded[column.index - 1] =
+        value === undefined ? undefined : this.encode(table, column, value, mode);
+    }
+    return encoded;
+  }
+
+  /** Whether filling in the missing values creates no linked records. */
+  private plainDefaults(table: TypeTable, encoded: readonly (SqlValue | undefined)[]): boolean {
+    for (const column of table.columns) {
+      if (encoded[column.index - 1] !== undefined) continue;
+      if (
+        column.defaultValue !== undefined &&
+        (column.type === 'link' || column.type === 'linkList')
+      )
+        return false;
+      if (
+        column.defaultValue === undefined &&
+        !column.optional &&
+        column.type !== 'textList' &&
+        column.type !== 'linkList'
+      ) {
+        return false;
       }
     }
-    const sql = `INSERT INTO ${table.quotedTable} (${table.columns.map((c) => c.quoted).join(', ')}) VALUES (${table.columns.map(() => '?').join(', ')})`;
-    const id = this.prepare(sql).run(row).lastInsertRowid;
+    return true;
+  }
+
+  private fullRow(table: TypeTable, encoded: readonly (SqlValue | undefined)[]): SqlValue[] {
+    const row = new Array<SqlValue>(table.columns.length);
+    for (const column of table.columns) {
+      const given = encoded[column.index - 1];
+      if (given !== undefined) {
+        row[column.index - 1] = given;
+        continue;
+      }
+      const value = defaultOf(column);
+      if (value !== undefined) row[column.index - 1] = this.encode(table, column, value, 'all');
+      else if (column.type === 'textList' || column.type === 'linkList')
+        row[column.index - 1] = '[]';
+      else if (column.optional) row[column.index - 1] = null;
+      else throw storeError(ObjectStoreError.MissingValue, `${table.name}.${column.name}`);
+    }
+    return row;
+  }
+
+  private insertSql(table: TypeTable): string {
+    return (
+      `INSERT INTO ${table.quotedTable} (${table.columns.map((c) => c.quoted).join(', ')}) ` +
+      `VALUES (${table.columns.map(() => '?').join(', ')})`
+    );
+  }
+
+  private insert(table: TypeTable, encoded: readonly (SqlValue | undefined)[]): number {
+    const row = this.fullRow(table, encoded);
+    return this.inserted(
+      table,
+      table.statement('insert', () => this.insertSql(table)).run(row).lastInsertRowid,
+    );
+  }
+
+  private inserted(table: TypeTable, id: number): number {
     this.created.push([table, id]);
     this.changed(table);
     return id;
@@ -309,30 +383,33 @@ export class SqliteObjectStore implements ObjectStore {
   private update(
     table: TypeTable,
     id: number,
-    given: Record<string, unknown>,
+    encoded: readonly (SqlValue | undefined)[],
     mode: UpdateMode,
   ): void {
     let columns: ColumnInfo[] = [];
     let values: SqlValue[] = [];
     for (const column of table.columns) {
-      if (column === table.primaryKey) continue;
-      const value = given[column.name];
-      if (value === undefined) continue;
+      const value = encoded[column.index - 1];
+      if (column === table.primaryKey || value === undefined) continue;
       columns.push(column);
-      values.push(this.encode(table, column, value, mode));
+      values.push(value);
     }
     if (mode === 'modified' && columns.length > 0) {
-      const stored = this.prepare(
-        `SELECT ${table.selectList} FROM ${table.quotedTable} AS t WHERE t.${ROW_ID} = ?`,
-      ).get([id])!;
+      const stored = table.selectById().get([id])!;
       const keep = columns.map((column, i) => stored[column.index] !== values[i]);
       columns = columns.filter((_, i) => keep[i]);
       values = values.filter((_, i) => keep[i]);
     }
     if (columns.length > 0) {
-      const sql = `UPDATE ${table.quotedTable} SET ${columns.map((c) => `${c.quoted} = ?`).join(', ')} WHERE ${ROW_ID} = ?`;
+      const shape = columns.map((c) => c.index).join(',');
+      const statement = table.statement(
+        `update:${shape}`,
+        () =>
+          `UPDATE ${table.quotedTable} SET ${columns.map((c) => `${c.quoted} = ?`).join(', ')} ` +
+          `WHERE ${ROW_ID} = ?`,
+      );
       values.push(id);
-      this.prepare(sql).run(values);
+      statement.run(values);
     }
     if (columns.length > 0 || mode === 'all') this.changed(table);
     const record = table.records.get(id);
@@ -381,10 +458,12 @@ export class SqliteObjectStore implements ObjectStore {
     if (!table.isValid(state)) throw storeError(ObjectStoreError.InvalidRecord, table.name);
     const raw = this.encode(table, column, value, 'all');
     try {
-      this.prepare(`UPDATE ${table.quotedTable} SET ${column.quoted} = ? WHERE ${ROW_ID} = ?`).run([
-        raw,
-        state.id,
-      ]);
+      table
+        .statement(
+          `set:${column.index}`,
+          () => `UPDATE ${table.quotedTable} SET ${column.quoted} = ? WHERE ${ROW_ID} = ?`,
+        )
+        .run([raw, state.id]);
     } catch (error) {
       if (String((error as Error).message).includes('UNIQUE')) {
         throw storeError(ObjectStoreError.DuplicatePrimaryKey, table.name);

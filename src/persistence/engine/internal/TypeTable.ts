@@ -49,8 +49,11 @@ export class TypeTable {
   /** Link and list columns of other types that point at this one. */
   readonly referencedBy: { table: TypeTable; column: ColumnInfo }[] = [];
   readonly records = new Map<number, RecordObject>();
-  private readonly descriptors: PropertyDescriptorMap = {};
+  /** Whether an upsert should try inserting before looking the key up (the last one inserted). */
+  insertFirst = true;
+  private readonly handler: ProxyHandler<RecordObject>;
   private readonly prototype: object;
+  private readonly statements = new Map<string, SqlStatement>();
   private selectByIdStatement: SqlStatement | undefined;
   private selectManyStatement: SqlStatement | undefined;
 
@@ -78,18 +81,42 @@ export class TypeTable {
     const read = (state: RecordState, column: ColumnInfo): unknown => this.read(state, column);
     const isValid = (state: RecordState): boolean => this.isValid(state);
     const columns = this.columns;
-    for (const column of this.columns) {
-      this.descriptors[column.name] = {
-        enumerable: true,
-        configurable: false,
-        get(this: RecordObject) {
-          return read(this[RECORD_STATE], column);
-        },
-        set(this: RecordObject, value: unknown) {
-          owner.setProperty(this[RECORD_STATE], column, value);
-        },
-      };
-    }
+    const byName = this.byName;
+    // Records are proxies: creating one costs next to nothing, reads and writes of properties go
+    // to the row, and spreads, keys and JSON see the properties as the record's own.
+    this.handler = {
+      get(target, property, receiver) {
+        const column = typeof property === 'string' ? byName.get(property) : undefined;
+        if (column !== undefined) return read(target[RECORD_STATE], column);
+        return Reflect.get(target, property, receiver);
+      },
+      set(target, property, value) {
+        const column = typeof property === 'string' ? byName.get(property) : undefined;
+        if (column === undefined) throw storeError(ObjectStoreError.InvalidValue, String(property));
+        owner.setProperty(target[RECORD_STATE], column, value);
+        return true;
+      },
+      has(target, property) {
+        return (
+          (typeof property === 'string' && byName.has(property)) || Reflect.has(target, property)
+        );
+      },
+      ownKeys() {
+        return columns.map((c) => c.name);
+      },
+      getOwnPropertyDescriptor(target, property) {
+        const column = typeof property === 'string' ? byName.get(property) : undefined;
+        if (column === undefined) return undefined;
+        const value = read(target[RECORD_STATE], column);
+        return { value, writable: true, enumerable: true, configurable: true };
+      },
+      defineProperty() {
+        return false;
+      },
+      deleteProperty() {
+        return false;
+      },
+    };
     this.prototype = {
       isValid(this: RecordObject): boolean {
         return isValid(this[RECORD_STATE]);
@@ -133,9 +160,9 @@ export class TypeTable {
       valid: true,
       lists: undefined,
     };
-    const record = Object.create(this.prototype) as RecordObject;
-    Object.defineProperty(record, RECORD_STATE, { value: state });
-    Object.defineProperties(record, this.descriptors);
+    const target = Object.create(this.prototype) as { [RECORD_STATE]: RecordState };
+    target[RECORD_STATE] = state;
+    const record = new Proxy(target, this.handler);
     this.records.set(id, record);
     return record;
   }
@@ -244,7 +271,17 @@ export class TypeTable {
     return list;
   }
 
-  private selectById(): SqlStatement {
+  /** A statement of this table, prepared once per shape; `sql` builds it on first use only. */
+  statement(key: string, sql: () => string): SqlStatement {
+    let statement = this.statements.get(key);
+    if (statement === undefined) {
+      statement = this.owner.prepare(sql());
+      this.statements.set(key, statement);
+    }
+    return statement;
+  }
+
+  selectById(): SqlStatement {
     this.selectByIdStatement ??= this.owner.prepare(
       `SELECT ${this.selectList} FROM ${this.quotedTable} AS t WHERE t.${ROW_ID} = ?`,
     );
