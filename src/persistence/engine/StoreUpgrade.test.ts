@@ -158,6 +158,30 @@ describe('readSchemaVersion', () => {
     expect(readSchemaVersion(file())).toBe(3);
   });
 
+  it('asks SQLite when a cut-off write left a hot journal, which rolls it back', () => {
+    const db = new Database(file());
+    db.exec('CREATE TABLE t (x TEXT); PRAGMA user_version = 1');
+    for (let i = 0; i < 20; i++) db.prepare('INSERT INTO t VALUES (?)').run('x'.repeat(4000));
+    db.close();
+    // Crash half-way through the commit of version 7: the journal holds the old pages and the
+    // header on disk already shows the new version.
+    const writer = new Database(file());
+    writer.pragma('cache_size = 1');
+    writer.exec('BEGIN; PRAGMA user_version = 7');
+    for (let i = 1; i <= 20; i++)
+      writer.prepare('UPDATE t SET x = ? WHERE rowid = ?').run('y'.repeat(4000), i);
+    const crashed = path.join(dir(), 'crashed.db');
+    fs.copyFileSync(`${file()}-journal`, `${crashed}-journal`);
+    fs.copyFileSync(file(), crashed);
+    writer.exec('ROLLBACK');
+    writer.close();
+    const header = fs.readFileSync(crashed);
+    header.writeInt32BE(7, 60);
+    fs.writeFileSync(crashed, header);
+
+    expect(readSchemaVersion(crashed)).toBe(1);
+  });
+
   it('gives 0 for an empty file and refuses a file that is no database', () => {
     fs.writeFileSync(file(), '');
     expect(readSchemaVersion(file())).toBe(0);
