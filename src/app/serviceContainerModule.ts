@@ -1,4 +1,6 @@
 import { BaseApiClientImpl } from '@/api/BaseApiClientImpl';
+import { LocationProfileApiClientImpl } from '@/api/clients/LocationProfileApiClientImpl';
+import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringApiClientImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 
@@ -9,6 +11,16 @@ import { IntlProviderService } from '@/i18n/IntlProviderService';
 export const serviceBindings: readonly BindingRow[] = [
   { id: 'BaseApiClient', implementation: BaseApiClientImpl, scope: 'single' },
   { id: 'IntlProviderService', implementation: IntlProviderService, scope: 'single' },
+  {
+    id: 'LocationProfileApiClient',
+    implementation: LocationProfileApiClientImpl,
+    scope: 'perResolution',
+  },
+  {
+    id: 'NetworkMonitoringApiClient',
+    implementation: NetworkMonitoringApiClientImpl,
+    scope: 'perResolution',
+  },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);
