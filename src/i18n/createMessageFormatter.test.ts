@@ -83,6 +83,12 @@ describe('message formatter', () => {
       ['de', 2, '2 Stunden'],
       ['de', 11, '11 Stunden'],
       ['de', 21, '21 Stunden'],
+      // French puts 0 with 1.
+      ['fr', 0, '0 heure'],
+      ['fr', 1, '1 heure'],
+      ['fr', 2, '2 heures'],
+      ['fr', 11, '11 heures'],
+      ['fr', 21, '21 heures'],
     ];
 
     it.each(translatedHours)('in the "%s" catalogue gives %i -> "%s"', (tag, hourCount, text) => {
@@ -165,6 +171,13 @@ describe('message formatter', () => {
       expect(
         intl.formatMessage({ id: 'beacon.uuid', defaultMessage: 'UUID: {value}' }, { value: 'X' }),
       ).toBe(expected);
+    });
+
+    it('keeps the no-break spaces of the French catalogue', () => {
+      const intl = createMessageFormatter('fr', catalogues.fr);
+      expect(
+        intl.formatMessage({ id: 'beacon.uuid', defaultMessage: 'UUID: {value}' }, { value: 'X' }),
+      ).toBe('UUID\u00a0: X');
     });
 
     it('keeps apostrophes of an English default literal too', () => {

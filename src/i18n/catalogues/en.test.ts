@@ -5,6 +5,7 @@ import { br as portuguese } from '@/i18n/catalogues/br';
 import { cs as czech } from '@/i18n/catalogues/cs';
 import { de as german } from '@/i18n/catalogues/de';
 import { en } from '@/i18n/catalogues/en';
+import { fr as french } from '@/i18n/catalogues/fr';
 import { it as italian } from '@/i18n/catalogues/it';
 import { defaultMessages } from '@/i18n/defaultMessages';
 
@@ -637,6 +638,7 @@ describe.each([
   ['Portuguese catalogue', portuguese as Readonly<Record<string, string>>],
   ['Czech catalogue', czech as Readonly<Record<string, string>>],
   ['German catalogue', german as Readonly<Record<string, string>>],
+  ['French catalogue', french as Readonly<Record<string, string>>],
   ['descriptor defaults', defaultMessages as Readonly<Record<string, string>>],
 ])('%s', (_name, messages) => {
   const entries = Object.entries(messages);

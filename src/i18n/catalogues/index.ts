@@ -2,13 +2,13 @@ import { br } from '@/i18n/catalogues/br';
 import { cs } from '@/i18n/catalogues/cs';
 import { de } from '@/i18n/catalogues/de';
 import { en } from '@/i18n/catalogues/en';
+import { fr } from '@/i18n/catalogues/fr';
 import { it } from '@/i18n/catalogues/it';
 import type { LocaleTag } from '@/i18n/LocaleTag';
 import type { MessageCatalogue } from '@/i18n/MessageCatalogue';
 
 // Until its translation arrives, a language runs on the English catalogue: replace each `en` below
 // with the import of the language's own file as it lands.
-const fr: MessageCatalogue = en;
 const nl: MessageCatalogue = en;
 
 /** The seven catalogues, by locale tag; constant tables of the program. */
