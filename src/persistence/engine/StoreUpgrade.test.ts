@@ -305,6 +305,20 @@ describe('upgrade step', () => {
     store.close();
   });
 
+  it('keeps an unchanged type with its records and key through a version without step', () => {
+    const first = open(0, [event]);
+    first.write(() => first.create('Event', { id: 1, type: 'SENT' }));
+    first.close();
+    const note: ObjectSchema = { name: 'Note', properties: { text: { type: 'text' } } };
+    const store = open(1, [event, note]);
+    expect(store.objectForPrimaryKey<{ type: string }>('Event', 1)?.type).toBe('SENT');
+    expect(() => store.write(() => store.create('Event', { id: 1, type: 'X' }))).toThrow(
+      'OBJECT_STORE_DUPLICATE_PRIMARY_KEY',
+    );
+    store.close();
+    expect(readSchemaVersion(file())).toBe(1);
+  });
+
   it('leaves the file at the previous version when the step fails half-way', () => {
     writeVersion0();
     expect(() =>

@@ -121,14 +121,23 @@ export class StoreOpener {
   private upgrade(stored: Map<string, TypeLayout>, fileVersion: number): void {
     const configured = new Set(this.layouts.map((l) => l.name));
     const oldTables = new Map<string, string>();
+    // Without a step nobody reads the file as it was: a type whose layout stays is left in place.
+    const untouched = new Set(
+      this.config.migration === undefined
+        ? this.layouts
+            .filter((l) => stored.has(l.name) && sameLayout(stored.get(l.name)!, l))
+            .map((l) => l.name)
+        : [],
+    );
     for (const name of stored.keys()) {
-      if (!configured.has(name)) continue;
+      if (!configured.has(name) || untouched.has(name)) continue;
       this.db.exec(`DROP INDEX IF EXISTS ${quote(`__pk_${name}`)}`);
       this.db.exec(`ALTER TABLE ${quote(name)} RENAME TO ${quote(`__old_${name}`)}`);
       oldTables.set(name, `__old_${name}`);
     }
     const keysLater: TypeLayout[] = [];
     for (const layout of this.layouts) {
+      if (untouched.has(layout.name)) continue;
       this.createTable(layout);
       const before = stored.get(layout.name);
       if (before !== undefined) this.carry(before, layout);
