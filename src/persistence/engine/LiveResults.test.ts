@@ -176,6 +176,22 @@ describe('live results', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
+  it('calls listeners for a write whose nested part failed and was caught', () => {
+    const listener = jest.fn();
+    store.objects('Alarm').addListener(listener);
+    store.write(() => {
+      store.objectForPrimaryKey<SampleAlarm>('Alarm', 'r1')!.name = 'changed';
+      try {
+        store.write(() => {
+          throw new Error('inner');
+        });
+      } catch {
+        // the outer write goes on
+      }
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
   it('does not call listeners of other types', () => {
     const reports = store.objects('Report');
     const listener = jest.fn();

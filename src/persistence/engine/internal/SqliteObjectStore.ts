@@ -1,9 +1,11 @@
 import { LiveResults } from '@/persistence/engine/internal/LiveResults';
-import type { RecordObject, RecordState } from '@/persistence/engine/internal/RecordState';
+import type { RecordState } from '@/persistence/engine/internal/RecordState';
 import { RECORD_STATE, stateOf } from '@/persistence/engine/internal/RecordState';
+import { RowRemover } from '@/persistence/engine/internal/RowRemover';
 import type { ColumnInfo } from '@/persistence/engine/internal/TypeTable';
 import { ROW_ID, TypeTable } from '@/persistence/engine/internal/TypeTable';
 import { encodeScalar, isIterable } from '@/persistence/engine/internal/ValueEncoder';
+import { WriteLog } from '@/persistence/engine/internal/WriteLog';
 import type { TypeLayout } from '@/persistence/engine/layout/TypeLayout';
 import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
@@ -30,9 +32,8 @@ export class SqliteObjectStore implements ObjectStore {
   private readonly statements = new Map<string, SqlStatement>();
   private readonly watched = new Set<LiveResults<unknown>>();
   private depth: number;
-  private touched = new Set<TypeTable>();
-  private created: [TypeTable, number][] = [];
-  private deleted: RecordObject[] = [];
+  private readonly log = new WriteLog();
+  private readonly rows: RowRemover;
   private closed = false;
 
   constructor(
@@ -44,6 +45,7 @@ export class SqliteObjectStore implements ObjectStore {
     private readonly options: StoreViewOptions = {},
   ) {
     this.depth = options.migrating ? 1 : 0;
+    this.rows = new RowRemover(this, this.log);
     for (const layout of layouts) {
       const tableName = options.tableNames?.get(layout.name) ?? layout.name;
       this.tables.set(
@@ -153,18 +155,13 @@ export class SqliteObjectStore implements ObjectStore {
     } finally {
       this.depth = 0;
     }
-    const touched = this.touched;
-    this.touched = new Set();
-    this.created = [];
-    this.deleted = [];
-    this.notify(touched);
+    this.notify(this.log.committed());
     return result;
   }
 
   private nestedWrite<R>(fn: () => R): R {
     const name = `w${this.depth}`;
-    const createdMark = this.created.length;
-    const deletedMark = this.deleted.length;
+    const mark = this.log.mark();
     this.db.exec(`SAVEPOINT ${name}`);
     this.depth++;
     try {
@@ -174,7 +171,7 @@ export class SqliteObjectStore implements ObjectStore {
       return result;
     } catch (error) {
       this.db.exec(`ROLLBACK TO ${name}; RELEASE ${name}`);
-      this.undo(createdMark, deletedMark);
+      this.log.rolledBack(mark, this.tables.values());
       throw error;
     } finally {
       this.depth--;
@@ -187,27 +184,8 @@ export class SqliteObjectStore implements ObjectStore {
     } catch {
       // A failed COMMIT may already have ended the transaction.
     }
-    this.undo(0, 0);
-    this.touched = new Set();
-  }
-
-  /** Brings the materialised records back to the rolled-back state. */
-  private undo(createdMark: number, deletedMark: number): void {
-    for (let i = this.created.length - 1; i >= createdMark; i--) {
-      const [table, id] = this.created[i];
-      const record = table.records.get(id);
-      if (record !== undefined) table.invalidate(record[RECORD_STATE]);
-    }
-    for (let i = this.deleted.length - 1; i >= deletedMark; i--) {
-      const record = this.deleted[i];
-      record[RECORD_STATE].table.restore(record);
-    }
-    this.created.length = createdMark;
-    this.deleted.length = deletedMark;
-    for (const table of this.tables.values()) {
-      table.generation++;
-      table.version++;
-    }
+    this.log.rolledBack({ created: 0, deleted: 0 }, this.tables.values());
+    this.log.reset();
   }
 
   private notify(touched: ReadonlySet<TypeTable>): void {
@@ -234,11 +212,6 @@ export class SqliteObjectStore implements ObjectStore {
     if (this.depth === 0) throw storeError(ObjectStoreError.NotInWrite);
   }
 
-  private changed(table: TypeTable): void {
-    table.version++;
-    this.touched.add(table);
-  }
-
   // Writing
 
   create<T = Record<string, unknown>>(
@@ -250,7 +223,7 @@ export class SqliteObjectStore implements ObjectStore {
     const table = this.table(type);
     const state = stateOf(values);
     if (state !== undefined && state.table === table && mode === 'all' && table.isValid(state))
-      this.changed(table);
+      this.log.changed(table);
     const id = this.upsert(table, values, mode);
     return table.byId(id) as unknown as Live<T>;
   }
@@ -375,8 +348,7 @@ export class SqliteObjectStore implements ObjectStore {
   }
 
   private inserted(table: TypeTable, id: number): number {
-    this.created.push([table, id]);
-    this.changed(table);
+    this.log.inserted(table, id);
     return id;
   }
 
@@ -411,7 +383,7 @@ export class SqliteObjectStore implements ObjectStore {
       values.push(id);
       statement.run(values);
     }
-    if (columns.length > 0 || mode === 'all') this.changed(table);
+    if (columns.length > 0 || mode === 'all') this.log.changed(table);
     const record = table.records.get(id);
     if (record !== undefined) record[RECORD_STATE].generation = -1;
   }
@@ -473,7 +445,7 @@ export class SqliteObjectStore implements ObjectStore {
     if (state.generation !== table.generation) table.refresh(state);
     state.row[column.index] = raw;
     state.lists?.delete(column);
-    this.changed(table);
+    this.log.changed(table);
   }
 
   delete(records: unknown): void {
@@ -493,55 +465,12 @@ export class SqliteObjectStore implements ObjectStore {
     else if (isIterable(records) && typeof records !== 'string')
       for (const item of Array.from(records)) add(item);
     else throw storeError(ObjectStoreError.InvalidValue);
-    for (const [table, ids] of groups) this.deleteRows(table, Array.from(ids));
-  }
-
-  private deleteRows(table: TypeTable, ids: readonly number[]): void {
-    const json = JSON.stringify(ids);
-    this.prepare(
-      `DELETE FROM ${table.quotedTable} WHERE ${ROW_ID} IN (SELECT value FROM json_each(?))`,
-    ).run([json]);
-    for (const id of ids) {
-      const record = table.records.get(id);
-      if (record === undefined) continue;
-      table.invalidate(record[RECORD_STATE]);
-      this.deleted.push(record);
-    }
-    this.changed(table);
-    this.unlink(table, json);
-  }
-
-  /** Clears links to deleted rows and takes them out of lists, so no link points at a reused id. */
-  private unlink(table: TypeTable, ids: string): void {
-    for (const { table: from, column } of table.referencedBy) {
-      const name = `${from.quotedTable}.${column.quoted}`;
-      const sql =
-        column.type === 'link'
-          ? `UPDATE ${from.quotedTable} SET ${column.quoted} = NULL WHERE ${column.quoted} IN (SELECT value FROM json_each(?))`
-          : `UPDATE ${from.quotedTable} SET ${column.quoted} = (SELECT json_group_array(value) FROM ` +
-            `(SELECT j.value AS value FROM json_each(${name}) AS j WHERE j.value NOT IN (SELECT value FROM json_each(?)) ORDER BY j.key)) ` +
-            `WHERE EXISTS (SELECT 1 FROM json_each(${name}) AS j WHERE j.value IN (SELECT value FROM json_each(?)))`;
-      const params = column.type === 'link' ? [ids] : [ids, ids];
-      if (this.prepare(sql).run(params).changes > 0) {
-        from.generation++;
-        this.changed(from);
-      }
-    }
+    for (const [table, ids] of groups) this.rows.delete(table, Array.from(ids));
   }
 
   deleteAll(): void {
     this.assertWritable();
-    for (const table of this.tables.values()) this.clear(table);
-  }
-
-  private clear(table: TypeTable): void {
-    this.prepare(`DELETE FROM ${table.quotedTable}`).run();
-    for (const record of Array.from(table.records.values())) {
-      table.invalidate(record[RECORD_STATE]);
-      this.deleted.push(record);
-    }
-    table.generation++;
-    this.changed(table);
+    for (const table of this.tables.values()) this.rows.clear(table);
   }
 
   deleteType(type: string): void {
@@ -552,13 +481,8 @@ export class SqliteObjectStore implements ObjectStore {
       this.options.onDeleteType?.(type);
       return;
     }
-    this.clear(table);
-    for (const { table: from, column } of table.referencedBy) {
-      const empty = column.type === 'link' ? 'NULL' : "'[]'";
-      this.prepare(`UPDATE ${from.quotedTable} SET ${column.quoted} = ${empty}`).run();
-      from.generation++;
-      this.changed(from);
-    }
+    this.rows.clear(table);
+    this.rows.unlinkAll(table);
   }
 
   close(): void {
