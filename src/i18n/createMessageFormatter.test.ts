@@ -89,6 +89,12 @@ describe('message formatter', () => {
       ['fr', 2, '2 heures'],
       ['fr', 11, '11 heures'],
       ['fr', 21, '21 heures'],
+      // Dutch counts hours with the singular word, so both forms read "uur".
+      ['nl', 0, '0 uur'],
+      ['nl', 1, '1 uur'],
+      ['nl', 2, '2 uur'],
+      ['nl', 11, '11 uur'],
+      ['nl', 21, '21 uur'],
     ];
 
     it.each(translatedHours)('in the "%s" catalogue gives %i -> "%s"', (tag, hourCount, text) => {

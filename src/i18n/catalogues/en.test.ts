@@ -7,6 +7,7 @@ import { de as german } from '@/i18n/catalogues/de';
 import { en } from '@/i18n/catalogues/en';
 import { fr as french } from '@/i18n/catalogues/fr';
 import { it as italian } from '@/i18n/catalogues/it';
+import { nl as dutch } from '@/i18n/catalogues/nl';
 import { defaultMessages } from '@/i18n/defaultMessages';
 
 // Every id the app knows, by family (family prefix -> names after the first dot).
@@ -639,6 +640,7 @@ describe.each([
   ['Czech catalogue', czech as Readonly<Record<string, string>>],
   ['German catalogue', german as Readonly<Record<string, string>>],
   ['French catalogue', french as Readonly<Record<string, string>>],
+  ['Dutch catalogue', dutch as Readonly<Record<string, string>>],
   ['descriptor defaults', defaultMessages as Readonly<Record<string, string>>],
 ])('%s', (_name, messages) => {
   const entries = Object.entries(messages);

@@ -4,12 +4,9 @@ import { de } from '@/i18n/catalogues/de';
 import { en } from '@/i18n/catalogues/en';
 import { fr } from '@/i18n/catalogues/fr';
 import { it } from '@/i18n/catalogues/it';
+import { nl } from '@/i18n/catalogues/nl';
 import type { LocaleTag } from '@/i18n/LocaleTag';
 import type { MessageCatalogue } from '@/i18n/MessageCatalogue';
-
-// Until its translation arrives, a language runs on the English catalogue: replace each `en` below
-// with the import of the language's own file as it lands.
-const nl: MessageCatalogue = en;
 
 /** The seven catalogues, by locale tag; constant tables of the program. */
 export const catalogues: Readonly<Record<LocaleTag, MessageCatalogue>> = Object.freeze({
