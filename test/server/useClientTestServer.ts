@@ -7,6 +7,8 @@ import { useTempDir } from '@test/support/tempDir';
 export interface ClientTestServer {
   server: AlarmTestServer;
   ctx: ApiTestContext;
+  /** The test's temporary folder, for local files to upload. */
+  root: string;
   /** The client under test, resolved from the app's container. */
   get<T>(id: string): T;
 }
@@ -24,7 +26,7 @@ export function useClientTestServer(): () => ClientTestServer {
     const pair = server.tokens.issue();
     await ctx.login.saveTokens(pair.accessToken, pair.refreshToken);
     await ctx.login.saveClientId('worker-7');
-    current = { server, ctx, get: <T>(id: string) => ctx.container.get<T>(id) };
+    current = { server, ctx, root: root(), get: <T>(id: string) => ctx.container.get<T>(id) };
   });
   afterEach(async () => {
     await current?.server.stop();
@@ -58,4 +60,54 @@ export function onlyRequest(server: AlarmTestServer): RecordedRequest {
     );
   }
   return scripted[0];
+}
+
+/** One server operation as a client sends it and what the client makes of the answer. */
+export interface ExchangeCase<C> {
+  name: string;
+  call: (client: C) => Promise<unknown>;
+  method: string;
+  /** The path exactly as the server must see it. */
+  path: string;
+  /** The server's answer; 200 with an empty body when not given. */
+  reply?: { status: number; body?: unknown };
+  /** The exact body: an object is compared as its JSON text, key order included. */
+  sent?: unknown;
+  /** Sent without the stored credentials. */
+  plain?: boolean;
+  /** `{ ok: value }` or `{ failed: value }`, compared with `toEqual`. */
+  result: unknown;
+}
+
+/** Scripts the answer, makes the call, and checks the request and the outcome. */
+export async function checkExchange<C>(
+  api: ClientTestServer,
+  client: C,
+  exchange: ExchangeCase<C>,
+): Promise<void> {
+  const { server } = api;
+  const route = server.on(exchange.method, exchange.path);
+  if (!exchange.plain) {
+    route.requireToken();
+  }
+  route.reply(exchange.reply?.status ?? 200, exchange.reply?.body);
+
+  expect(await outcome(exchange.call(client))).toEqual(exchange.result);
+
+  const request = onlyRequest(server);
+  expect({ method: request.method, path: request.path }).toEqual({
+    method: exchange.method,
+    path: exchange.path,
+  });
+  const sent = exchange.sent;
+  expect(request.body).toBe(
+    sent === undefined ? '' : typeof sent === 'string' ? sent : JSON.stringify(sent),
+  );
+  if (exchange.plain) {
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers['x-authenticated-user']).toBeUndefined();
+  } else {
+    expect(request.headers.authorization).toBe(`Bearer ${server.tokens.accessToken}`);
+    expect(request.headers['x-authenticated-user']).toBe('worker-7');
+  }
 }
