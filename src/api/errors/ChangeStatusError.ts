@@ -7,14 +7,14 @@ import { ChangeStatusErrorTypes } from '@/api/errors/ChangeStatusErrorTypes';
  */
 export class ChangeStatusError extends Error {
   override readonly message: ChangeStatusErrorTypes;
+  /** Undefined unless the refusal names groups. */
   readonly groups?: string[];
 
   constructor(message: ChangeStatusErrorTypes, groups?: readonly string[]) {
     super(message);
     this.name = 'ChangeStatusError';
     this.message = message;
-    if (message === ChangeStatusErrorTypes.UnsubscribeErrorGroups) {
-      this.groups = [...(groups ?? [])];
-    }
+    this.groups =
+      message === ChangeStatusErrorTypes.UnsubscribeErrorGroups ? [...(groups ?? [])] : undefined;
   }
 }
