@@ -1,10 +1,25 @@
+import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
+import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
+import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
+import { LoneWorkerSettingsAssembler } from '@/api/assemblers/LoneWorkerSettingsAssembler';
+import { LoneWorkingAlarmAssembler } from '@/api/assemblers/LoneWorkingAlarmAssembler';
+import { ReceivedAlarmAssembler } from '@/api/assemblers/ReceivedAlarmAssembler';
+import { RegistrationInfoAssembler } from '@/api/assemblers/RegistrationInfoAssembler';
+import { StatusReportAssembler } from '@/api/assemblers/StatusReportAssembler';
+import { TriggerableAlarmAssembler } from '@/api/assemblers/TriggerableAlarmAssembler';
+import { TriggeredAlarmAssembler } from '@/api/assemblers/TriggeredAlarmAssembler';
+import { TriggerRequestAssembler } from '@/api/assemblers/TriggerRequestAssembler';
 import { BaseApiClientImpl } from '@/api/BaseApiClientImpl';
+import { AlarmApiClientImpl } from '@/api/clients/AlarmApiClientImpl';
 import { AppProfileApiClientImpl } from '@/api/clients/AppProfileApiClientImpl';
+import { AuthenticationApiClientImpl } from '@/api/clients/AuthenticationApiClientImpl';
 import { ChatApiClientImpl } from '@/api/clients/ChatApiClientImpl';
 import { GeoLocationApiClientImpl } from '@/api/clients/GeoLocationApiClientImpl';
+import { GroupManagementApiClientImpl } from '@/api/clients/GroupManagementApiClientImpl';
 import { LocationProfileApiClientImpl } from '@/api/clients/LocationProfileApiClientImpl';
 import { LoneWorkerApiClientImpl } from '@/api/clients/LoneWorkerApiClientImpl';
 import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringApiClientImpl';
+import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 
@@ -15,9 +30,20 @@ import { IntlProviderService } from '@/i18n/IntlProviderService';
 export const serviceBindings: readonly BindingRow[] = [
   { id: 'BaseApiClient', implementation: BaseApiClientImpl, scope: 'single' },
   { id: 'IntlProviderService', implementation: IntlProviderService, scope: 'single' },
+  { id: 'AlarmApiClient', implementation: AlarmApiClientImpl, scope: 'perResolution' },
   { id: 'AppProfileApiClient', implementation: AppProfileApiClientImpl, scope: 'perResolution' },
+  {
+    id: 'AuthenticationApiClient',
+    implementation: AuthenticationApiClientImpl,
+    scope: 'perResolution',
+  },
   { id: 'ChatApiClient', implementation: ChatApiClientImpl, scope: 'perResolution' },
   { id: 'GeoLocationApiClient', implementation: GeoLocationApiClientImpl, scope: 'perResolution' },
+  {
+    id: 'GroupManagementApiClient',
+    implementation: GroupManagementApiClientImpl,
+    scope: 'perResolution',
+  },
   {
     id: 'LocationProfileApiClient',
     implementation: LocationProfileApiClientImpl,
@@ -27,6 +53,43 @@ export const serviceBindings: readonly BindingRow[] = [
   {
     id: 'NetworkMonitoringApiClient',
     implementation: NetworkMonitoringApiClientImpl,
+    scope: 'perResolution',
+  },
+  { id: 'UserApiClient', implementation: UserApiClientImpl, scope: 'perResolution' },
+  // Assemblers: a new instance per resolution, as they keep nothing between calls.
+  { id: 'ReceivedAlarmAssembler', implementation: ReceivedAlarmAssembler, scope: 'perResolution' },
+  { id: 'AttachmentAssembler', implementation: AttachmentAssembler, scope: 'perResolution' },
+  {
+    id: 'TriggerableAlarmAssembler',
+    implementation: TriggerableAlarmAssembler,
+    scope: 'perResolution',
+  },
+  {
+    id: 'TriggeredAlarmAssembler',
+    implementation: TriggeredAlarmAssembler,
+    scope: 'perResolution',
+  },
+  { id: 'LocationDataAssembler', implementation: LocationDataAssembler, scope: 'perResolution' },
+  {
+    id: 'TriggerRequestAssembler',
+    implementation: TriggerRequestAssembler,
+    scope: 'perResolution',
+  },
+  { id: 'StatusReportAssembler', implementation: StatusReportAssembler, scope: 'perResolution' },
+  { id: 'AccountInfoAssembler', implementation: AccountInfoAssembler, scope: 'perResolution' },
+  {
+    id: 'LoneWorkerSettingsAssembler',
+    implementation: LoneWorkerSettingsAssembler,
+    scope: 'perResolution',
+  },
+  {
+    id: 'RegistrationInfoAssembler',
+    implementation: RegistrationInfoAssembler,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LoneWorkingAlarmAssembler',
+    implementation: LoneWorkingAlarmAssembler,
     scope: 'perResolution',
   },
 ];

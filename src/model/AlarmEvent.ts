@@ -21,4 +21,14 @@ export class AlarmEvent {
     seed += 1;
     return seed;
   }
+
+  /**
+   * Raises the counter so that every later id lies above `value`. It never goes down, so ids
+   * stay unique within the run; used to start above the largest stored id.
+   */
+  static seedAtLeast(value: number): void {
+    if (Number.isSafeInteger(value) && value > seed) {
+      seed = value;
+    }
+  }
 }

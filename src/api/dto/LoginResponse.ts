@@ -1,0 +1,9 @@
+import type { PasswordPolicy } from '@/api/dto/PasswordPolicy';
+
+/** A successful login, as the login flow stores it. */
+export interface LoginResponse {
+  idToken: string;
+  refreshToken: string;
+  needsPasswordReset: boolean;
+  passwordPolicy: PasswordPolicy;
+}
