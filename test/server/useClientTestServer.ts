@@ -71,7 +71,10 @@ export interface ExchangeCase<C> {
   path: string;
   /** The server's answer; 200 with an empty body when not given. */
   reply?: { status: number; body?: unknown };
-  /** The exact body: an object is compared as its JSON text, key order included. */
+  /**
+   * The exact body: an object is compared as its JSON text, key order included; a matcher
+   * (`expect.objectContaining(...)`) is matched against the parsed body.
+   */
   sent?: unknown;
   /** Sent without the stored credentials. */
   plain?: boolean;
@@ -100,14 +103,44 @@ export async function checkExchange<C>(
     path: exchange.path,
   });
   const sent = exchange.sent;
-  expect(request.body).toBe(
-    sent === undefined ? '' : typeof sent === 'string' ? sent : JSON.stringify(sent),
-  );
+  if (isAsymmetricMatcher(sent)) {
+    expect(request.json).toEqual(sent);
+  } else {
+    expect(request.body).toBe(
+      sent === undefined ? '' : typeof sent === 'string' ? sent : JSON.stringify(sent),
+    );
+  }
   if (exchange.plain) {
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers['x-authenticated-user']).toBeUndefined();
   } else {
     expect(request.headers.authorization).toBe(`Bearer ${server.tokens.accessToken}`);
     expect(request.headers['x-authenticated-user']).toBe('worker-7');
+  }
+}
+
+function isAsymmetricMatcher(value: unknown): boolean {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { asymmetricMatch?: unknown }).asymmetricMatch === 'function'
+  );
+}
+
+/** An answer a test scripts: status and body, or undefined for a connection dropped unanswered. */
+export type ScriptedAnswer = { status: number; body?: unknown } | undefined;
+
+/** Makes the route answer every request so. */
+export function scriptAnswer(
+  server: AlarmTestServer,
+  method: string,
+  path: string,
+  answer: ScriptedAnswer,
+): void {
+  const route = server.on(method, path);
+  if (answer) {
+    route.reply(answer.status, answer.body);
+  } else {
+    route.drop();
   }
 }

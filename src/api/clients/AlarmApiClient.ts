@@ -1,10 +1,8 @@
-import type {
-  AlarmInfoResponse,
-  AttachmentDTO,
-  ReceivedAlarmDTO,
-  TriggerRequestDTO,
-  TriggerResponseDTO,
-} from '@/api/clients/wireTypes';
+import type { AlarmInfoResponse } from '@/api/dto/AlarmInfoResponse';
+import type { AttachmentDTO } from '@/api/dto/AttachmentDTO';
+import type { ReceivedAlarmDTO } from '@/api/dto/ReceivedAlarmDTO';
+import type { TriggerRequestDTO } from '@/api/dto/TriggerRequestDTO';
+import type { TriggerResponseDTO } from '@/api/dto/TriggerResponseDTO';
 import type { ApiResponse } from '@/api/http/ApiResponse';
 import type { FeedbackRequestDTO } from '@/model/FeedbackRequestDTO';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';

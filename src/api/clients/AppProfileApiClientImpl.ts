@@ -1,10 +1,10 @@
 import { inject, injectable } from 'inversify';
 
+import type { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import type { BaseApiClient } from '@/api/BaseApiClient';
 import type { AppProfileApiClient } from '@/api/clients/AppProfileApiClient';
-import type { EmergencyPlanConversion } from '@/api/clients/assemblerContracts';
 import { failureStatus } from '@/api/clients/serverErrorKey';
-import type { EmergencyPlanDTO } from '@/api/clients/wireTypes';
+import type { EmergencyPlanDTO } from '@/api/dto/EmergencyPlanDTO';
 import { INVALID_ANSWER_ERROR } from '@/api/errors/invalidAnswerError';
 import type { Attachment } from '@/model/Attachment';
 
@@ -14,7 +14,7 @@ export class AppProfileApiClientImpl implements AppProfileApiClient {
 
   constructor(
     @inject('BaseApiClient') private readonly baseApiClient: BaseApiClient,
-    @inject('AttachmentAssembler') private readonly attachmentAssembler: EmergencyPlanConversion,
+    @inject('AttachmentAssembler') private readonly attachmentAssembler: AttachmentAssembler,
   ) {}
 
   async getEmergencyPlans(): Promise<Attachment[]> {

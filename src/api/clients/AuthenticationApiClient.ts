@@ -1,5 +1,5 @@
 import type { LoginCredentialsDTO } from '@/api/clients/LoginCredentialsDTO';
-import type { LoginResponse } from '@/api/clients/wireTypes';
+import type { LoginResponse } from '@/api/dto/LoginResponse';
 import type { ApiResponse } from '@/api/http/ApiResponse';
 
 /** Sign-in with credentials and the password-reset request, both without stored credentials. */

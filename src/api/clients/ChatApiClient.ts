@@ -1,4 +1,4 @@
-import type { AttachmentDTO } from '@/api/clients/wireTypes';
+import type { AttachmentDTO } from '@/api/dto/AttachmentDTO';
 
 /** Files in the chat of an alarm. */
 export interface ChatApiClient {

@@ -3,7 +3,7 @@ import { inject, injectable } from 'inversify';
 import type { BaseApiClient } from '@/api/BaseApiClient';
 import type { ChatApiClient } from '@/api/clients/ChatApiClient';
 import { uploadAnswer } from '@/api/clients/uploadAnswer';
-import type { AttachmentDTO } from '@/api/clients/wireTypes';
+import type { AttachmentDTO } from '@/api/dto/AttachmentDTO';
 import { INVALID_ANSWER_ERROR } from '@/api/errors/invalidAnswerError';
 import { encodePathSegment } from '@/api/http/encodePathSegment';
 import { isIOS } from '@/platform/os/PlatformOS';

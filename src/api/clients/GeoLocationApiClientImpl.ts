@@ -1,7 +1,7 @@
 import { inject, injectable } from 'inversify';
 
+import type { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
 import type { BaseApiClient } from '@/api/BaseApiClient';
-import type { LocationDataConversion } from '@/api/clients/assemblerContracts';
 import type { GeoLocationApiClient } from '@/api/clients/GeoLocationApiClient';
 import { failureStatus, serverErrorKey } from '@/api/clients/serverErrorKey';
 import type { LocationData } from '@/model/LocationData';
@@ -14,7 +14,7 @@ export class GeoLocationApiClientImpl implements GeoLocationApiClient {
   static readonly sendLocationUrl = '/api/location';
 
   @inject('BaseApiClient') private readonly baseApiClient!: BaseApiClient;
-  @inject('LocationDataAssembler') private readonly locationDataAssembler!: LocationDataConversion;
+  @inject('LocationDataAssembler') private readonly locationDataAssembler!: LocationDataAssembler;
 
   async sendLocationInfo(location: LocationData): Promise<string | undefined> {
     const body = this.locationDataAssembler.toDTO(location);

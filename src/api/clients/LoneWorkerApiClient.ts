@@ -4,7 +4,7 @@ import type {
   LoneWorkerStartDTO,
   LoneWorkerStopDTO,
 } from '@/api/clients/LoneWorkerRequestDTOs';
-import type { LoneWorkingAlarm } from '@/api/clients/wireTypes';
+import type { LoneWorkingAlarm } from '@/api/dto/LoneWorkingAlarm';
 import type { TriggeredAlarm } from '@/model/TriggeredAlarm';
 
 /** Lone-working sessions on the server. */

@@ -1,10 +1,8 @@
 import { inject, injectable } from 'inversify';
 
+import type { LoneWorkingAlarmAssembler } from '@/api/assemblers/LoneWorkingAlarmAssembler';
+import type { TriggeredAlarmAssembler } from '@/api/assemblers/TriggeredAlarmAssembler';
 import type { BaseApiClient } from '@/api/BaseApiClient';
-import type {
-  LoneWorkingAlarmConversion,
-  TriggeredAlarmConversion,
-} from '@/api/clients/assemblerContracts';
 import type { LoneWorkerApiClient } from '@/api/clients/LoneWorkerApiClient';
 import type {
   LoneWorkerExtendDTO,
@@ -12,7 +10,8 @@ import type {
   LoneWorkerStartDTO,
   LoneWorkerStopDTO,
 } from '@/api/clients/LoneWorkerRequestDTOs';
-import type { LoneWorkerAlarmInfoDTO, LoneWorkingAlarm } from '@/api/clients/wireTypes';
+import type { LoneWorkerAlarmInfoDTO } from '@/api/dto/LoneWorkerAlarmInfoDTO';
+import type { LoneWorkingAlarm } from '@/api/dto/LoneWorkingAlarm';
 import { INVALID_ANSWER_ERROR } from '@/api/errors/invalidAnswerError';
 import { ALARM_NOT_READY_ERROR } from '@/api/errors/loneWorkerErrors';
 import { encodePathSegment } from '@/api/http/encodePathSegment';
@@ -34,9 +33,9 @@ export class LoneWorkerApiClientImpl implements LoneWorkerApiClient {
   constructor(
     @inject('BaseApiClient') private readonly baseApiClient: BaseApiClient,
     @inject('TriggeredAlarmAssembler')
-    private readonly triggeredAlarmAssembler: TriggeredAlarmConversion,
+    private readonly triggeredAlarmAssembler: TriggeredAlarmAssembler,
     @inject('LoneWorkingAlarmAssembler')
-    private readonly loneWorkingAlarmAssembler: LoneWorkingAlarmConversion,
+    private readonly loneWorkingAlarmAssembler: LoneWorkingAlarmAssembler,
   ) {}
 
   async startLoneWorking(body: LoneWorkerStartDTO): Promise<string> {

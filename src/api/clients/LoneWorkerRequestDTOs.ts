@@ -1,4 +1,4 @@
-import type { LocationDataDTO } from '@/api/clients/wireTypes';
+import type { LocationDataDTO } from '@/api/dto/LocationDataDTO';
 import type { LoneWorkingMode } from '@/model/LoneWorkingMode';
 
 /** Starts a lone-working session. */

@@ -1,6 +1,6 @@
 import type { AccountAndLoneWorkerSettings } from '@/api/clients/AccountAndLoneWorkerSettings';
 import type { PersonalDataDTO } from '@/api/clients/PersonalDataDTO';
-import type { RegistrationInfo } from '@/api/clients/wireTypes';
+import type { RegistrationInfo } from '@/api/dto/RegistrationInfo';
 import type { ApiResponse } from '@/api/http/ApiResponse';
 import type { Settings } from '@/model/Settings';
 
