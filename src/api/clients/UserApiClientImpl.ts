@@ -104,7 +104,7 @@ export class UserApiClientImpl implements UserApiClient {
     return this.baseApiClient.delete(`${UserUrl.UnregisterDevice}/${encodePathSegment(pushToken)}`);
   }
 
-  setSilentMode(settings: Settings, pushToken: string): Promise<ApiResponse> {
+  async setSilentMode(settings: Settings, pushToken: string): Promise<ApiResponse> {
     return this.baseApiClient.put(
       UserUrl.SilentMode,
       SilentModeAssembler.toDTO(settings, pushToken),
