@@ -192,7 +192,7 @@ describe('ReceivedAlarmAssembler', () => {
       ['a negative number', -5, FIXED_NOW],
       ['more seconds than a date holds', '99999999999999999', FIXED_NOW],
     ])('reads a timeStamp of %s', (_case, timeStamp, expectedMs) => {
-      expect(toModel({ timeStamp }).timeStamp.getTime()).toBe(expectedMs);
+      expect(toModel({ timeStamp }).timeStamp?.getTime()).toBe(expectedMs);
     });
 
     it.each([
