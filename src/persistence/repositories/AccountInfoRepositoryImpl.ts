@@ -1,0 +1,77 @@
+import { inject, injectable } from 'inversify';
+
+import type { AccountInfo, AccountInfoValues } from '@/model/AccountInfo';
+import { copyDefaultAccountInfo } from '@/model/defaultAccountInfo';
+import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
+import type {
+  AccountInfoChange,
+  AccountInfoRepository,
+} from '@/persistence/repositories/AccountInfoRepository';
+import { AwaitedUpdateCallbackSlot } from '@/persistence/repositories/AwaitedUpdateCallbackSlot';
+import { isStoredRecord } from '@/persistence/repositories/isStoredRecord';
+import type { RecordUpdateCallback } from '@/persistence/repositories/RecordUpdateCallback';
+import { wholeRecordValues } from '@/persistence/repositories/wholeRecordValues';
+import { SchemaNames } from '@/persistence/schema/SchemaNames';
+
+const ACCOUNT_ID = 0;
+
+@injectable()
+export class AccountInfoRepositoryImpl implements AccountInfoRepository {
+  private readonly updates = new AwaitedUpdateCallbackSlot();
+
+  constructor(
+    @inject('ConnectionProvider') private readonly connectionProvider: ConnectionProvider,
+  ) {}
+
+  async save(account: AccountInfoValues): Promise<void> {
+    const store = await this.connectionProvider.createConnection();
+    store.write(() => {
+      store.create(
+        SchemaNames.AccountInfo,
+        wholeRecordValues(SchemaNames.AccountInfo, account, ACCOUNT_ID),
+        'all',
+      );
+    });
+    await this.updates.notify();
+  }
+
+  async update(
+    account: AccountInfo | AccountInfoValues,
+    change?: AccountInfoChange,
+  ): Promise<void> {
+    const store = await this.connectionProvider.createConnection();
+    store.write(() => {
+      change?.(account);
+      const values = isStoredRecord(account) ? account : { ...account, id: ACCOUNT_ID };
+      store.create(SchemaNames.AccountInfo, values, 'all');
+    });
+    await this.updates.notify();
+  }
+
+  async findAll(): Promise<AccountInfo | AccountInfoValues> {
+    const store = await this.connectionProvider.createConnection();
+    return (
+      store.objectForPrimaryKey<AccountInfo>(SchemaNames.AccountInfo, ACCOUNT_ID) ??
+      copyDefaultAccountInfo()
+    );
+  }
+
+  async delete(): Promise<void> {
+    const store = await this.connectionProvider.createConnection();
+    store.write(() => store.delete(store.objects(SchemaNames.AccountInfo)));
+    await this.updates.notify();
+  }
+
+  onUpdate(callback: RecordUpdateCallback): void {
+    this.updates.set(callback);
+  }
+
+  async findFullName(): Promise<string | undefined> {
+    const { firstName, lastName } = await this.findAll();
+    return isFilled(firstName) && isFilled(lastName) ? `${firstName} ${lastName}` : undefined;
+  }
+}
+
+function isFilled(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}

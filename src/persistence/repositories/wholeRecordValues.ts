@@ -1,0 +1,24 @@
+import { currentSchema } from '@/persistence/schema/schemas';
+
+/**
+ * The values of a record that replaces the stored one whole. The store keeps a stored value
+ * where the given one is absent; here an absent optional value or link is given as null, so a
+ * field the server no longer sends (an e-mail address, an NFC tag) is cleared, not kept.
+ */
+export function wholeRecordValues(
+  type: string,
+  values: object,
+  id: number,
+): Record<string, unknown> {
+  const schema = currentSchema.schema.find((candidate) => candidate.name === type);
+  const record: Record<string, unknown> = { ...values, id };
+  for (const [name, property] of Object.entries(schema?.properties ?? {})) {
+    const clearable =
+      property.type === 'link' ||
+      ('optional' in property && property.optional === true && name !== schema?.primaryKey);
+    if (clearable && record[name] === undefined) {
+      record[name] = null;
+    }
+  }
+  return record;
+}
