@@ -4,7 +4,10 @@ import type { Settings } from '@/model/Settings';
 
 export const SilentModeAssembler = {
   /** The mute settings for the device the server knows by its push token. */
-  toDTO(settings: Settings, token: string): SilentModeDTO {
+  toDTO(
+    settings: Pick<Settings, 'isMuteOn' | 'isMuteOnPerPriority'>,
+    token: string,
+  ): SilentModeDTO {
     const muted = settings.isMuteOnPerPriority;
     return {
       silentMode: settings.isMuteOn,
