@@ -177,3 +177,21 @@ describe('LoneWorkerSettingsRepositoryImpl', () => {
     expect([stored?.nfcExitTag, stored?.loneWorkingTimeMin]).toEqual([undefined, undefined]);
   });
 });
+
+describe('container bindings', () => {
+  it.each(['SettingsRepository', 'AccountInfoRepository', 'LoneWorkerSettingsRepository'])(
+    '%s is one instance, so its one callback reaches the one store',
+    (id) => {
+      expect(records().get(id)).toBe(records().get(id));
+    },
+  );
+
+  it.each([
+    'AlarmRepository',
+    'TriggerableAlarmRepository',
+    'EmergencyPlanRepository',
+    'ConferenceRepository',
+  ])('%s is new per request', (id) => {
+    expect(records().get(id)).not.toBe(records().get(id));
+  });
+});
