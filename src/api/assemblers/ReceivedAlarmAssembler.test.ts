@@ -2,6 +2,7 @@ import { createAssemblerContainer, FIXED_NOW } from '@test/support/assemblerCont
 
 import { ReceivedAlarmAssembler } from '@/api/assemblers/ReceivedAlarmAssembler';
 import type { ReceivedAlarmDTO } from '@/api/dto/ReceivedAlarmDTO';
+import { AlarmEvent } from '@/model/AlarmEvent';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 
@@ -174,6 +175,15 @@ describe('ReceivedAlarmAssembler', () => {
         ['CANCELLED', FIXED_NOW],
       ]);
       expect(alarm.events[1].id).toBe(alarm.events[0].id + 1);
+    });
+
+    it('numbers events above a seed raised past the stored ids, and never lowers it', () => {
+      const stored = Date.now() + 1_000_000;
+      AlarmEvent.seedAtLeast(stored);
+      AlarmEvent.seedAtLeast(5);
+      const [sent, cancelled] = toModel({ status: 'CANCELLED' }).events;
+      expect(sent.id).toBe(stored + 1);
+      expect(cancelled.id).toBe(stored + 2);
     });
 
     it.each([
