@@ -1,6 +1,6 @@
 import { isPresent } from '@/api/assemblers/wireValues';
-import type { PasswordPolicy } from '@/api/dto/PasswordPolicy';
 import type { PasswordPolicyDTO } from '@/api/dto/PasswordPolicyDTO';
+import type { PasswordPolicy } from '@/model/PasswordPolicy';
 import { PasswordPolicyConstraint } from '@/model/PasswordPolicyConstraint';
 
 const DEFAULT_MIN_LENGTH = 0;

@@ -1,4 +1,4 @@
-import type { PasswordPolicy } from '@/api/dto/PasswordPolicy';
+import type { PasswordPolicy } from '@/model/PasswordPolicy';
 
 /** A successful login, as the login flow stores it. */
 export interface LoginResponse {

@@ -1,9 +1,6 @@
-/** The password rules of the last login, as stored (JSON of the model's policy). */
-export interface PasswordPolicy {
-  minLength: number;
-  maxLength: number;
-  contraints: number[];
-}
+import type { PasswordPolicy } from '@/model/PasswordPolicy';
+
+export type { PasswordPolicy };
 
 /** Called with no arguments after every completed write of a repository. */
 export type RepositoryUpdateCallback = () => void;
