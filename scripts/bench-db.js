@@ -22,7 +22,7 @@ require.cache[reactNative] = {
   filename: reactNative,
   loaded: true,
   exports: {
-    Platform: { OS: 'android', select: (spec) => spec.android ?? spec.native ?? spec.default },
+    Platform: { OS: 'android', select: (choices) => choices.android ?? choices.native ?? choices.default },
     NativeModules: {},
   },
 };

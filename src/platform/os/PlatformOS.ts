@@ -27,12 +27,12 @@ export function setPlatformOS(os: PlatformName): void {
   currentOS = os;
   const platform = Platform as { OS: string; select: typeof Platform.select };
   platform.OS = os;
-  platform.select = ((spec: Record<string, unknown>) =>
-    os in spec
-      ? spec[os]
-      : 'native' in spec
-        ? spec.native
-        : spec.default) as typeof Platform.select;
+  platform.select = ((choices: Record<string, unknown>) =>
+    os in choices
+      ? choices[os]
+      : 'native' in choices
+        ? choices.native
+        : choices.default) as typeof Platform.select;
 }
 
 /** Back to the platform the process started with. */
