@@ -20,6 +20,7 @@ import { LocationProfileApiClientImpl } from '@/api/clients/LocationProfileApiCl
 import { LoneWorkerApiClientImpl } from '@/api/clients/LoneWorkerApiClientImpl';
 import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringApiClientImpl';
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
+import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 
@@ -92,6 +93,7 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: LoneWorkingAlarmAssembler,
     scope: 'perResolution',
   },
+  { id: 'AccountInfoService', implementation: AccountInfoServiceImpl, scope: 'perResolution' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);

@@ -1,4 +1,13 @@
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { AccountEmailStore } from '@/stores/account/AccountEmailStore';
+import { AccountInfoStore } from '@/stores/account/AccountInfoStore';
+import { DeviceManagementStore } from '@/stores/account/DeviceManagementStore';
+import { EditGroupStore } from '@/stores/account/EditGroupStore';
+import { EmergencyPlanStore } from '@/stores/account/EmergencyPlanStore';
+import { GroupManagementScreenStore } from '@/stores/account/GroupManagementScreenStore';
+import { LoginStore } from '@/stores/account/LoginStore';
+import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
+import { PreferencesStore } from '@/stores/account/PreferencesStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 
 /**
@@ -7,6 +16,19 @@ import { SettingsStore } from '@/stores/core/SettingsStore';
  */
 export const storeBindings: readonly BindingRow[] = [
   { id: 'SettingsStore', implementation: SettingsStore, scope: 'single' },
+  { id: 'AccountInfoStore', implementation: AccountInfoStore, scope: 'single' },
+  { id: 'LoginStore', implementation: LoginStore, scope: 'single', onlyWhenUnbound: true },
+  { id: 'PreferencesStore', implementation: PreferencesStore, scope: 'perResolution' },
+  { id: 'DeviceManagementStore', implementation: DeviceManagementStore, scope: 'perResolution' },
+  { id: 'PersonDeviceEditStore', implementation: PersonDeviceEditStore, scope: 'perResolution' },
+  { id: 'EditGroupStore', implementation: EditGroupStore, scope: 'perResolution' },
+  {
+    id: 'GroupManagementScreenStore',
+    implementation: GroupManagementScreenStore,
+    scope: 'perResolution',
+  },
+  { id: 'EmergencyPlanStore', implementation: EmergencyPlanStore, scope: 'perResolution' },
+  { id: 'AccountEmailStore', implementation: AccountEmailStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

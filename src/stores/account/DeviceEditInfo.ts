@@ -1,0 +1,11 @@
+import type { DeviceEditType } from '@/stores/account/DeviceEditType';
+import type { DeviceEntry } from '@/stores/account/DeviceEntry';
+
+/** The result of the device-edit screen, handed back to the device list. */
+export interface DeviceEditInfo {
+  /** A `DeviceEditType` value; any other changes nothing. */
+  editType: DeviceEditType | string;
+  item: DeviceEntry;
+  /** The edited device's position; the list's length for a new device. */
+  index: number;
+}

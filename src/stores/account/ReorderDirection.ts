@@ -1,0 +1,5 @@
+/** The screen reader's adjust actions: "increment" moves a device up, "decrement" down. */
+export enum ReorderDirection {
+  Increment = 'increment',
+  Decrement = 'decrement',
+}
