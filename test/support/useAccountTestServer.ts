@@ -30,12 +30,10 @@ export interface AccountTestServer {
  */
 export function useAccountTestServer(startMs = 1_709_280_000_000): () => AccountTestServer {
   const root = useTempDir('velmora-account-');
+  useStrictMobx();
   let current: AccountTestServer | undefined;
-  let warn: jest.SpyInstance | undefined;
 
   beforeEach(async () => {
-    configure({ enforceActions: 'always' });
-    warn = jest.spyOn(console, 'warn');
     const server = await AlarmTestServer.start();
     const clock: Clock = { now: () => fixture.now };
     const container = createContainer({ directories: new FolderAppDirectories(root()), clock });
@@ -69,9 +67,6 @@ export function useAccountTestServer(startMs = 1_709_280_000_000): () => Account
     }
     await current?.server.stop();
     current = undefined;
-    const mobxWarnings = warn?.mock.calls.filter((call) => String(call[0]).includes('MobX'));
-    warn?.mockRestore();
-    expect(mobxWarnings).toEqual([]);
   });
 
   return () => {
@@ -80,6 +75,20 @@ export function useAccountTestServer(startMs = 1_709_280_000_000): () => Account
     }
     return current;
   };
+}
+
+/** MobX in strict mode for each test; a MobX warning (a change outside an action) fails it. */
+export function useStrictMobx(): void {
+  let warn: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    configure({ enforceActions: 'always' });
+    warn = jest.spyOn(console, 'warn');
+  });
+  afterEach(() => {
+    const mobxWarnings = warn?.mock.calls.filter((call) => String(call[0]).includes('MobX'));
+    warn?.mockRestore();
+    expect(mobxWarnings).toEqual([]);
+  });
 }
 
 /** The server's account answer; `loneWorkerSettings` only when given. */

@@ -39,12 +39,17 @@ export class LoginStore {
       isLoading: observable,
       resetServer: observable,
       initialize: action,
+      setResetServer: action,
     });
-    this.resetServer = false;
     loginRepository.onUpdate(() => {
       void this.load();
     });
     this.initialize();
+  }
+
+  /** For the account screens: true before a logout that ends on the server setup. */
+  setResetServer(resetServer: boolean): void {
+    this.resetServer = resetServer;
   }
 
   initialize(): void {
