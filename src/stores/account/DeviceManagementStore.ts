@@ -13,6 +13,9 @@ import { DeviceEditType } from '@/stores/account/DeviceEditType';
 import type { DeviceEntry } from '@/stores/account/DeviceEntry';
 import { ReorderDirection } from '@/stores/account/ReorderDirection';
 
+/** The most contact devices a person keeps. */
+export const MAX_DEVICES = 12;
+
 /**
  * The person's contact devices as an editable list, saved to the server in one step; one per
  * screen. Nothing reaches the server before `syncChanges`.
@@ -37,6 +40,7 @@ export class DeviceManagementStore {
       isSaving: observable,
       accountRefreshFailed: observable,
       canSave: computed,
+      canAddDevice: computed,
       initDevices: action,
       applyDeviceChanges: action,
       updateDevices: action,
@@ -50,6 +54,10 @@ export class DeviceManagementStore {
     return !this.isSaving && !this.accountRefreshFailed;
   }
 
+  get canAddDevice(): boolean {
+    return this.devices.length < MAX_DEVICES;
+  }
+
   /** Copies of the account's devices, with only the fields that travel to the server. */
   initDevices(): void {
     this.devices = this.accountInfoStore.accountInfo.devices.map(({ id, rank, type, value }) =>
@@ -61,7 +69,11 @@ export class DeviceManagementStore {
     if (editType === DeviceEditType.Delete) {
       this.devices.splice(index, 1);
     } else if (editType === DeviceEditType.Save) {
-      this.devices.splice(index, index < this.devices.length ? 1 : 0, item);
+      if (index < this.devices.length) {
+        this.devices.splice(index, 1, item);
+      } else if (this.canAddDevice) {
+        this.devices.push(item);
+      }
     }
     this.setDeviceRanks();
   }
