@@ -280,7 +280,9 @@ describe('BaseApiClientImpl', () => {
       async (status) => {
         await signIn();
         let updates = 0;
-        ctx.login.onUpdate(() => (updates += 1));
+        ctx.login.onUpdate(() => {
+          updates += 1;
+        });
         server.on('GET', '/api/a').reply(401);
         server.on('GET', '/api/b').reply(401);
         const refresh = server.on('POST', REFRESH_PATH).replyOnce(status, { message: 'no' });

@@ -1,5 +1,5 @@
 import type { AccountInfo, AccountInfoValues } from '@/model/AccountInfo';
-import type { RecordUpdateCallback } from '@/persistence/repositories/RecordUpdateCallback';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 
 /** Alters the account in place inside the write that stores it. */
 export type AccountInfoChange = (account: AccountInfo | AccountInfoValues) => void;
@@ -17,7 +17,7 @@ export interface AccountInfoRepository {
   findAll(): Promise<AccountInfo | AccountInfoValues>;
   delete(): Promise<void>;
   /** Keeps exactly one callback; a later registration replaces the earlier one. */
-  onUpdate(callback: RecordUpdateCallback): void;
+  onUpdate(callback: RepositoryUpdateCallback): void;
   /** First name, a blank and last name when both are non-empty. */
   findFullName(): Promise<string | undefined>;
 }

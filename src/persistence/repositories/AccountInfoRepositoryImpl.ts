@@ -7,9 +7,9 @@ import type {
   AccountInfoChange,
   AccountInfoRepository,
 } from '@/persistence/repositories/AccountInfoRepository';
-import { AwaitedUpdateCallbackSlot } from '@/persistence/repositories/AwaitedUpdateCallbackSlot';
 import { isStoredRecord } from '@/persistence/repositories/isStoredRecord';
-import type { RecordUpdateCallback } from '@/persistence/repositories/RecordUpdateCallback';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
+import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
 import { wholeRecordValues } from '@/persistence/repositories/wholeRecordValues';
 import { SchemaNames } from '@/persistence/schema/SchemaNames';
 
@@ -17,7 +17,7 @@ const ACCOUNT_ID = 0;
 
 @injectable()
 export class AccountInfoRepositoryImpl implements AccountInfoRepository {
-  private readonly updates = new AwaitedUpdateCallbackSlot();
+  private readonly updates = new UpdateCallbackSlot();
 
   constructor(
     @inject('ConnectionProvider') private readonly connectionProvider: ConnectionProvider,
@@ -32,7 +32,7 @@ export class AccountInfoRepositoryImpl implements AccountInfoRepository {
         'all',
       );
     });
-    await this.updates.notify();
+    await this.updates.notifyAndWait();
   }
 
   async update(
@@ -45,7 +45,7 @@ export class AccountInfoRepositoryImpl implements AccountInfoRepository {
       const values = isStoredRecord(account) ? account : { ...account, id: ACCOUNT_ID };
       store.create(SchemaNames.AccountInfo, values, 'all');
     });
-    await this.updates.notify();
+    await this.updates.notifyAndWait();
   }
 
   async findAll(): Promise<AccountInfo | AccountInfoValues> {
@@ -59,10 +59,10 @@ export class AccountInfoRepositoryImpl implements AccountInfoRepository {
   async delete(): Promise<void> {
     const store = await this.connectionProvider.createConnection();
     store.write(() => store.delete(store.objects(SchemaNames.AccountInfo)));
-    await this.updates.notify();
+    await this.updates.notifyAndWait();
   }
 
-  onUpdate(callback: RecordUpdateCallback): void {
+  onUpdate(callback: RepositoryUpdateCallback): void {
     this.updates.set(callback);
   }
 

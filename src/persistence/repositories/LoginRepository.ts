@@ -1,9 +1,7 @@
 import type { PasswordPolicy } from '@/model/PasswordPolicy';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 
 export type { PasswordPolicy };
-
-/** Called with no arguments after every completed write of a repository. */
-export type RepositoryUpdateCallback = () => void;
 
 /**
  * The login state: tokens (secure store only), client id, the password-reset demand, the

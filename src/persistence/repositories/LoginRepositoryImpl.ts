@@ -1,10 +1,7 @@
 import { inject, injectable } from 'inversify';
 
-import type {
-  LoginRepository,
-  PasswordPolicy,
-  RepositoryUpdateCallback,
-} from '@/persistence/repositories/LoginRepository';
+import type { LoginRepository, PasswordPolicy } from '@/persistence/repositories/LoginRepository';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import {

@@ -1,5 +1,5 @@
 import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
-import type { RepositoryUpdateCallback } from '@/persistence/repositories/LoginRepository';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 
 /**
  * What an update makes of the session: a session to store, null to end it (delete the record),

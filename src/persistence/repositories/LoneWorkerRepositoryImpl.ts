@@ -1,11 +1,11 @@
 import { inject, injectable } from 'inversify';
 
 import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
-import type { RepositoryUpdateCallback } from '@/persistence/repositories/LoginRepository';
 import type {
   LoneWorkerRepository,
   LoneWorkingSessionUpdater,
 } from '@/persistence/repositories/LoneWorkerRepository';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import { readJsonBoolean, readJsonObject, writeJsonBoolean } from '@/persistence/StoredValues';

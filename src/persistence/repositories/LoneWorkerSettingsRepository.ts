@@ -1,5 +1,5 @@
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
-import type { RecordUpdateCallback } from '@/persistence/repositories/RecordUpdateCallback';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 
 /**
  * The person's lone-worker profile: one record with id 0, absent when the person has none.
@@ -11,5 +11,5 @@ export interface LoneWorkerSettingsRepository {
   save(settings: LoneWorkerSettings): Promise<void>;
   delete(): Promise<void>;
   /** Keeps exactly one callback; a later registration replaces the earlier one. */
-  onUpdate(callback: RecordUpdateCallback): void;
+  onUpdate(callback: RepositoryUpdateCallback): void;
 }

@@ -2,9 +2,9 @@ import { inject, injectable } from 'inversify';
 
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
-import { AwaitedUpdateCallbackSlot } from '@/persistence/repositories/AwaitedUpdateCallbackSlot';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
-import type { RecordUpdateCallback } from '@/persistence/repositories/RecordUpdateCallback';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
+import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
 import { wholeRecordValues } from '@/persistence/repositories/wholeRecordValues';
 import { SchemaNames } from '@/persistence/schema/SchemaNames';
 
@@ -12,7 +12,7 @@ const LONE_WORKER_SETTINGS_ID = 0;
 
 @injectable()
 export class LoneWorkerSettingsRepositoryImpl implements LoneWorkerSettingsRepository {
-  private readonly updates = new AwaitedUpdateCallbackSlot();
+  private readonly updates = new UpdateCallbackSlot();
 
   constructor(
     @inject('ConnectionProvider') private readonly connectionProvider: ConnectionProvider,
@@ -35,16 +35,16 @@ export class LoneWorkerSettingsRepositoryImpl implements LoneWorkerSettingsRepos
         'all',
       );
     });
-    await this.updates.notify();
+    await this.updates.notifyAndWait();
   }
 
   async delete(): Promise<void> {
     const store = await this.connectionProvider.createConnection();
     store.write(() => store.delete(store.objects(SchemaNames.LoneWorkerSettings)));
-    await this.updates.notify();
+    await this.updates.notifyAndWait();
   }
 
-  onUpdate(callback: RecordUpdateCallback): void {
+  onUpdate(callback: RepositoryUpdateCallback): void {
     this.updates.set(callback);
   }
 }

@@ -1,4 +1,4 @@
-import type { RepositoryUpdateCallback } from '@/persistence/repositories/LoginRepository';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 
 /** The choice of server: the edition's default server or a custom one. */
 export interface PreferencesRepository {

@@ -2,8 +2,8 @@ import { inject, injectable, optional } from 'inversify';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
-import type { RepositoryUpdateCallback } from '@/persistence/repositories/LoginRepository';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import { readJsonBoolean, readText, writeJsonBoolean } from '@/persistence/StoredValues';

@@ -1,8 +1,8 @@
 import { inject, injectable } from 'inversify';
 
 import type { ConnectedButton } from '@/model/ConnectedButton';
-import type { RepositoryUpdateCallback } from '@/persistence/repositories/LoginRepository';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import { readJsonBoolean, readJsonObject, writeJsonBoolean } from '@/persistence/StoredValues';

@@ -1,5 +1,5 @@
 import type { Settings, SettingsValues } from '@/model/Settings';
-import type { RecordUpdateCallback } from '@/persistence/repositories/RecordUpdateCallback';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 
 /** Alters the settings in place inside the write that stores them. */
 export type SettingsChange = (settings: Settings | SettingsValues) => void;
@@ -18,5 +18,5 @@ export interface SettingsRepository {
   findAll(): Promise<Settings | SettingsValues>;
   delete(): Promise<void>;
   /** Keeps exactly one callback; a later registration replaces the earlier one. */
-  onUpdate(callback: RecordUpdateCallback): void;
+  onUpdate(callback: RepositoryUpdateCallback): void;
 }

@@ -4,20 +4,20 @@ import { copyDefaultSettings } from '@/model/defaultSettings';
 import type { Settings, SettingsValues } from '@/model/Settings';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
-import { AwaitedUpdateCallbackSlot } from '@/persistence/repositories/AwaitedUpdateCallbackSlot';
 import { isStoredRecord } from '@/persistence/repositories/isStoredRecord';
-import type { RecordUpdateCallback } from '@/persistence/repositories/RecordUpdateCallback';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 import type {
   SettingsChange,
   SettingsRepository,
 } from '@/persistence/repositories/SettingsRepository';
+import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
 import { SchemaNames } from '@/persistence/schema/SchemaNames';
 
 const SETTINGS_ID = 0;
 
 @injectable()
 export class SettingsRepositoryImpl implements SettingsRepository {
-  private readonly updates = new AwaitedUpdateCallbackSlot();
+  private readonly updates = new UpdateCallbackSlot();
 
   constructor(
     @inject('ConnectionProvider') private readonly connectionProvider: ConnectionProvider,
@@ -31,7 +31,7 @@ export class SettingsRepositoryImpl implements SettingsRepository {
       const values = isStoredRecord(settings) ? settings : { ...settings, id: SETTINGS_ID };
       store.create(SchemaNames.Settings, values, 'modified');
     });
-    await this.updates.notify();
+    await this.updates.notifyAndWait();
   }
 
   async findAll(): Promise<Settings | SettingsValues> {
@@ -41,10 +41,10 @@ export class SettingsRepositoryImpl implements SettingsRepository {
   async delete(): Promise<void> {
     const store = await this.connectionProvider.createConnection();
     store.write(() => store.delete(store.objects(SchemaNames.Settings)));
-    await this.updates.notify();
+    await this.updates.notifyAndWait();
   }
 
-  onUpdate(callback: RecordUpdateCallback): void {
+  onUpdate(callback: RepositoryUpdateCallback): void {
     this.updates.set(callback);
   }
 

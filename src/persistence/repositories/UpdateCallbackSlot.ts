@@ -1,8 +1,8 @@
-import type { RepositoryUpdateCallback } from '@/persistence/repositories/LoginRepository';
+import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 
 /**
- * The one update callback of a repository: the last registration wins. The store behind it
- * reloads in the background, so its failures must not turn a completed write into a failed one.
+ * The one update callback of a repository: the last registration wins. The reload it starts is
+ * the store's work, so its failure never turns a completed write into a failed one.
  */
 export class UpdateCallbackSlot {
   private callback: RepositoryUpdateCallback | undefined;
@@ -11,18 +11,24 @@ export class UpdateCallbackSlot {
     this.callback = callback;
   }
 
+  /** Starts the store's reload in the background. */
   notify(): void {
+    this.notifyAndWait().catch(() => undefined);
+  }
+
+  /**
+   * Completes once the store's reload has settled, so whoever reads the store right after a save
+   * (the account fetch, the device save) sees what was written.
+   */
+  async notifyAndWait(): Promise<void> {
     const callback = this.callback;
     if (!callback) {
       return;
     }
     try {
-      const result: unknown = callback();
-      if (result instanceof Promise) {
-        result.catch(() => undefined);
-      }
+      await callback();
     } catch {
-      // The write has completed; the reload it asked for is background work.
+      // The write has completed; the reload it asked for is the store's business.
     }
   }
 }
