@@ -9,6 +9,8 @@ import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
+import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
+import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -29,6 +31,9 @@ export const storeBindings: readonly BindingRow[] = [
   },
   { id: 'EmergencyPlanStore', implementation: EmergencyPlanStore, scope: 'perResolution' },
   { id: 'AccountEmailStore', implementation: AccountEmailStore, scope: 'perResolution' },
+  // Device stores: beacon ranging and the paired watches.
+  { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
+  { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

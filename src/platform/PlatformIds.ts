@@ -7,4 +7,6 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  PeriodicTaskScheduler: 'PeriodicTaskScheduler',
+  NetworkInformation: 'NetworkInformation',
 } as const;

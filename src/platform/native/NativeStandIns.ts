@@ -1,8 +1,12 @@
 import { NativeModules } from 'react-native';
 
 import { type Clock, systemClock } from '@/platform/clock/Clock';
+import { BackgroundTimerStandIn } from '@/platform/native/BackgroundTimerStandIn';
+import { BatteryStandIn } from '@/platform/native/BatteryStandIn';
+import { LocationUpdaterStandIn } from '@/platform/native/LocationUpdaterStandIn';
 import type { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 import { NotificationStandIn } from '@/platform/native/NotificationStandIn';
+import { WearStandIn } from '@/platform/native/WearStandIn';
 
 const modules = NativeModules as Record<string, unknown>;
 const replaced = new Map<string, { had: boolean; previous: unknown }>();
@@ -45,9 +49,20 @@ export function installedNativeStandIn<T extends NativeModuleStandIn>(name: stri
  * phone-side engine. Returns them so tests and the engine can drive them.
  */
 export function installDefaultNativeStandIns(clock: Clock = systemClock): DefaultNativeStandIns {
-  return { notification: installNativeStandIn(new NotificationStandIn(clock)) };
+  return {
+    notification: installNativeStandIn(new NotificationStandIn(clock)),
+    // Background timer, battery, watch and location modules.
+    backgroundTimer: installNativeStandIn(new BackgroundTimerStandIn(clock)),
+    battery: installNativeStandIn(new BatteryStandIn()),
+    wear: installNativeStandIn(new WearStandIn()),
+    locationUpdater: installNativeStandIn(new LocationUpdaterStandIn()),
+  };
 }
 
 export interface DefaultNativeStandIns {
   notification: NotificationStandIn;
+  backgroundTimer: BackgroundTimerStandIn;
+  battery: BatteryStandIn;
+  wear: WearStandIn;
+  locationUpdater: LocationUpdaterStandIn;
 }
