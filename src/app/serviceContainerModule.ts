@@ -24,6 +24,8 @@ import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import { BackgroundTimer } from '@/device/BackgroundTimer';
+import { DeviceInfoService } from '@/device/DeviceInfoService';
+import { AlertUtilService } from '@/device/dialogs/AlertUtilService';
 import { AccessPointLocationService } from '@/device/location/AccessPointLocationService';
 import { BeaconLocationService } from '@/device/location/BeaconLocationService';
 import { GpsLocationService } from '@/device/location/GpsLocationService';
@@ -32,6 +34,13 @@ import { LocationSettingsService } from '@/device/location/LocationSettingsServi
 import { LocationTrackingService } from '@/device/location/LocationTrackingService';
 import { BatteryMonitoringService } from '@/device/monitoring/BatteryMonitoringService';
 import { NetworkMonitoringService } from '@/device/monitoring/NetworkMonitoringService';
+import { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
+import { NotificationChannelService } from '@/device/notifications/NotificationChannelService';
+import { NotificationDisplayService } from '@/device/notifications/NotificationDisplayService';
+import { NotificationSoundService } from '@/device/notifications/NotificationSoundService';
+import { PermissionService } from '@/device/permissions/PermissionService';
+import { RingtoneSettingsService } from '@/device/sound/RingtoneSettingsService';
+import { SoundService } from '@/device/sound/SoundService';
 import { SmartWatchService } from '@/device/wear/SmartWatchService';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 
@@ -133,6 +142,36 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: LocationSettingsService,
     scope: 'perResolution',
   },
+  // Device services: notification channels and display, sounds, permissions, device information.
+  {
+    id: 'NotificationSoundService',
+    implementation: NotificationSoundService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'NotificationChannelService',
+    implementation: NotificationChannelService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'NotificationDisplayService',
+    implementation: NotificationDisplayService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LocalNotificationService',
+    implementation: LocalNotificationService,
+    scope: 'perResolution',
+  },
+  { id: 'SoundService', implementation: SoundService, scope: 'single' },
+  {
+    id: 'RingtoneSettingsService',
+    implementation: RingtoneSettingsService,
+    scope: 'perResolution',
+  },
+  { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
+  { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
+  { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);

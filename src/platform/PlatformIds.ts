@@ -9,4 +9,13 @@ export const PlatformIds = {
   DeviceLocales: 'DeviceLocales',
   PeriodicTaskScheduler: 'PeriodicTaskScheduler',
   NetworkInformation: 'NetworkInformation',
+  // Device services: notifications, permissions, device information, dialogs.
+  NotificationCenter: 'NotificationCenter',
+  Permissions: 'Permissions',
+  PushMessaging: 'PushMessaging',
+  SystemSettings: 'SystemSettings',
+  DeviceInformation: 'DeviceInformation',
+  Vibration: 'Vibration',
+  SystemDialog: 'SystemDialog',
+  EventBus: 'EventBus',
 } as const;

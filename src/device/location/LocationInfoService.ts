@@ -4,7 +4,8 @@ import type { GeoLocationApiClient } from '@/api/clients/GeoLocationApiClient';
 import type { AccessPointLocationService } from '@/device/location/AccessPointLocationService';
 import type { BeaconLocationService } from '@/device/location/BeaconLocationService';
 import type { GpsLocationService } from '@/device/location/GpsLocationService';
-import type { PermissionChecks } from '@/device/neighbourServices';
+import { PermissionResource } from '@/device/permissions/PermissionResource';
+import type { PermissionService } from '@/device/permissions/PermissionService';
 import type { LocationData } from '@/model/LocationData';
 import { isIOS } from '@/platform/os/PlatformOS';
 
@@ -32,7 +33,7 @@ function boundedReading(
 /** The phone's current position from GPS, the Wi-Fi access point and the closest beacon. */
 @injectable()
 export class LocationInfoService {
-  @inject('PermissionService') private readonly permissionService!: PermissionChecks;
+  @inject('PermissionService') private readonly permissionService!: PermissionService;
   @inject('GpsLocationService') private readonly gpsLocationService!: GpsLocationService;
   @inject('AccessPointLocationService')
   private readonly accessPointLocationService!: AccessPointLocationService;
@@ -45,10 +46,10 @@ export class LocationInfoService {
    */
   async getLocationInfo(): Promise<LocationData[]> {
     const readings: Array<Promise<LocationData | undefined>> = [];
-    if (await this.permissionService.checkPermission('location')) {
+    if (await this.permissionService.checkPermission(PermissionResource.LOCATION)) {
       readings.push(boundedReading(() => this.gpsLocationService.getCurrentLocation()));
       readings.push(boundedReading(() => this.accessPointLocationService.getMacAddres()));
-      if (await this.permissionService.checkPermission('bluetooth')) {
+      if (await this.permissionService.checkPermission(PermissionResource.BLUETOOTH)) {
         readings.push(boundedReading(() => this.beaconLocationService.searchClosestBeacon()));
       }
     } else if (isIOS()) {
@@ -68,7 +69,7 @@ export class LocationInfoService {
   /** The GPS item, or undefined without the permission or on any failure. */
   async getGpsLocationInfo(): Promise<LocationData | undefined> {
     try {
-      if (await this.permissionService.checkPermission('location')) {
+      if (await this.permissionService.checkPermission(PermissionResource.LOCATION)) {
         return await this.gpsLocationService.getCurrentLocation();
       }
     } catch {

@@ -3,7 +3,8 @@ import { inject, injectable } from 'inversify';
 import type { GeoLocationApiClient } from '@/api/clients/GeoLocationApiClient';
 import type { BeaconLocationService } from '@/device/location/BeaconLocationService';
 import type { GpsLocationService } from '@/device/location/GpsLocationService';
-import type { PermissionChecks } from '@/device/neighbourServices';
+import { PermissionResource } from '@/device/permissions/PermissionResource';
+import type { PermissionService } from '@/device/permissions/PermissionService';
 import type { LocationData } from '@/model/LocationData';
 import { LocationType } from '@/model/LocationType';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
@@ -25,7 +26,7 @@ export class LocationTrackingService {
   @inject('LoneWorkerRepository') private readonly loneWorkerRepository!: LoneWorkerRepository;
   @inject('LoneWorkerSettingsRepository')
   private readonly loneWorkerSettingsRepository!: LoneWorkerSettingsRepository;
-  @inject('PermissionService') private readonly permissionService!: PermissionChecks;
+  @inject('PermissionService') private readonly permissionService!: PermissionService;
   @inject('GpsLocationService') private readonly gpsLocationService!: GpsLocationService;
   @inject('BeaconLocationService') private readonly beaconLocationService!: BeaconLocationService;
   @inject('GeoLocationApiClient') private readonly geoLocationApiClient!: GeoLocationApiClient;
@@ -43,7 +44,10 @@ export class LocationTrackingService {
 
   async startTrackingGps(askForPermission = false): Promise<boolean> {
     const settings = await this.settingsRepository.findAll();
-    if (!settings.isGpsTrackingOn || !(await this.permitted(['location'], askForPermission))) {
+    if (
+      !settings.isGpsTrackingOn ||
+      !(await this.permitted([PermissionResource.LOCATION], askForPermission))
+    ) {
       return false;
     }
     await this.gpsLocationService.startTracking(this.receiver);
@@ -52,7 +56,10 @@ export class LocationTrackingService {
 
   async startLightTrackingGps(askForPermission = false): Promise<boolean> {
     const settings = await this.settingsRepository.findAll();
-    if (!settings.isLightGpsTrackingOn || !(await this.permitted(['location'], askForPermission))) {
+    if (
+      !settings.isLightGpsTrackingOn ||
+      !(await this.permitted([PermissionResource.LOCATION], askForPermission))
+    ) {
       return false;
     }
     this.gpsLocationService.startLightTracking(this.receiver);
@@ -63,7 +70,10 @@ export class LocationTrackingService {
     const settings = await this.settingsRepository.findAll();
     if (
       !settings.isBeaconMonitoringOn ||
-      !(await this.permitted(['location', 'bluetooth'], askForPermission))
+      !(await this.permitted(
+        [PermissionResource.LOCATION, PermissionResource.BLUETOOTH],
+        askForPermission,
+      ))
     ) {
       return false;
     }
@@ -133,7 +143,7 @@ export class LocationTrackingService {
 
   // Each resource is asked for (when asked to) and then checked, in order; the first that
   // fails ends the check.
-  private async permitted(words: string[], ask: boolean): Promise<boolean> {
+  private async permitted(words: PermissionResource[], ask: boolean): Promise<boolean> {
     if (ask) {
       for (const word of words) {
         await this.permissionService.requestPermission(word);

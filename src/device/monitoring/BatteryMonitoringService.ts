@@ -2,7 +2,7 @@ import { inject, injectable } from 'inversify';
 
 import { Battery } from '@/device/Battery';
 import type { BatteryLevelEvent } from '@/device/BatteryModule';
-import type { MonitoringWarnings } from '@/device/neighbourServices';
+import type { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 
 /** Shows the battery warning at or below the threshold while not charging, removes it above. */
@@ -10,7 +10,7 @@ import type { SettingsRepository } from '@/persistence/repositories/SettingsRepo
 export class BatteryMonitoringService {
   @inject('SettingsRepository') private readonly settingsRepository!: SettingsRepository;
   @inject('LocalNotificationService')
-  private readonly localNotificationService!: MonitoringWarnings;
+  private readonly localNotificationService!: LocalNotificationService;
 
   /** Starts listening while the setting is on; a second start still leaves one listener. */
   async startBatteryMonitoring(): Promise<void> {

@@ -2,7 +2,7 @@ import { inject, injectable } from 'inversify';
 
 import type { NetworkMonitoringApiClient } from '@/api/clients/NetworkMonitoringApiClient';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
-import type { MonitoringWarnings } from '@/device/neighbourServices';
+import type { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
@@ -30,7 +30,7 @@ export class NetworkMonitoringService {
   @inject('NetworkMonitoringApiClient')
   private readonly networkMonitoringApiClient!: NetworkMonitoringApiClient;
   @inject('LocalNotificationService')
-  private readonly localNotificationService!: MonitoringWarnings;
+  private readonly localNotificationService!: LocalNotificationService;
   @inject('BackgroundTaskService') private readonly backgroundTaskService!: BackgroundTaskService;
   @inject(PlatformIds.KeyValueStore) private readonly keyValueStore!: KeyValueStore;
 

@@ -3,9 +3,13 @@ import { NativeModules } from 'react-native';
 import { type Clock, systemClock } from '@/platform/clock/Clock';
 import { BackgroundTimerStandIn } from '@/platform/native/BackgroundTimerStandIn';
 import { BatteryStandIn } from '@/platform/native/BatteryStandIn';
+import { BluetoothStatusManagerStandIn } from '@/platform/native/BluetoothStatusManagerStandIn';
 import { LocationUpdaterStandIn } from '@/platform/native/LocationUpdaterStandIn';
 import type { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 import { NotificationStandIn } from '@/platform/native/NotificationStandIn';
+import { RNSoundPlayerStandIn } from '@/platform/native/RNSoundPlayerStandIn';
+import { SpecialAccessStandIn } from '@/platform/native/SpecialAccessStandIn';
+import { WakeLockStandIn } from '@/platform/native/WakeLockStandIn';
 import { WearStandIn } from '@/platform/native/WearStandIn';
 
 const modules = NativeModules as Record<string, unknown>;
@@ -56,6 +60,10 @@ export function installDefaultNativeStandIns(clock: Clock = systemClock): Defaul
     battery: installNativeStandIn(new BatteryStandIn()),
     wear: installNativeStandIn(new WearStandIn()),
     locationUpdater: installNativeStandIn(new LocationUpdaterStandIn()),
+    wakeLock: installNativeStandIn(new WakeLockStandIn()),
+    soundPlayer: installNativeStandIn(new RNSoundPlayerStandIn()),
+    bluetoothStatusManager: installNativeStandIn(new BluetoothStatusManagerStandIn()),
+    specialAccess: installNativeStandIn(new SpecialAccessStandIn()),
   };
 }
 
@@ -65,4 +73,8 @@ export interface DefaultNativeStandIns {
   battery: BatteryStandIn;
   wear: WearStandIn;
   locationUpdater: LocationUpdaterStandIn;
+  wakeLock: WakeLockStandIn;
+  soundPlayer: RNSoundPlayerStandIn;
+  bluetoothStatusManager: BluetoothStatusManagerStandIn;
+  specialAccess: SpecialAccessStandIn;
 }

@@ -2,7 +2,8 @@ import { inject, injectable } from 'inversify';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { BeaconLocationService } from '@/device/location/BeaconLocationService';
-import type { PermissionChecks } from '@/device/neighbourServices';
+import { PermissionResource } from '@/device/permissions/PermissionResource';
+import type { PermissionService } from '@/device/permissions/PermissionService';
 import type { BeaconLocationValue, LocationData } from '@/model/LocationData';
 import { LocationType } from '@/model/LocationType';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
@@ -32,7 +33,7 @@ function beaconsOf(items: LocationData[]): BeaconLocationValue[] {
  */
 @injectable()
 export class BeaconRangingStore {
-  @inject('PermissionService') private readonly permissionService!: PermissionChecks;
+  @inject('PermissionService') private readonly permissionService!: PermissionService;
   @inject('BeaconLocationService') private readonly beaconLocationService!: BeaconLocationService;
   @inject('BeaconRepository') private readonly beaconRepository!: BeaconRepository;
   @inject('AccountInfoRepository') private readonly accountInfoRepository!: AccountInfoRepository;
@@ -124,8 +125,8 @@ export class BeaconRangingStore {
 
   private async mayRange(): Promise<boolean> {
     return (
-      (await this.permissionService.checkPermission('location')) &&
-      (await this.permissionService.checkPermission('bluetooth'))
+      (await this.permissionService.checkPermission(PermissionResource.LOCATION)) &&
+      (await this.permissionService.checkPermission(PermissionResource.BLUETOOTH))
     );
   }
 }
