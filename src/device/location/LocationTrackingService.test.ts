@@ -147,6 +147,18 @@ describe('location tracking', () => {
       expect(posts()).toEqual([]);
     });
 
+    it('finish also when the server refuses the position', async () => {
+      device().server.on('POST', LOCATION).reply(500, { message: 'error.concurrencyFailure' });
+      await expect(
+        updater().startLocationMonitoringEventTask({
+          location_monitoring_event: 'GpsDidUpdate',
+          latitude: 47.1,
+          longitude: 8.2,
+        }),
+      ).resolves.toBeUndefined();
+      expect(posts()).toHaveLength(1);
+    });
+
     it('post a region entry and a position as the module sent them', async () => {
       await updater().startLocationMonitoringEventTask({
         location_monitoring_event: 'RegionDidEnter',
