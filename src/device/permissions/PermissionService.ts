@@ -150,10 +150,11 @@ export class PermissionService {
     }
     const granted =
       mode === 'check'
-        ? await this.allGranted(await this.permissionsToCheck(resource), this.permissions.check)
-        : await this.allGranted(
-            await this.permissionsToRequest(resource),
-            this.permissions.request,
+        ? await this.allGranted(await this.permissionsToCheck(resource), (permission) =>
+            this.permissions.check(permission),
+          )
+        : await this.allGranted(await this.permissionsToRequest(resource), (permission) =>
+            this.permissions.request(permission),
           );
     if (!granted) {
       return false;
