@@ -52,18 +52,32 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
     // Device services: notifications, permissions, device information, dialogs, the event bus.
-    const single = (id: string, create: (clock: Clock) => unknown) =>
-      bindOrRebind(id)
-        .toDynamicValue((context) => create(context.container.get<Clock>(PlatformIds.Clock)))
-        .inSingletonScope();
-    single(PlatformIds.NotificationCenter, (clock) => new NotificationCenterStandIn(clock));
-    single(PlatformIds.Permissions, () => new PermissionsStandIn());
-    single(PlatformIds.PushMessaging, () => new PushMessagingStandIn());
-    single(PlatformIds.SystemSettings, () => new SystemSettingsStandIn());
-    single(PlatformIds.DeviceInformation, () => new DeviceInformationStandIn());
-    single(PlatformIds.Vibration, () => new VibrationStandIn());
-    single(PlatformIds.SystemDialog, () => new SystemDialogStandIn());
-    single(PlatformIds.EventBus, () => new InProcessEventBus());
+    bindOrRebind(PlatformIds.NotificationCenter)
+      .toDynamicValue(
+        (context) => new NotificationCenterStandIn(context.container.get<Clock>(PlatformIds.Clock)),
+      )
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Permissions)
+      .toDynamicValue(() => new PermissionsStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.PushMessaging)
+      .toDynamicValue(() => new PushMessagingStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.SystemSettings)
+      .toDynamicValue(() => new SystemSettingsStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.DeviceInformation)
+      .toDynamicValue(() => new DeviceInformationStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Vibration)
+      .toDynamicValue(() => new VibrationStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.SystemDialog)
+      .toDynamicValue(() => new SystemDialogStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.EventBus)
+      .toDynamicValue(() => new InProcessEventBus())
+      .inSingletonScope();
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });
 }
