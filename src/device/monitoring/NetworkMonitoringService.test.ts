@@ -135,7 +135,7 @@ describe('network monitoring', () => {
     }
     expect(await storedCount()).toBe('3');
 
-    device().notificationCenter.displayError = undefined;
+    device().notificationCenter.failDisplay(null);
     await fireAndFinish();
     expect(warnings()).toHaveLength(1);
     expect(await storedCount()).toBe('0');
