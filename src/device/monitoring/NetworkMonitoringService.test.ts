@@ -1,3 +1,4 @@
+import { until, useFakeTimeouts } from '@test/support/until';
 import { settle } from '@test/support/useAccountTestServer';
 import { useDeviceTestServer } from '@test/support/useDeviceTestServer';
 
@@ -92,6 +93,25 @@ describe('network monitoring', () => {
     }
     expect(device().scheduler.finished).toEqual([TASK_ID]);
     expect(await storedCount()).toBe('0');
+  });
+
+  describe('with time-outs', () => {
+    useFakeTimeouts();
+
+    it('counts a ping still unanswered after 5000 ms as failed', async () => {
+      await switchOn();
+      await service().startNetworkMonitoring();
+      const hold = device().server.on('GET', PING).reply(200).hold();
+      device().scheduler.fire(TASK_ID);
+      await hold.waitForRequests(1);
+      jest.advanceTimersByTime(4999);
+      await settle();
+      expect(device().scheduler.finished).toEqual([]);
+      jest.advanceTimersByTime(1);
+      await until(() => device().scheduler.finished.length === 1);
+      expect(await storedCount()).toBe('1');
+      hold.release();
+    });
   });
 
   it.each([
