@@ -7,4 +7,11 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  // Push intake and attachments.
+  PushMessaging: 'PushMessaging',
+  FileSystem: 'FileSystem',
+  DocumentPicker: 'DocumentPicker',
+  Camera: 'Camera',
+  FileViewer: 'FileViewer',
+  ImageSizer: 'ImageSizer',
 } as const;
