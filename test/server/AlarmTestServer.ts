@@ -143,6 +143,10 @@ function send(response: http.ServerResponse, answer: Answer): void {
     response.socket?.destroy();
     return;
   }
+  if (answer.kind === 'file') {
+    sendFile(response, answer);
+    return;
+  }
   const headers: Record<string, string> = {};
   let payload = '';
   if (typeof answer.body === 'string') {
@@ -154,4 +158,19 @@ function send(response: http.ServerResponse, answer: Answer): void {
   }
   response.writeHead(answer.status, { ...headers, ...answer.headers });
   response.end(payload);
+}
+
+function sendFile(response: http.ServerResponse, answer: Extract<Answer, { kind: 'file' }>): void {
+  response.writeHead(answer.status, {
+    'Content-Type': answer.contentType,
+    'Content-Length': String(answer.data.length),
+  });
+  if (answer.cutAfter === undefined) {
+    response.end(answer.data);
+    return;
+  }
+  response.write(answer.data.subarray(0, answer.cutAfter), () => {
+    // Let the first bytes reach the client before the connection breaks.
+    setTimeout(() => response.socket?.destroy(), 20);
+  });
 }
