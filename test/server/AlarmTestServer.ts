@@ -55,10 +55,13 @@ export class AlarmTestServer {
     return new AlarmTestServer(server);
   }
 
+  get port(): number {
+    return (this.server.address() as AddressInfo).port;
+  }
+
   /** The base address, "http://127.0.0.1:<port>", without a trailing "/". */
   get url(): string {
-    const { port } = this.server.address() as AddressInfo;
-    return `http://127.0.0.1:${port}`;
+    return `http://127.0.0.1:${this.port}`;
   }
 
   /** The route of this method and path; scripting it again adds to the same route. */
