@@ -84,7 +84,7 @@ describe('AttachmentService', () => {
       (port: string) => `\\@0.0.0.0:${port}/x`,
       (port: string) => `.0.0.0.0:${port}/x`,
     ])('sends nothing for a server path that leaves the server: %s', async (serverPath) => {
-      const port = new URL(api().server.url).port;
+      const port = String(api().server.port);
 
       await expect(service().downloadAttachment(serverPath(port), 'x_icon.svg')).rejects.toThrow(
         'DOWNLOAD_FAILED',
