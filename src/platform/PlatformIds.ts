@@ -7,8 +7,16 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
-  // Push intake and attachments.
+  // Device services: notifications, permissions, device information, dialogs.
+  NotificationCenter: 'NotificationCenter',
+  Permissions: 'Permissions',
   PushMessaging: 'PushMessaging',
+  SystemSettings: 'SystemSettings',
+  DeviceInformation: 'DeviceInformation',
+  Vibration: 'Vibration',
+  SystemDialog: 'SystemDialog',
+  EventBus: 'EventBus',
+  // Push intake and attachments.
   FileSystem: 'FileSystem',
   DocumentPicker: 'DocumentPicker',
   Camera: 'Camera',
