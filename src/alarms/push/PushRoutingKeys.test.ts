@@ -1,4 +1,4 @@
-import { pushDataOf,PushRoutes } from '@/alarms/push/PushRoutingKeys';
+import { pushDataOf, PushRoutes } from '@/alarms/push/PushRoutingKeys';
 
 type Route = keyof typeof PushRoutes;
 
