@@ -22,7 +22,10 @@ require.cache[reactNative] = {
   filename: reactNative,
   loaded: true,
   exports: {
-    Platform: { OS: 'android', select: (choices) => choices.android ?? choices.native ?? choices.default },
+    Platform: {
+      OS: 'android',
+      select: (choices) => choices.android ?? choices.native ?? choices.default,
+    },
     NativeModules: {},
   },
 };
