@@ -6,10 +6,11 @@ import { waitUntil } from '@test/support/waitUntil';
 
 import type { PushData } from '@/alarms/push/PushData';
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
-import type { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import type { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import { resetPlatformOS, setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { AuthorizationStatus } from '@/platform/pushmessaging/AuthorizationStatus';
 
@@ -193,6 +194,44 @@ describe('PushNotificationService', () => {
 
       (keyValue() as FileKeyValueStore).file.failWith(null);
       expect(handler.calls).toEqual(['any press CONFIRM']);
+    });
+  });
+
+  describe('background listeners', () => {
+    it.each(['android', 'ios'] as const)(
+      'take button presses on %s, body presses never, messages on Android only',
+      async (os) => {
+        setPlatformOS(os);
+        try {
+          const handler = addHandler('any', () => true);
+          PushNotificationService.addBackgroundNotificationListener(push().container);
+          const center = push().notificationCenter;
+          const notification = { id: 'n-1', data: { type: 'x' } };
+
+          await center.pressBody(notification, { inBackground: true });
+          await center.pressAction(notification, 'CONFIRM', { inBackground: true });
+
+          expect(handler.calls).toEqual(['any press CONFIRM']);
+          expect(push().pushMessaging.hasBackgroundHandler).toBe(os === 'android');
+        } finally {
+          resetPlatformOS();
+        }
+      },
+    );
+
+    it('swallows a failing handler, after waiting for it', async () => {
+      setPlatformOS('android');
+      try {
+        const failing = addHandler('first', () => true, new Error('HANDLER_BROKE'));
+        PushNotificationService.addBackgroundNotificationListener(push().container);
+
+        await expect(
+          push().pushMessaging.deliverBackground({ data: { type: 'x' } }),
+        ).resolves.toBeUndefined();
+        expect(failing.calls).toEqual(['first message (background)']);
+      } finally {
+        resetPlatformOS();
+      }
     });
   });
 

@@ -163,9 +163,15 @@ describe('AlarmNotificationHandlingService', () => {
       }
     });
 
-    it('answers Confirm pressed while the app was killed, and stores the answer', async () => {
+    it('rings, shows and answers Confirm while the app was killed, and stores the answer', async () => {
+      await push().updateSettings((settings) => {
+        settings.overwriteDND = true;
+        settings.isRingOnMuteOn = true;
+      });
       const restarted = push().restartedContainer();
       await deliverInBackground({ data: alarmData() }, restarted);
+      expect(push().native.notification.callsOf('overrideDND')).toEqual([[30]]);
+      expect(push().native.notification.callsOf('unMuteForSeconds')).toEqual([[30]]);
       const center = restarted.get<NotificationCenterStandIn>(PlatformIds.NotificationCenter);
 
       await center.pressAction('req-1', CONFIRM_ACTION, { inBackground: true });
