@@ -1,40 +1,4 @@
-/* global require, __dirname */
-/*
- * Runs the push benchmark (bench-push.ts) from the TypeScript sources with the project's Babel
- * setup, under plain Node.
- */
+/* global require */
+/* Runs the push benchmark (bench-push.ts) from the TypeScript sources under plain Node. */
 /* eslint-disable @typescript-eslint/no-require-imports */
-const path = require('path');
-
-const root = path.join(__dirname, '..');
-require('@babel/register')({
-  cwd: root,
-  extensions: ['.ts', '.tsx', '.js', '.mjs'],
-  // The Unicode data the input patterns use ships as ES modules.
-  ignore: [/node_modules[\\/](?!@unicode[\\/])/],
-  cache: false,
-});
-
-// Plain Node has no React Native runtime: the little the push road asks of it, as on Android.
-const reactNative = require.resolve('react-native', { paths: [root] });
-const listeners = new Map();
-require.cache[reactNative] = {
-  id: reactNative,
-  filename: reactNative,
-  loaded: true,
-  exports: {
-    Platform: {
-      OS: 'android',
-      select: (choices) => choices.android ?? choices.native ?? choices.default,
-    },
-    NativeModules: {},
-    DeviceEventEmitter: {
-      emit: (name, payload) => (listeners.get(name) ?? []).forEach((listener) => listener(payload)),
-    },
-    AccessibilityInfo: {},
-    Text: 'Text',
-  },
-};
-
-require('reflect-metadata');
-require('./bench-push.ts');
+require('./runTypeScript')('bench-push.ts');
