@@ -8,7 +8,7 @@ import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 
-export { UserStatus } from '@/stores/account/UserStatus';
+export { UserStatus } from '@/model/UserStatus';
 
 /**
  * The stored account and lone-worker profile for screens and stores; one for the process.

@@ -10,6 +10,7 @@ import {
 
 import { SelfServiceError } from '@/api/errors/SelfServiceError';
 import type { AccountInfoService } from '@/api/services/AccountInfoService';
+import type { DeviceEntry } from '@/model/DeviceEntry';
 import type { PersonDevice } from '@/model/PersonDevice';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import { AccountEmailStore } from '@/stores/account/AccountEmailStore';
@@ -18,7 +19,6 @@ import {
   ACCOUNT_NOT_REFRESHED_ERROR,
   SAVE_IN_PROGRESS_ERROR,
 } from '@/stores/account/accountStoreErrors';
-import type { DeviceEntry } from '@/stores/account/DeviceEntry';
 import type { DeviceManagementStore } from '@/stores/account/DeviceManagementStore';
 import { ReorderDirection } from '@/stores/account/ReorderDirection';
 

@@ -4,6 +4,7 @@ import { action, computed, makeObservable, observable, reaction, runInAction, to
 
 import type { AccountChangeOutcome } from '@/api/services/AccountChangeOutcome';
 import type { AccountInfoService } from '@/api/services/AccountInfoService';
+import type { DeviceEntry } from '@/model/DeviceEntry';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
 import {
   ACCOUNT_NOT_REFRESHED_ERROR,
@@ -11,7 +12,6 @@ import {
 } from '@/stores/account/accountStoreErrors';
 import type { DeviceEditInfo } from '@/stores/account/DeviceEditInfo';
 import { DeviceEditType } from '@/stores/account/DeviceEditType';
-import type { DeviceEntry } from '@/stores/account/DeviceEntry';
 import { ReorderDirection } from '@/stores/account/ReorderDirection';
 
 /** The most contact devices a person keeps. */
