@@ -1,3 +1,4 @@
+import { NotificationService } from '@/alarms/answers/NotificationService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { AccountEmailStore } from '@/stores/account/AccountEmailStore';
 import { AccountInfoStore } from '@/stores/account/AccountInfoStore';
@@ -8,6 +9,7 @@ import { GroupManagementScreenStore } from '@/stores/account/GroupManagementScre
 import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
+import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
@@ -34,6 +36,9 @@ export const storeBindings: readonly BindingRow[] = [
   // Device stores: beacon ranging and the paired watches.
   { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
   { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
+  // Received alarms: the answer service is bound here, with the stores that call it.
+  { id: 'NotificationService', implementation: NotificationService, scope: 'perResolution' },
+  { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

@@ -18,6 +18,7 @@ export class ScriptedRoute {
   private delayMs = 0;
   private tokenRequired = false;
   private currentHold: Hold | undefined;
+  private readonly onceHolds: Hold[] = [];
 
   /** Every request this route received, in arrival order. */
   readonly requests: RecordedRequest[] = [];
@@ -43,6 +44,22 @@ export class ScriptedRoute {
   /** The next request not yet answered by an earlier one-shot answer gets this one. */
   replyOnce(status: number, body?: unknown, headers?: Record<string, string>): this {
     this.onceAnswers.push({ kind: 'reply', status, body, headers });
+    return this;
+  }
+
+  /** The standing answer: a file's bytes, cut after `cutAfter` bytes when that is given. */
+  replyFile(
+    status: number,
+    data: Buffer | string,
+    options: { contentType?: string; cutAfter?: number } = {},
+  ): this {
+    this.standing = {
+      kind: 'file',
+      status,
+      data: Buffer.from(data),
+      contentType: options.contentType ?? 'application/octet-stream',
+      cutAfter: options.cutAfter,
+    };
     return this;
   }
 
@@ -75,11 +92,18 @@ export class ScriptedRoute {
     return this.currentHold;
   }
 
+  /** Keeps only the next request waiting until the returned hold is released or dropped. */
+  holdOnce(): Hold {
+    const hold = new Hold();
+    this.onceHolds.push(hold);
+    return hold;
+  }
+
   /** @internal Records the request, waits as scripted and picks the answer. */
   async answer(request: RecordedRequest): Promise<Answer> {
     this.requests.push(request);
     const answer = this.pick(request);
-    const hold = this.currentHold;
+    const hold = this.onceHolds.shift() ?? this.currentHold;
     if (hold?.active) {
       if ((await hold.park()) === 'drop') {
         return { kind: 'drop' };
