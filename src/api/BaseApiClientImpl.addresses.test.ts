@@ -6,14 +6,7 @@ import { ServerAddressError } from '@/api/http/ServerAddressError';
 const { INVALID, INSECURE } = ServerAddressError;
 const api = useClientTestServer();
 
-/** A fresh sign-in with a pair the server issued. */
-async function signIn(clientId = 'worker-7') {
-  const { server, ctx } = api();
-  const pair = server.tokens.issue();
-  await ctx.login.saveTokens(pair.accessToken, pair.refreshToken);
-  await ctx.login.saveClientId(clientId);
-  return pair;
-}
+const signIn = (clientId?: string) => api().signIn(clientId);
 
 describe('BaseApiClientImpl server addresses', () => {
   let server: ReturnType<typeof api>['server'];

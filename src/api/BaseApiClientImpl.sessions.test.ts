@@ -9,14 +9,7 @@ const api = useClientTestServer();
 /** Gives the client time to read answers already sent. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-/** A fresh sign-in with a pair the server issued. */
-async function signIn(clientId = 'worker-7') {
-  const { server, ctx } = api();
-  const pair = server.tokens.issue();
-  await ctx.login.saveTokens(pair.accessToken, pair.refreshToken);
-  await ctx.login.saveClientId(clientId);
-  return pair;
-}
+const signIn = (clientId?: string) => api().signIn(clientId);
 
 describe('BaseApiClientImpl token sessions', () => {
   let server: AlarmTestServer;
