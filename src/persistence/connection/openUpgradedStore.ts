@@ -1,5 +1,6 @@
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
 import { ObjectStore as ObjectStores } from '@/persistence/engine/ObjectStore';
+import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
 import { readSchemaVersion } from '@/persistence/engine/readSchemaVersion';
 import type { StoreConfiguration } from '@/persistence/engine/StoreConfiguration';
 import type { MigrationContext } from '@/persistence/schema/migrations/MigrationContext';
@@ -43,6 +44,10 @@ export async function openUpgradedStore(
 ): Promise<UpgradedStore> {
   const current = versions[versions.length - 1];
   const onDiskVersion = readSchemaVersion(path);
+  // A later release's file is left exactly as it is: no step, key-value ones included, runs.
+  if (onDiskVersion > current.schemaVersion) {
+    throw storeError(ObjectStoreError.FileNewer, String(onDiskVersion));
+  }
   if (onDiskVersion === -1) {
     return {
       store: ObjectStores.open(storeConfiguration(path, current, context, false)),
@@ -57,7 +62,6 @@ export async function openUpgradedStore(
   if (onDiskVersion < current.schemaVersion) {
     await current.keyValueMigration?.(context);
   }
-  // A newer file is refused here by the store itself.
   return {
     store: ObjectStores.open(storeConfiguration(path, current, context, true)),
     onDiskVersion,

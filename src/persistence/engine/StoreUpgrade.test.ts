@@ -208,6 +208,32 @@ describe('opening', () => {
     expect(readSchemaVersion(file())).toBe(2);
   });
 
+  it('refuses a newer file in write-ahead mode without changing a byte of it', () => {
+    open(2, [event]).close();
+    const db = new Database(file());
+    db.pragma('journal_mode = WAL');
+    db.close();
+    const before = fs.readFileSync(file());
+    expect(() => open(1, [event])).toThrow('OBJECT_STORE_FILE_NEWER');
+    expect(fs.readFileSync(file()).equals(before)).toBe(true);
+  });
+
+  it('refuses a newer file as newer even when its layouts use a kind unknown here', () => {
+    open(2, [event]).close();
+    const db = new Database(file());
+    const layout = {
+      name: 'Event',
+      primaryKey: 'id',
+      properties: [
+        { name: 'id', type: 'int', optional: false },
+        { name: 'amount', type: 'decimal', optional: true },
+      ],
+    };
+    db.prepare('UPDATE "__objectstore_layout" SET layout = ?').run(JSON.stringify(layout));
+    db.close();
+    expect(() => open(1, [event])).toThrow('OBJECT_STORE_FILE_NEWER');
+  });
+
   it('refuses a file of the same version with another layout', () => {
     open(1, [event]).close();
     const changed: ObjectSchema = {

@@ -60,16 +60,17 @@ export class StoreOpener {
   ) {}
 
   private prepareFile(): void {
+    // A file of a later release is refused before anything here writes to it or reads its
+    // layouts, which may use kinds this release does not know.
+    this.refuseNewer();
     // The version must be readable from the file header, which a write-ahead log would hold back.
     this.db.exec('PRAGMA journal_mode = DELETE');
     this.db.exec('BEGIN IMMEDIATE');
     try {
+      const fileVersion = this.refuseNewer();
       const stored = this.storedLayouts();
-      const fileVersion = this.db.prepare('PRAGMA user_version').get()![0] as number;
       if (stored === undefined) {
         this.create();
-      } else if (fileVersion > this.config.schemaVersion) {
-        throw storeError(ObjectStoreError.FileNewer, String(fileVersion));
       } else if (fileVersion === this.config.schemaVersion) {
         this.check(stored);
       } else {
@@ -84,6 +85,14 @@ export class StoreOpener {
       }
       throw error;
     }
+  }
+
+  private refuseNewer(): number {
+    const fileVersion = this.db.prepare('PRAGMA user_version').get()![0] as number;
+    if (fileVersion > this.config.schemaVersion) {
+      throw storeError(ObjectStoreError.FileNewer, String(fileVersion));
+    }
+    return fileVersion;
   }
 
   private storedLayouts(): Map<string, TypeLayout> | undefined {
