@@ -444,7 +444,12 @@ interface Figure {
 }
 
 async function main(): Promise<void> {
-  const upsertNew: Figure = { name: `upsert of ${ALARMS} new alarms`, aim: 2, store: [], plain: [] };
+  const upsertNew: Figure = {
+    name: `upsert of ${ALARMS} new alarms`,
+    aim: 2,
+    store: [],
+    plain: [],
+  };
   const upsertExisting: Figure = {
     name: `upsert of ${ALARMS} stored alarms`,
     aim: 2,

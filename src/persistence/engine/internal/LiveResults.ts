@@ -1,4 +1,6 @@
+import { ReadBatch } from '@/persistence/engine/internal/ReadBatch';
 import type { RecordObject } from '@/persistence/engine/internal/RecordState';
+import { RECORD_STATE } from '@/persistence/engine/internal/RecordState';
 import type { TypeTable } from '@/persistence/engine/internal/TypeTable';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
 import type { CompiledFilter } from '@/persistence/engine/query/QueryCompiler';
@@ -79,7 +81,14 @@ export class LiveResults<T> implements Results<T> {
     if (this.owner.isClosed) throw storeError(ObjectStoreError.Closed);
     const rows = this.owner.prepare(this.sql).all(this.values);
     const records = new Array<RecordObject>(rows.length);
-    for (let i = 0; i < rows.length; i++) records[i] = this.table.materialise(rows[i]);
+    const batch = new ReadBatch(records);
+    for (let i = 0; i < rows.length; i++) {
+      const record = this.table.materialise(rows[i]);
+      const state = record[RECORD_STATE];
+      state.batch = batch;
+      state.position = i;
+      records[i] = record;
+    }
     this.cached = records;
     this.cachedVersion = version;
     return records;

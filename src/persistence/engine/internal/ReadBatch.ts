@@ -1,0 +1,68 @@
+import type { RecordObject, RecordState } from '@/persistence/engine/internal/RecordState';
+import { RECORD_STATE } from '@/persistence/engine/internal/RecordState';
+import type { ColumnInfo, TypeTable } from '@/persistence/engine/internal/TypeTable';
+import type { SqlRow } from '@/persistence/engine/sql/SqlDriver';
+
+/** Records of a result set whose links are read together, one query per link column. */
+const CHUNK = 1024;
+
+interface Prefetched {
+  generation: number;
+  chunks: Set<number>;
+  rows: Map<number, SqlRow>;
+}
+
+/**
+ * The records of one result set as read. The first read of a link or list on one of them reads
+ * the rows it links for the records around it in one query, so walking a result set costs one
+ * query per link column, not one per record. Rows read ahead are given up once used. Held from
+ * the records weakly: when the result set is gone, links are read one record at a time again.
+ */
+export class ReadBatch {
+  private readonly records: WeakRef<RecordObject[]>;
+  private readonly prefetched = new Map<ColumnInfo, Prefetched>();
+
+  constructor(records: RecordObject[]) {
+    this.records = new WeakRef(records);
+  }
+
+  /** The rows read ahead for `column` of the record at `position`; reads them when not yet. */
+  rowsFor(column: ColumnInfo, position: number): Map<number, SqlRow> | undefined {
+    const records = this.records.deref();
+    if (records === undefined) return undefined;
+    const target = column.target!;
+    let entry = this.prefetched.get(column);
+    if (entry === undefined || entry.generation !== target.generation) {
+      entry = { generation: target.generation, chunks: new Set(), rows: new Map() };
+      this.prefetched.set(column, entry);
+    }
+    const chunk = Math.floor(position / CHUNK);
+    if (!entry.chunks.has(chunk)) {
+      entry.chunks.add(chunk);
+      const end = Math.min(records.length, (chunk + 1) * CHUNK);
+      const ids: number[] = [];
+      for (let i = chunk * CHUNK; i < end; i++) {
+        collectIds(records[i][RECORD_STATE], column, target, ids);
+      }
+      if (ids.length > 0)
+        for (const row of target.selectRows(ids)) entry.rows.set(row[0] as number, row);
+    }
+    return entry.rows;
+  }
+}
+
+function collectIds(
+  state: RecordState,
+  column: ColumnInfo,
+  target: TypeTable,
+  ids: number[],
+): void {
+  if (!state.valid || state.lists?.has(column)) return;
+  const raw = state.row[column.index];
+  if (raw === null || raw === undefined) return;
+  if (column.type === 'link') {
+    if (!target.isCached(raw as number)) ids.push(raw as number);
+    return;
+  }
+  for (const id of JSON.parse(raw as string) as number[]) if (!target.isCached(id)) ids.push(id);
+}
