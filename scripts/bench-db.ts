@@ -222,11 +222,16 @@ function plainUpsert(file: string, rows: Values[]): number {
   return elapsed;
 }
 
-function plainObject(table: Table, raw: Row): Row {
+/** A row as the store's tables hold it (row id first, then the columns in layout order). */
+type RawRow = unknown[];
+
+function plainObject(table: Table, raw: RawRow): Row {
   const object: Row = {};
-  for (const column of table.columns) {
+  const { columns } = table;
+  for (let i = 0; i < columns.length; i++) {
+    const column = columns[i];
     if (column.type === 'link' || column.type === 'linkList') continue;
-    object[column.name] = jsValue(column, raw[column.name]);
+    object[column.name] = jsValue(column, raw[i + 1]);
   }
   return object;
 }
@@ -240,8 +245,9 @@ function plainChildren(
   const table = tables.get(type)!;
   const rows = db
     .prepare(`SELECT * FROM "${type}" WHERE "__id" IN (SELECT value FROM json_each(?))`)
-    .all(JSON.stringify(ids)) as Row[];
-  return new Map(rows.map((row) => [row.__id as number, plainObject(table, row)]));
+    .raw(true)
+    .all(JSON.stringify(ids)) as RawRow[];
+  return new Map(rows.map((row) => [row[0] as number, plainObject(table, row)]));
 }
 
 function touch(record: Row, columns: readonly Column[]): number {
@@ -253,15 +259,15 @@ function touch(record: Row, columns: readonly Column[]): number {
 function plainSortedRead(file: string): number {
   const db = new Database(file, { readonly: true });
   const alarmTable = tables.get('Alarm')!;
-  const select = db.prepare('SELECT * FROM "Alarm" ORDER BY "timeStamp" DESC, "id" ASC');
+  const select = db.prepare('SELECT * FROM "Alarm" ORDER BY "timeStamp" DESC, "id" ASC').raw(true);
   const elapsed = time(() => {
-    const rows = select.all() as Row[];
+    const rows = select.all() as RawRow[];
     const alarms = rows.map((row) => {
       const alarm = plainObject(alarmTable, row);
-      for (const column of alarmTable.columns) {
-        if (column.type === 'linkList') alarm[column.name] = JSON.parse(row[column.name] as string);
-        if (column.type === 'link') alarm[column.name] = row[column.name];
-      }
+      alarmTable.columns.forEach((column, i) => {
+        if (column.type === 'linkList') alarm[column.name] = JSON.parse(row[i + 1] as string);
+        if (column.type === 'link') alarm[column.name] = row[i + 1];
+      });
       return alarm;
     });
     const children = new Map<string, Map<number, Row>>();
@@ -386,10 +392,16 @@ const migrationContext: MigrationContext = {
 async function storeMigration(source: string): Promise<number> {
   const file = freshFile();
   fs.copyFileSync(source, file);
-  return timeAsync(async () => {
-    const { store } = await openUpgradedStore(file, migrationContext);
-    store.close();
+  let upgraded: ObjectStore | undefined;
+  const elapsed = await timeAsync(async () => {
+    upgraded = (await openUpgradedStore(file, migrationContext)).store;
   });
+  const alarms = upgraded!.objects<{ type: string; events: unknown[] }>('Alarm');
+  if (alarms.length !== MIGRATED_ALARMS || alarms[0].events.length !== 2) {
+    throw new Error('BENCH_UPGRADE_LOST_RECORDS');
+  }
+  upgraded!.close();
+  return elapsed;
 }
 
 /**

@@ -32,10 +32,11 @@ function storeConfiguration(
 }
 
 /**
- * Opens the file at the last version of `versions`, bringing an older file there one version at
- * a time. Each version is its own transaction, so a failure leaves the file at the last version
- * that finished and the next open goes on from there. A new file is created at the last version
- * and no step runs.
+ * Opens the file at the last version of `versions`, bringing an older file there through every
+ * version in between, their steps included, in one transaction: a failure leaves the file at its
+ * version and the next open starts again from there. The key-value steps of those versions run
+ * first, in version order; each gives the same result when run again. A new file is created at
+ * the last version and no step runs.
  */
 export async function openUpgradedStore(
   path: string,
@@ -54,16 +55,16 @@ export async function openUpgradedStore(
       onDiskVersion,
     };
   }
-  for (let version = onDiskVersion + 1; version < current.schemaVersion; version += 1) {
-    const configuration = versions[version];
-    await configuration.keyValueMigration?.(context);
-    ObjectStores.open(storeConfiguration(path, configuration, context, true)).close();
-  }
-  if (onDiskVersion < current.schemaVersion) {
-    await current.keyValueMigration?.(context);
-  }
+  const passed = versions.slice(onDiskVersion + 1);
+  for (const version of passed) await version.keyValueMigration?.(context);
+  const earlierVersions = passed
+    .slice(0, -1)
+    .map((version) => storeConfiguration(path, version, context, true));
   return {
-    store: ObjectStores.open(storeConfiguration(path, current, context, true)),
+    store: ObjectStores.open({
+      ...storeConfiguration(path, current, context, true),
+      earlierVersions,
+    }),
     onDiskVersion,
   };
 }

@@ -6,6 +6,7 @@ import type { ColumnInfo } from '@/persistence/engine/internal/TypeTable';
 import { ROW_ID, TypeTable } from '@/persistence/engine/internal/TypeTable';
 import { encodeScalar, isIterable } from '@/persistence/engine/internal/ValueEncoder';
 import { WriteLog } from '@/persistence/engine/internal/WriteLog';
+import { carriedValues } from '@/persistence/engine/layout/PendingLayouts';
 import type { TypeLayout } from '@/persistence/engine/layout/TypeLayout';
 import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
@@ -28,6 +29,8 @@ export interface StoreViewOptions {
   tableNames?: ReadonlyMap<string, string>;
   /** The view of the file before the upgrade; its records link to the same rows here. */
   carriedFrom?: SqliteObjectStore;
+  /** Types whose key index is made only after the step, since the step fills their keys. */
+  keysLater?: ReadonlySet<string>;
   onDeleteType?: (type: string) => void;
 }
 
@@ -527,6 +530,48 @@ export class SqliteObjectStore implements ObjectStore {
     for (const table of this.tables.values()) this.rows.clear(table);
   }
 
+  copyRecords(fromType: string, toType: string, values: Record<string, unknown> = {}): void {
+    this.assertWritable();
+    const before = this.options.carriedFrom;
+    if (!this.options.migrating || before === undefined) {
+      throw storeError(ObjectStoreError.MigrationOnly, toType);
+    }
+    const from = before.table(fromType);
+    const table = this.table(toType);
+    const carried = carriedValues(from.layout, table.layout, columnSql(from));
+    const selected: string[] = [];
+    const params: SqlValue[] = [];
+    for (const column of table.columns) {
+      if (values[column.name] !== undefined) {
+        if (column.type === 'link' || column.type === 'linkList') {
+          throw storeError(ObjectStoreError.InvalidValue, `${table.name}.${column.name}`);
+        }
+        selected.push('?');
+        params.push(encodeScalar(table, column, values[column.name]));
+      } else if (column.target !== undefined && carried.get(column.name)!.startsWith('o.')) {
+        selected.push(existingLinks(column, carried.get(column.name)!));
+      } else {
+        selected.push(carried.get(column.name)!);
+      }
+    }
+    let sql =
+      `INSERT INTO ${table.quotedTable} (${table.columns.map((c) => c.quoted).join(', ')}) ` +
+      `SELECT ${selected.join(', ')} FROM ${from.quotedTable} AS o WHERE true`;
+    const key = table.primaryKey;
+    if (key !== undefined && !this.options.keysLater?.has(table.name)) {
+      const others = table.columns.filter((c) => c !== key);
+      sql +=
+        ` ON CONFLICT(${key.quoted}) DO UPDATE SET ` +
+        (others.length === 0
+          ? `${key.quoted} = excluded.${key.quoted}`
+          : others.map((c) => `${c.quoted} = excluded.${c.quoted}`).join(', '));
+    }
+    if (this.db.prepare(sql).run(params).changes > 0) {
+      table.generation++;
+      this.log.changed(table);
+    }
+  }
+
   deleteType(type: string): void {
     this.assertWritable();
     if (!this.options.migrating) throw storeError(ObjectStoreError.MigrationOnly, type);
@@ -557,6 +602,23 @@ export class SqliteObjectStore implements ObjectStore {
     this.closed = true;
     this.watched.clear();
   }
+}
+
+/** Each column of a table, read from it aliased `o`. */
+function columnSql(table: TypeTable): Map<string, string> {
+  return new Map(table.columns.map((c) => [c.name, `o.${c.quoted}`]));
+}
+
+/** A link or list read from another table, without the records no longer there. */
+function existingLinks(column: ColumnInfo, sql: string): string {
+  const target = column.target!.quotedTable;
+  if (column.type === 'link') {
+    return `(SELECT x.${ROW_ID} FROM ${target} AS x WHERE x.${ROW_ID} = ${sql})`;
+  }
+  return (
+    `(SELECT json_group_array(value) FROM (SELECT j.value AS value FROM json_each(${sql}) AS j ` +
+    `WHERE EXISTS (SELECT 1 FROM ${target} AS x WHERE x.${ROW_ID} = j.value) ORDER BY j.key))`
+  );
 }
 
 function defaultOf(column: ColumnInfo): unknown {
