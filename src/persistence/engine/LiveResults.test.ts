@@ -299,4 +299,24 @@ describe('linked records of a result set', () => {
     expect(sorted[1].events.map((e) => e.type)).toEqual(['CHANGED']);
     expect(sorted[0].events.map((e) => e.type)).toEqual(['E0', 'E1']);
   });
+
+  it('read after a write, on a record held from before, give the written values', () => {
+    const sorted = counted.objects<SampleAlarm>('Alarm').sorted('timeStamp');
+    const [first, second, third] = [sorted[0], sorted[1], sorted[2]];
+    expect([first.events[0].type, first.report?.status]).toEqual(['E0', 'OPEN']);
+    // Written as linked records of another alarm, so none of them is made a record here.
+    counted.write(() => {
+      counted.create(
+        'Alarm',
+        {
+          id: 'a3',
+          events: [{ id: 10, type: 'CHANGED', timeStamp: at(0) }],
+          report: { id: 'rep2', status: 'DONE' },
+        },
+        'modified',
+      );
+    });
+    expect(second.events.map((e) => e.type)).toEqual(['CHANGED', 'E1']);
+    expect(third.report?.status).toBe('DONE');
+  });
 });

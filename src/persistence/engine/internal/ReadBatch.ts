@@ -7,7 +7,8 @@ import type { SqlRow } from '@/persistence/engine/sql/SqlDriver';
 const CHUNK = 1024;
 
 interface Prefetched {
-  generation: number;
+  /** The version of the linked table the rows were read at; any change there makes them stale. */
+  version: number;
   chunks: Set<number>;
   rows: Map<number, SqlRow>;
 }
@@ -32,8 +33,8 @@ export class ReadBatch {
     if (records === undefined) return undefined;
     const target = column.target!;
     let entry = this.prefetched.get(column);
-    if (entry === undefined || entry.generation !== target.generation) {
-      entry = { generation: target.generation, chunks: new Set(), rows: new Map() };
+    if (entry === undefined || entry.version !== target.version) {
+      entry = { version: target.version, chunks: new Set(), rows: new Map() };
       this.prefetched.set(column, entry);
     }
     const chunk = Math.floor(position / CHUNK);
