@@ -6,7 +6,7 @@ import type { ColumnInfo } from '@/persistence/engine/internal/TypeTable';
 import { ROW_ID, TypeTable } from '@/persistence/engine/internal/TypeTable';
 import { encodeScalar, isIterable } from '@/persistence/engine/internal/ValueEncoder';
 import { WriteLog } from '@/persistence/engine/internal/WriteLog';
-import { carriedValues } from '@/persistence/engine/layout/PendingLayouts';
+import { carriedValues, sameKind } from '@/persistence/engine/layout/PendingLayouts';
 import type { TypeLayout } from '@/persistence/engine/layout/TypeLayout';
 import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
@@ -548,7 +548,7 @@ export class SqliteObjectStore implements ObjectStore {
         }
         selected.push('?');
         params.push(encodeScalar(table, column, values[column.name]));
-      } else if (column.target !== undefined && carried.get(column.name)!.startsWith('o.')) {
+      } else if (column.target !== undefined && linksAlike(from.byName.get(column.name), column)) {
         selected.push(existingLinks(column, carried.get(column.name)!));
       } else {
         selected.push(carried.get(column.name)!);
@@ -602,6 +602,10 @@ export class SqliteObjectStore implements ObjectStore {
     this.closed = true;
     this.watched.clear();
   }
+}
+
+function linksAlike(old: ColumnInfo | undefined, column: ColumnInfo): boolean {
+  return old !== undefined && sameKind(old, column);
 }
 
 /** Each column of a table, read from it aliased `o`. */
