@@ -37,6 +37,8 @@ export class LiveResults<T> implements Results<T> {
   readonly [index: number]: Live<T>;
   private readonly listeners = new Set<ResultsListener<T>>();
   private cached: RecordObject[] | undefined;
+  /** What the cached records read ahead of their links; it lives as long as they are cached. */
+  private batch: ReadBatch | undefined;
   private cachedVersion = -1;
   private readonly sql: string;
   private readonly values: SqlValue[];
@@ -85,11 +87,12 @@ export class LiveResults<T> implements Results<T> {
     for (let i = 0; i < rows.length; i++) {
       const record = this.table.materialise(rows[i]);
       const state = record[RECORD_STATE];
-      state.batch = batch;
+      state.batch = batch.ref;
       state.position = i;
       records[i] = record;
     }
     this.cached = records;
+    this.batch = batch;
     this.cachedVersion = version;
     return records;
   }

@@ -16,21 +16,19 @@ interface Prefetched {
 /**
  * The records of one result set as read. The first read of a link or list on one of them reads
  * the rows it links for the records around it in one query, so walking a result set costs one
- * query per link column, not one per record. Rows read ahead are given up once used. Held from
- * the records weakly: when the result set is gone, links are read one record at a time again.
+ * query per link column, not one per record. Rows read ahead are given up once used. The result
+ * set holds its batch; its records reach it weakly, so rows read ahead go with the result set,
+ * and a record held longer reads its links on its own again.
  */
 export class ReadBatch {
-  private readonly records: WeakRef<RecordObject[]>;
   private readonly prefetched = new Map<ColumnInfo, Prefetched>();
+  readonly ref = new WeakRef(this);
 
-  constructor(records: RecordObject[]) {
-    this.records = new WeakRef(records);
-  }
+  constructor(private readonly records: readonly RecordObject[]) {}
 
   /** The rows read ahead for `column` of the record at `position`; reads them when not yet. */
-  rowsFor(column: ColumnInfo, position: number): Map<number, SqlRow> | undefined {
-    const records = this.records.deref();
-    if (records === undefined) return undefined;
+  rowsFor(column: ColumnInfo, position: number): Map<number, SqlRow> {
+    const records = this.records;
     const target = column.target!;
     let entry = this.prefetched.get(column);
     if (entry === undefined || entry.version !== target.version) {

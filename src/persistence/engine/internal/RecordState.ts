@@ -16,7 +16,7 @@ export interface RecordState {
   /** List values handed out, kept so repeated reads give the same object. */
   lists: Map<ColumnInfo, unknown[]> | undefined;
   /** The result set it was last read in, and its place there: linked records are read for all. */
-  batch: ReadBatch | undefined;
+  batch: WeakRef<ReadBatch> | undefined;
   position: number;
 }
 

@@ -272,7 +272,10 @@ export class TypeTable {
       case 'link':
         return raw === null || !state.valid
           ? undefined
-          : column.target!.byId(raw as number, state.batch?.rowsFor(column, state.position));
+          : column.target!.byId(
+              raw as number,
+              state.batch?.deref()?.rowsFor(column, state.position),
+            );
       case 'textList':
       case 'linkList':
         return this.readList(state, column, raw as string);
@@ -286,7 +289,10 @@ export class TypeTable {
     const items =
       column.type === 'linkList'
         ? state.valid
-          ? column.target!.byIds(parsed as number[], state.batch?.rowsFor(column, state.position))
+          ? column.target!.byIds(
+              parsed as number[],
+              state.batch?.deref()?.rowsFor(column, state.position),
+            )
           : []
         : (parsed as string[]);
     const list = StoredList.create<unknown>(items, (next) => {
