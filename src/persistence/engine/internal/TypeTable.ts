@@ -41,8 +41,6 @@ export class TypeTable {
   readonly quotedTable: string;
   /** Select list in row order, for a table aliased `t`. */
   readonly selectList: string;
-  /** The same without the alias, for `RETURNING`. */
-  readonly returningList: string;
   /** Raised when rows may have changed behind the records' backs; they read themselves again. */
   generation = 0;
   /** Raised on every change; results compare it to know when to query again. */
@@ -80,7 +78,6 @@ export class TypeTable {
     this.primaryKey =
       layout.primaryKey === undefined ? undefined : this.byName.get(layout.primaryKey);
     this.selectList = [`t.${ROW_ID}`, ...this.columns.map((c) => `t.${c.quoted}`)].join(', ');
-    this.returningList = [ROW_ID, ...this.columns.map((c) => c.quoted)].join(', ');
 
     const read = (state: RecordState, column: ColumnInfo): unknown => this.read(state, column);
     const isValid = (state: RecordState): boolean => this.isValid(state);
