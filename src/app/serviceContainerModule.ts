@@ -23,6 +23,15 @@ import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
+import { EarphoneEventService } from '@/loneworker/detectors/EarphoneEventService';
+import { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
+import { FallEventService } from '@/loneworker/detectors/FallEventService';
+import { LowBatteryEventService } from '@/loneworker/detectors/LowBatteryEventService';
+import { ManDownEventService } from '@/loneworker/detectors/ManDownEventService';
+import { ManualEventService } from '@/loneworker/detectors/ManualEventService';
+import { NoMovementEventService } from '@/loneworker/detectors/NoMovementEventService';
+import { PingFailedEventService } from '@/loneworker/detectors/PingFailedEventService';
+import { LoneWorkingModeService } from '@/loneworker/LoneWorkingModeService';
 
 /**
  * Server clients, assemblers and services. Several rows under one identifier (push-message
@@ -94,6 +103,16 @@ export const serviceBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'AccountInfoService', implementation: AccountInfoServiceImpl, scope: 'perResolution' },
+  // Lone-worker protection: the modes, the detectors in chain order, and their composite.
+  { id: 'LoneWorkingModeService', implementation: LoneWorkingModeService, scope: 'perResolution' },
+  { id: 'EventService', implementation: ManDownEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: ManualEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: EarphoneEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: NoMovementEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: LowBatteryEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: PingFailedEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: FallEventService, scope: 'perResolution' },
+  { id: 'EventServiceComposite', implementation: EventServiceComposite, scope: 'perResolution' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);
