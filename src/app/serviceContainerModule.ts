@@ -22,6 +22,15 @@ import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringA
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { DeviceInfoService } from '@/device/DeviceInfoService';
+import { AlertUtilService } from '@/device/dialogs/AlertUtilService';
+import { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
+import { NotificationChannelService } from '@/device/notifications/NotificationChannelService';
+import { NotificationDisplayService } from '@/device/notifications/NotificationDisplayService';
+import { NotificationSoundService } from '@/device/notifications/NotificationSoundService';
+import { PermissionService } from '@/device/permissions/PermissionService';
+import { RingtoneSettingsService } from '@/device/sound/RingtoneSettingsService';
+import { SoundService } from '@/device/sound/SoundService';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 import { EarphoneEventService } from '@/loneworker/detectors/EarphoneEventService';
 import { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
@@ -103,6 +112,36 @@ export const serviceBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'AccountInfoService', implementation: AccountInfoServiceImpl, scope: 'perResolution' },
+  // Device services: notification channels and display, sounds, permissions, device information.
+  {
+    id: 'NotificationSoundService',
+    implementation: NotificationSoundService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'NotificationChannelService',
+    implementation: NotificationChannelService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'NotificationDisplayService',
+    implementation: NotificationDisplayService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LocalNotificationService',
+    implementation: LocalNotificationService,
+    scope: 'perResolution',
+  },
+  { id: 'SoundService', implementation: SoundService, scope: 'single' },
+  {
+    id: 'RingtoneSettingsService',
+    implementation: RingtoneSettingsService,
+    scope: 'perResolution',
+  },
+  { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
+  { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
+  { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
   // Lone-worker protection: the modes, the detectors in chain order, and their composite.
   { id: 'LoneWorkingModeService', implementation: LoneWorkingModeService, scope: 'perResolution' },
   { id: 'EventService', implementation: ManDownEventService, scope: 'perResolution' },

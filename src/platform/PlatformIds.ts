@@ -7,4 +7,13 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  // Device services: notifications, permissions, device information, dialogs.
+  NotificationCenter: 'NotificationCenter',
+  Permissions: 'Permissions',
+  PushMessaging: 'PushMessaging',
+  SystemSettings: 'SystemSettings',
+  DeviceInformation: 'DeviceInformation',
+  Vibration: 'Vibration',
+  SystemDialog: 'SystemDialog',
+  EventBus: 'EventBus',
 } as const;
