@@ -2,6 +2,7 @@ import { ContainerModule } from 'inversify';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
+import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
@@ -10,15 +11,19 @@ import { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformatio
 import { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
 import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
+import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
+import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
 import { VibrationStandIn } from '@/platform/vibration/VibrationStandIn';
+import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 
 export interface PlatformOptions {
   directories: AppDirectories;
@@ -77,6 +82,20 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .inSingletonScope();
     bindOrRebind(PlatformIds.EventBus)
       .toDynamicValue(() => new InProcessEventBus())
+      .inSingletonScope();
+    // Push intake and attachments: the stand-ins tests drive, one per container.
+    bindOrRebind(PlatformIds.FileSystem).to(NodeFileSystem).inSingletonScope();
+    bindOrRebind(PlatformIds.DocumentPicker)
+      .toDynamicValue(() => new ScriptedDocumentPicker())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Camera)
+      .toDynamicValue(() => new ScriptedCamera())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.FileViewer)
+      .toDynamicValue(() => new RecordingFileViewer())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.ImageSizer)
+      .toDynamicValue(() => new ScriptedImageSizer())
       .inSingletonScope();
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });

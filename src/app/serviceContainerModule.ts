@@ -1,3 +1,7 @@
+import { AttachmentService } from '@/alarms/attachments/AttachmentService';
+import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
+import { PhotoService } from '@/alarms/attachments/PhotoService';
+import { NavigationService } from '@/alarms/push/NavigationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -142,6 +146,12 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
   { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
   { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
+  // Push intake and attachments. The push-message handlers follow under one identifier, in the
+  // order they are asked: alarm, chat, conference, lone-working, lock-screen trigger.
+  { id: 'NavigationService', implementation: NavigationService, scope: 'perResolution' },
+  { id: 'AttachmentService', implementation: AttachmentService, scope: 'perResolution' },
+  { id: 'DocumentPickerService', implementation: DocumentPickerService, scope: 'perResolution' },
+  { id: 'PhotoService', implementation: PhotoService, scope: 'perResolution' },
   // Lone-worker protection: the modes, the detectors in chain order, and their composite.
   { id: 'LoneWorkingModeService', implementation: LoneWorkingModeService, scope: 'perResolution' },
   { id: 'EventService', implementation: ManDownEventService, scope: 'perResolution' },

@@ -16,4 +16,10 @@ export const PlatformIds = {
   Vibration: 'Vibration',
   SystemDialog: 'SystemDialog',
   EventBus: 'EventBus',
+  // Push intake and attachments.
+  FileSystem: 'FileSystem',
+  DocumentPicker: 'DocumentPicker',
+  Camera: 'Camera',
+  FileViewer: 'FileViewer',
+  ImageSizer: 'ImageSizer',
 } as const;
