@@ -7,6 +7,8 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  PeriodicTaskScheduler: 'PeriodicTaskScheduler',
+  NetworkInformation: 'NetworkInformation',
   // Device services: notifications, permissions, device information, dialogs.
   NotificationCenter: 'NotificationCenter',
   Permissions: 'Permissions',
