@@ -2,6 +2,7 @@ import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
 import { NavigationService } from '@/alarms/push/NavigationService';
+import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -55,7 +56,12 @@ import { ManDownEventService } from '@/loneworker/detectors/ManDownEventService'
 import { ManualEventService } from '@/loneworker/detectors/ManualEventService';
 import { NoMovementEventService } from '@/loneworker/detectors/NoMovementEventService';
 import { PingFailedEventService } from '@/loneworker/detectors/PingFailedEventService';
+import { LoneWorkerAlertService } from '@/loneworker/LoneWorkerAlertService';
+import { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import { LoneWorkingModeService } from '@/loneworker/LoneWorkingModeService';
+import { LoneWorkingNotificationHandlingService } from '@/loneworker/LoneWorkingNotificationHandlingService';
+import { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
+import { RescueTeamService } from '@/loneworker/RescueTeamService';
 
 /**
  * Server clients, assemblers and services. Several rows under one identifier (push-message
@@ -201,6 +207,20 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'EventService', implementation: PingFailedEventService, scope: 'perResolution' },
   { id: 'EventService', implementation: FallEventService, scope: 'perResolution' },
   { id: 'EventServiceComposite', implementation: EventServiceComposite, scope: 'perResolution' },
+  { id: 'LoneWorkerService', implementation: LoneWorkerService, scope: 'perResolution' },
+  {
+    id: 'PeriodicMonitoringService',
+    implementation: PeriodicMonitoringService,
+    scope: 'perResolution',
+  },
+  { id: 'RescueTeamService', implementation: RescueTeamService, scope: 'perResolution' },
+  { id: 'LoneWorkerAlertService', implementation: LoneWorkerAlertService, scope: 'perResolution' },
+  // The fourth push-message handler: alarm, chat, conference, lone-working, lock-screen trigger.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: LoneWorkingNotificationHandlingService,
+    scope: 'perResolution',
+  },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);

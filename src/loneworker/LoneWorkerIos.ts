@@ -1,12 +1,6 @@
 import { getActiveContainer } from '@/app/containerLazyInject';
+import type { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import { LoneWorkerAdapter } from '@/loneworker/LoneWorkerAdapter';
-
-/** What the substitute needs of the local notifications: the scheduled session warnings. */
-interface LoneWorkerWarningNotifications {
-  scheduleLoneWorkerWarning(length: number, checkCount: number, checkInterval: number): unknown;
-  removeLoneWorkingNotification(): unknown;
-  cancelAllNotifications(): unknown;
-}
 
 /**
  * The engine where there is no native one: the session warnings become scheduled local
@@ -46,12 +40,10 @@ export class LoneWorkerIos extends LoneWorkerAdapter {
   }
 
   // The engine's operations report nothing back, so neither do the warnings scheduled for it.
-  private withNotifications(
-    work: (notifications: LoneWorkerWarningNotifications) => unknown,
-  ): void {
+  private withNotifications(work: (notifications: LocalNotificationService) => unknown): void {
     try {
       const pending = work(
-        getActiveContainer().get<LoneWorkerWarningNotifications>('LocalNotificationService'),
+        getActiveContainer().get<LocalNotificationService>('LocalNotificationService'),
       );
       Promise.resolve(pending).catch(() => undefined);
     } catch {

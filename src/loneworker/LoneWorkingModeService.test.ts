@@ -2,19 +2,11 @@ import { GPS_ITEM, WIFI_ITEM } from '@test/fixtures/loneWorker';
 import { useLoneWorkerTestbed } from '@test/support/useLoneWorkerTestbed';
 
 import type { LoneWorkingModeService } from '@/loneworker/LoneWorkingModeService';
-import type { LocationData } from '@/model/LocationData';
+import type { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
+import { PlatformIds } from '@/platform/PlatformIds';
 
 describe('LoneWorkingModeService', () => {
-  let gps: LocationData | undefined;
-  const bed = useLoneWorkerTestbed({
-    runTask: () => Promise.resolve(),
-    overrides: () => ({
-      LocationInfoService: {
-        getLocationInfo: async () => [GPS_ITEM, WIFI_ITEM],
-        getGpsLocationInfo: async () => gps,
-      },
-    }),
-  });
+  const bed = useLoneWorkerTestbed();
   const service = () => bed().get<LoneWorkingModeService>('LoneWorkingModeService');
   const tag = { locationType: 'NFC', locationValue: 'tag-in' };
   const text = { locationType: 'TEXT', locationValue: 'Hall 3' };
@@ -51,7 +43,11 @@ describe('LoneWorkingModeService', () => {
     { mode: 'STANDARD', profile: { includeLocationInformation: false }, items: [] },
     { mode: 'OTHER', profile: { includeLocationInformation: true }, items: [] },
   ])('$mode with tag $tag, text $text, profile $profile', async (row) => {
-    gps = row.noGps ? undefined : GPS_ITEM;
+    if (row.noGps) bed().native.locationUpdater.currentLocation = { fail: new Error('NO_FIX') };
+    // No beacon search: only GPS and the access point are asked.
+    bed().native.bluetoothStatusManager.status = '0';
+    bed().get<StandInNetworkInformation>(PlatformIds.NetworkInformation).bssid =
+      'aa:bb:cc:dd:ee:ff';
     if (row.profile) await bed().saveProfile(row.profile);
     expect(await service().getLocationDataForMode(row.mode, row.tag, row.text)).toEqual(row.items);
   });

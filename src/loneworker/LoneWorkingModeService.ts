@@ -1,16 +1,10 @@
 import { inject, injectable } from 'inversify';
 
+import type { LocationInfoService } from '@/device/location/LocationInfoService';
 import type { LocationData } from '@/model/LocationData';
 import { LocationType } from '@/model/LocationType';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
-
-/** What the modes need of the location sources. */
-export interface LoneWorkingLocationSource {
-  /** Every current item the permissions allow (GPS, Wi-Fi access point, closest beacon). */
-  getLocationInfo(): Promise<LocationData[]>;
-  getGpsLocationInfo(): Promise<LocationData | undefined>;
-}
 
 /** Chooses the location items a start or a lone-worker alarm sends for a mode. */
 @injectable()
@@ -18,7 +12,7 @@ export class LoneWorkingModeService {
   constructor(
     @inject('LoneWorkerSettingsRepository')
     private readonly loneWorkerSettingsRepository: LoneWorkerSettingsRepository,
-    @inject('LocationInfoService') private readonly locationInfoService: LoneWorkingLocationSource,
+    @inject('LocationInfoService') private readonly locationInfoService: LocationInfoService,
   ) {}
 
   /** The tag and text items do not depend on the profile; GPS and the standard items do. */

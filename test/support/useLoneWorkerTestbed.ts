@@ -2,9 +2,11 @@ import { makeLoneWorkerSettings } from '@test/fixtures/accounts';
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { useTempDir } from '@test/support/tempDir';
 import type { Container } from 'inversify';
+import { AppRegistry } from 'react-native';
 
 import { createContainer } from '@/app/containerFactory';
 import { setActiveContainer } from '@/app/containerLazyInject';
+import { LONE_WORKER_EVENT_TASK, LoneWorkerEventTask } from '@/loneworker/LoneWorkerEventTask';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
@@ -15,12 +17,19 @@ import type { PreferencesRepository } from '@/persistence/repositories/Preferenc
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
-import type { HeadlessTaskRunner } from '@/platform/native/LoneWorkerStandIn';
-import { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
-import { installNativeStandIn, uninstallNativeStandIns } from '@/platform/native/NativeStandIns';
-import { NfcStandIn } from '@/platform/native/NfcStandIn';
+import { isHeadlessTaskRegistered } from '@/platform/headless/HeadlessTaskRegistry';
+import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
+import {
+  type DefaultNativeStandIns,
+  installDefaultNativeStandIns,
+  uninstallNativeStandIns,
+} from '@/platform/native/NativeStandIns';
+import type { NfcStandIn } from '@/platform/native/NfcStandIn';
 import type { PlatformName } from '@/platform/os/PlatformOS';
 import { resetPlatformOS, setPlatformOS } from '@/platform/os/PlatformOS';
+import type { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
+import { PlatformPermission } from '@/platform/permissions/PlatformPermission';
+import { PlatformIds } from '@/platform/PlatformIds';
 
 /** 2024-03-01T08:00:00.000Z */
 export const LONE_WORKER_START_MS = 1_709_280_000_000;
@@ -30,6 +39,10 @@ export interface LoneWorkerTestbed {
   server: AlarmTestServer;
   engine: LoneWorkerStandIn;
   nfc: NfcStandIn;
+  /** Every native-module stand-in, the background timer and the location module among them. */
+  native: DefaultNativeStandIns;
+  /** The run-time permissions of the current container (location granted at each start). */
+  permissions(): PermissionsStandIn;
   /** The app's current container; `restartApp` replaces it. */
   container: Container;
   get<T>(id: string): T;
@@ -48,19 +61,22 @@ export interface LoneWorkerTestbed {
 
 export interface LoneWorkerTestbedOptions {
   os?: PlatformName;
-  /** Starts the engine's background task; the task under test is given by the test file. */
-  runTask: HeadlessTaskRunner;
-  /** Bound after the tables in every container made, replacing what is bound there. */
-  overrides?: () => Readonly<Record<string, unknown>>;
 }
 
+/** The position the location module reports. */
+export const GPS_POSITION = { latitude: 47.5, longitude: 8.25 };
+
 /**
- * A signed-in app over real files in a temporary folder against the loopback server, with the
- * lone-worker engine and NFC stand-ins installed and Jest's fake timers (Date included), so
- * the engine's timers, the background timers and the clock move together. The engine outlives
- * `restartApp`, as the phone's engine outlives the app.
+ * A signed-in app over real files in a temporary folder against the loopback server, with every
+ * native-module stand-in installed (the lone-worker engine starting the registered
+ * `LoneWorkerEventTask`) and Jest's fake timers (Date included), so the engine's timers, the
+ * background timers and the clock move together. The engine outlives `restartApp`, as the
+ * phone's engine outlives the app. Location is granted and the location module reports
+ * `GPS_POSITION`; Bluetooth is on.
  */
-export function useLoneWorkerTestbed(options: LoneWorkerTestbedOptions): () => LoneWorkerTestbed {
+export function useLoneWorkerTestbed(
+  options: LoneWorkerTestbedOptions = {},
+): () => LoneWorkerTestbed {
   const root = useTempDir('velmora-lone-');
   let current: LoneWorkerTestbed | undefined;
   const containers: Container[] = [];
@@ -77,18 +93,28 @@ export function useLoneWorkerTestbed(options: LoneWorkerTestbedOptions): () => L
       const container = createContainer({
         directories: new FolderAppDirectories(root()),
         clock,
-        overrides: options.overrides?.(),
       });
+      container
+        .get<PermissionsStandIn>(PlatformIds.Permissions)
+        .grant(
+          PlatformPermission.ANDROID_ACCESS_FINE_LOCATION,
+          PlatformPermission.IOS_LOCATION_ALWAYS,
+        );
       containers.push(container);
       setActiveContainer(container);
       return container;
     };
-    const engine = installNativeStandIn(new LoneWorkerStandIn(options.runTask));
-    const nfc = installNativeStandIn(new NfcStandIn());
+    if (!isHeadlessTaskRegistered(LONE_WORKER_EVENT_TASK)) {
+      AppRegistry.registerHeadlessTask(LONE_WORKER_EVENT_TASK, () => LoneWorkerEventTask);
+    }
+    const native = installDefaultNativeStandIns(clock);
+    native.locationUpdater.currentLocation = { answer: GPS_POSITION };
     const testbed: LoneWorkerTestbed = {
       server,
-      engine,
-      nfc,
+      engine: native.loneWorker,
+      nfc: native.nfc,
+      native,
+      permissions: () => testbed.get<PermissionsStandIn>(PlatformIds.Permissions),
       container: makeContainer(),
       get: <T>(id: string) => testbed.container.get<T>(id),
       restartApp: () => {

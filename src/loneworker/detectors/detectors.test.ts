@@ -1,10 +1,9 @@
-import { GPS_ITEM, loneWorkerAlarmAnswer, WIFI_ITEM } from '@test/fixtures/loneWorker';
+import { loneWorkerAlarmAnswer } from '@test/fixtures/loneWorker';
 import { outcome } from '@test/server/useClientTestServer';
 import { LONE_WORKER_PATH, useLoneWorkerTestbed } from '@test/support/useLoneWorkerTestbed';
 
 import type { EventService } from '@/loneworker/detectors/EventService';
 import type { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
-import type { LocationData } from '@/model/LocationData';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
@@ -21,19 +20,7 @@ const ALL = [
 ];
 
 describe('the detectors and their composite', () => {
-  let gps: LocationData | undefined;
-  const bed = useLoneWorkerTestbed({
-    runTask: () => Promise.resolve(),
-    overrides: () => ({
-      LocationInfoService: {
-        getLocationInfo: async () => [GPS_ITEM, WIFI_ITEM],
-        getGpsLocationInfo: async () => gps,
-      },
-    }),
-  });
-  beforeEach(() => {
-    gps = GPS_ITEM;
-  });
+  const bed = useLoneWorkerTestbed();
   const composite = () => bed().get<EventServiceComposite>('EventServiceComposite');
   const detector = (event: string): EventService => {
     const found = composite().eventServices.find((service) => service.isResponsibleFor(event));

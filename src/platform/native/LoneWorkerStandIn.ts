@@ -5,6 +5,7 @@ import type {
 } from '@/loneworker/LoneWorkerModule';
 import { LoneWorkerEmittedEvent } from '@/model/LoneWorkerEmittedEvent';
 import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
+import { startHeadlessTask } from '@/platform/headless/HeadlessTaskRegistry';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 
 /** Starts a registered background task by name and completes when its run has ended. */
@@ -78,7 +79,8 @@ export class LoneWorkerStandIn extends NativeModuleStandIn implements LoneWorker
   private readonly restartTimers = new Map<EngineDetectionEvent, ReturnType<typeof setTimeout>>();
   private sessionTimers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(private readonly runTask: HeadlessTaskRunner) {
+  /** `runTask` starts the task; by default the registered one, as the phone does. */
+  constructor(private readonly runTask: HeadlessTaskRunner = startHeadlessTask) {
     super('LoneWorker');
   }
 
