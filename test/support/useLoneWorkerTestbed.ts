@@ -158,6 +158,19 @@ export function useLoneWorkerTestbed(
     await testbed
       .get<PreferencesRepository>('PreferencesRepository')
       .setServerPreferences(false, server.url);
+    // The server's standing answers; a test scripts its own over them.
+    server.on('POST', `${LONE_WORKER_PATH}/start`).reply(200, { uuid: 'session-1' });
+    server.on('POST', `${LONE_WORKER_PATH}/extend`).reply(200);
+    server.on('POST', `${LONE_WORKER_PATH}/stop`).reply(200);
+    server.on('POST', `${LONE_WORKER_PATH}/ping`).reply(200, LONE_WORKER_START_MS + 3_600_000);
+    server.on('POST', `${LONE_WORKER_PATH}/event`).reply(200, {
+      alarmInstanceId: 881,
+      alarmName: 'Lone worker',
+      alarmMessage: 'Man down',
+      alarmInstanceStatus: 'RUNNING',
+      alarmInstanceStartTime: '1709280030',
+    });
+    server.on('POST', '/api/location').reply(200, { locationName: 'Yard' });
     const login = testbed.get<LoginRepository>('LoginRepository');
     const pair = server.tokens.issue();
     await login.saveTokens(pair.accessToken, pair.refreshToken);
