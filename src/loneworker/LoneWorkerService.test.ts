@@ -349,7 +349,7 @@ describe('LoneWorkerService', () => {
   ] as const)(
     'lone working on $os for $profile is available: $available',
     async ({ os, profile, available }) => {
-        setPlatformOS(os);
+      setPlatformOS(os);
       expect(service().isLoneWorkingAvailable(await bed().saveProfile(profile))).toBe(available);
       expect(service().isLoneWorkingAvailable(undefined)).toBe(false);
     },

@@ -53,6 +53,13 @@ export class LoneWorkerService {
   static readonly ALARM_FETCH_DELAY_MS = 60000;
   static readonly ALARM_RESEND_DELAY_MS = 30000;
 
+  /** Forgets the work under way in this process, as a new process starts without it. */
+  static resetProcessState(): void {
+    inProcess.ending = undefined;
+    inProcess.sending = undefined;
+    inProcess.resendScheduled = false;
+  }
+
   constructor(
     @inject('LoneWorkerApiClient') private readonly loneWorkerApiClient: LoneWorkerApiClient,
     @inject('LoneWorkerRepository') private readonly loneWorkerRepository: LoneWorkerRepository,
@@ -194,7 +201,10 @@ export class LoneWorkerService {
       return;
     }
     if (session.pendingAlarmEvent) {
-      await this.triggerAlarm(session.pendingAlarmEvent);
+      // The count-down enters here every second; a retry already planned is not hurried.
+      if (!inProcess.resendScheduled) {
+        await this.triggerAlarm(session.pendingAlarmEvent);
+      }
       return;
     }
     if (await this.endSession()) {

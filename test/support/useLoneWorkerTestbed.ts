@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 import { createContainer } from '@/app/containerFactory';
 import { setActiveContainer } from '@/app/containerLazyInject';
 import { LONE_WORKER_EVENT_TASK, LoneWorkerEventTask } from '@/loneworker/LoneWorkerEventTask';
+import { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
@@ -46,7 +47,11 @@ export interface LoneWorkerTestbed {
   /** The app's current container; `restartApp` replaces it. */
   container: Container;
   get<T>(id: string): T;
-  /** The app was killed and started again: a fresh container over the same files. */
+  /**
+   * The app was killed and started again: a fresh container over the same files, and none of
+   * the session work the old process had under way. Its timers still run: a test that needs
+   * them gone clears them.
+   */
   restartApp(): Container;
   /** Stores the person's lone-worker profile. */
   saveProfile(overrides?: Partial<LoneWorkerSettings>): Promise<LoneWorkerSettings>;
@@ -118,6 +123,7 @@ export function useLoneWorkerTestbed(
       container: makeContainer(),
       get: <T>(id: string) => testbed.container.get<T>(id),
       restartApp: () => {
+        LoneWorkerService.resetProcessState();
         testbed.container = makeContainer();
         return testbed.container;
       },
@@ -191,6 +197,7 @@ export function useLoneWorkerTestbed(
     await current?.server.stop();
     current = undefined;
     setActiveContainer(undefined);
+    LoneWorkerService.resetProcessState();
     uninstallNativeStandIns();
     resetPlatformOS();
     jest.useRealTimers();
