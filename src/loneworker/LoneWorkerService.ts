@@ -244,18 +244,20 @@ export class LoneWorkerService {
   }
 
   /**
-   * Sends again the alarm the server has not yet accepted, if the record holds one. True when
-   * that alarm was accepted and so ended the session.
+   * Sends again the alarm the server has not yet accepted, as the record marks it (or, when the
+   * mark could not be written, the cause this process still knows). True when that alarm was
+   * accepted and so ended the session.
    */
-  async resendPendingAlarm(): Promise<boolean> {
+  async resendPendingAlarm(unmarkedCause?: string): Promise<boolean> {
     if (inProcess.sending || inProcess.ending) {
       return false;
     }
     const session = await this.loneWorkerRepository.getCurrentSession();
-    if (!session?.pendingAlarmEvent) {
+    const cause = session?.pendingAlarmEvent ?? unmarkedCause;
+    if (!session || !cause) {
       return false;
     }
-    await this.triggerAlarm(session.pendingAlarmEvent);
+    await this.triggerAlarm(cause);
     return (await this.loneWorkerRepository.getCurrentSession()) === undefined;
   }
 
@@ -345,11 +347,14 @@ export class LoneWorkerService {
   private async sendAlarm(cause: string): Promise<void> {
     this.stopSound();
     // Marked before it goes out, so that an alarm lost with the app is sent after a restart.
-    await this.loneWorkerRepository.update((current) =>
-      current
-        ? { ...current, processing: true, alertEvents: [], pendingAlarmEvent: cause }
-        : undefined,
-    );
+    // A mark that cannot be written does not hold the alarm back.
+    await this.loneWorkerRepository
+      .update((current) =>
+        current
+          ? { ...current, processing: true, alertEvents: [], pendingAlarmEvent: cause }
+          : undefined,
+      )
+      .catch(() => undefined);
     this.eventServiceComposite.stopDetection().catch(() => undefined);
     try {
       await this.eventServiceComposite.trigger(cause);
@@ -358,30 +363,34 @@ export class LoneWorkerService {
         .update((current) => (current ? { ...current, processing: false } : undefined))
         .catch(() => undefined);
       this.eventServiceComposite.startDetection().catch(() => undefined);
-      this.scheduleResend();
+      this.scheduleResend(cause);
       throw error;
     }
-    await this.loneWorkerRepository.update((current) => {
-      if (!current) {
-        return undefined;
-      }
-      const accepted = { ...current, processing: false };
-      delete accepted.pendingAlarmEvent;
-      return accepted;
-    });
+    // The end below deletes the record in any case; the cleared mark only keeps a failed end
+    // from sending the alarm a second time.
+    await this.loneWorkerRepository
+      .update((current) => {
+        if (!current) {
+          return undefined;
+        }
+        const accepted = { ...current, processing: false };
+        delete accepted.pendingAlarmEvent;
+        return accepted;
+      })
+      .catch(() => undefined);
     if (await this.endSession()) {
       await this.rescueTeamService.scheduleRescueTeamSound();
     }
   }
 
-  private scheduleResend(): void {
+  private scheduleResend(cause: string): void {
     if (inProcess.resendScheduled) {
       return;
     }
     inProcess.resendScheduled = true;
     this.backgroundTimer.scheduleTask(LoneWorkerService.ALARM_RESEND_DELAY_MS, () => {
       inProcess.resendScheduled = false;
-      this.resendPendingAlarm().catch(() => undefined);
+      this.resendPendingAlarm(cause).catch(() => undefined);
     });
   }
 
