@@ -1,4 +1,5 @@
 import { makeLoneWorkerSettings } from '@test/fixtures/accounts';
+import { loneWorkerAlarmAnswer } from '@test/fixtures/loneWorker';
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { useTempDir } from '@test/support/tempDir';
 import type { Container } from 'inversify';
@@ -169,13 +170,7 @@ export function useLoneWorkerTestbed(
     server.on('POST', `${LONE_WORKER_PATH}/extend`).reply(200);
     server.on('POST', `${LONE_WORKER_PATH}/stop`).reply(200);
     server.on('POST', `${LONE_WORKER_PATH}/ping`).reply(200, LONE_WORKER_START_MS + 3_600_000);
-    server.on('POST', `${LONE_WORKER_PATH}/event`).reply(200, {
-      alarmInstanceId: 881,
-      alarmName: 'Lone worker',
-      alarmMessage: 'Man down',
-      alarmInstanceStatus: 'RUNNING',
-      alarmInstanceStartTime: '1709280030',
-    });
+    server.on('POST', `${LONE_WORKER_PATH}/event`).reply(200, loneWorkerAlarmAnswer(881));
     server.on('POST', '/api/location').reply(200, { locationName: 'Yard' });
     const login = testbed.get<LoginRepository>('LoginRepository');
     const pair = server.tokens.issue();
