@@ -3,6 +3,9 @@ import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerServic
 import { PhotoService } from '@/alarms/attachments/PhotoService';
 import { NavigationService } from '@/alarms/push/NavigationService';
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
+import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
+import { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -191,12 +194,28 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
   { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
   { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
-  // Push intake and attachments. The push-message handlers follow under one identifier, in the
-  // order they are asked: alarm, chat, conference, lone-working, lock-screen trigger.
+  // Push intake and attachments.
   { id: 'NavigationService', implementation: NavigationService, scope: 'perResolution' },
+  {
+    id: 'PushNotificationCleanerService',
+    implementation: PushNotificationCleanerService,
+    scope: 'single',
+  },
+  {
+    id: 'PushNotificationService',
+    implementation: PushNotificationService,
+    scope: 'perResolution',
+  },
   { id: 'AttachmentService', implementation: AttachmentService, scope: 'perResolution' },
   { id: 'DocumentPickerService', implementation: DocumentPickerService, scope: 'perResolution' },
   { id: 'PhotoService', implementation: PhotoService, scope: 'perResolution' },
+  // The push-message handlers, in the order they are asked: alarm, chat, conference,
+  // lone-working, lock-screen trigger. Later handlers add their rows after this one.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: AlarmNotificationHandlingService,
+    scope: 'perResolution',
+  },
   // Lone-worker protection: the modes, the detectors in chain order, and their composite.
   { id: 'LoneWorkingModeService', implementation: LoneWorkingModeService, scope: 'perResolution' },
   { id: 'EventService', implementation: ManDownEventService, scope: 'perResolution' },
