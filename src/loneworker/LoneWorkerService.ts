@@ -177,10 +177,13 @@ export class LoneWorkerService {
     if (!session) {
       return;
     }
-    if (session.pendingAlarmEvent) {
-      // The alarm comes first; once accepted it ends the session.
-      await this.triggerAlarm(session.pendingAlarmEvent);
-      return;
+    const pending = await this.sendablePendingAlarm(session);
+    if (pending) {
+      // The alarm comes first; once accepted it has ended the session.
+      await this.triggerAlarm(pending);
+      if (!(await this.loneWorkerRepository.getCurrentSession())) {
+        return;
+      }
     }
     try {
       await this.loneWorkerApiClient.stopLoneWorking({ uuid: session.uuid });
@@ -200,10 +203,11 @@ export class LoneWorkerService {
     if (!session) {
       return;
     }
-    if (session.pendingAlarmEvent) {
+    const pending = await this.sendablePendingAlarm(session);
+    if (pending) {
       // The count-down enters here every second; a retry already planned is not hurried.
       if (!inProcess.resendScheduled) {
-        await this.triggerAlarm(session.pendingAlarmEvent);
+        await this.triggerAlarm(pending);
       }
       return;
     }
@@ -381,6 +385,12 @@ export class LoneWorkerService {
     if (await this.endSession()) {
       await this.rescueTeamService.scheduleRescueTeamSound();
     }
+  }
+
+  /** The cause of the session's pending alarm, when one is marked and its detector still on. */
+  private async sendablePendingAlarm(session: LoneWorkingSession): Promise<string | undefined> {
+    const cause = session.pendingAlarmEvent;
+    return cause && (await this.eventServiceComposite.detectionEnabled(cause)) ? cause : undefined;
   }
 
   private scheduleResend(cause: string): void {
