@@ -414,6 +414,9 @@ export class LoneWorkerService {
       // Asked for before the deletion below, so it still finds the record.
       const sessionRead = this.loneWorkerRepository.getCurrentSession();
       this.scheduleSyncFor(sessionRead).catch(() => undefined);
+      // The engine's end leaves the detections running; one reporting after the end would
+      // raise an alarm for a session that is over.
+      await this.eventServiceComposite.stopDetection().catch(() => undefined);
       LoneWorker.stopLoneWorking();
       this.periodicMonitoringService.stopLoneWorkerMonitoring();
       await this.loneWorkerRepository.deleteCurrentSession();
