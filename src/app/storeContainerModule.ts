@@ -8,6 +8,10 @@ import { GroupManagementScreenStore } from '@/stores/account/GroupManagementScre
 import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
+import { HistoryScreenStore } from '@/stores/alarms/HistoryScreenStore';
+import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore';
+import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
+import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetailsStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 
 /**
@@ -29,6 +33,19 @@ export const storeBindings: readonly BindingRow[] = [
   },
   { id: 'EmergencyPlanStore', implementation: EmergencyPlanStore, scope: 'perResolution' },
   { id: 'AccountEmailStore', implementation: AccountEmailStore, scope: 'perResolution' },
+  // Alarm handling: the stored alarms for the lists and counts, and the alarm screens' stores.
+  { id: 'ReceivedAlarmsStore', implementation: ReceivedAlarmsStore, scope: 'single' },
+  {
+    id: 'NotificationScreenStore',
+    implementation: NotificationScreenStore,
+    scope: 'perResolution',
+  },
+  {
+    id: 'TriggeredAlarmDetailsStore',
+    implementation: TriggeredAlarmDetailsStore,
+    scope: 'perResolution',
+  },
+  { id: 'HistoryScreenStore', implementation: HistoryScreenStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
