@@ -2,6 +2,7 @@ import { ContainerModule } from 'inversify';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
+import { StandInAppState } from '@/platform/appstate/StandInAppState';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
@@ -9,6 +10,7 @@ import { systemRandom } from '@/platform/clock/RandomSource';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import { StandInLinking } from '@/platform/linking/StandInLinking';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 
@@ -43,6 +45,9 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+    // The app's foreground state and the opening of other apps' addresses.
+    bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
+    bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });
 }

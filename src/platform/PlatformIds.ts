@@ -7,4 +7,6 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  AppState: 'AppState',
+  Linking: 'Linking',
 } as const;
