@@ -3,16 +3,22 @@ import { ContainerModule } from 'inversify';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
+import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 import { systemRandom } from '@/platform/clock/RandomSource';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
+import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { StandInLinking } from '@/platform/linking/StandInLinking';
+import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
+import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
+import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 
 export interface PlatformOptions {
   directories: AppDirectories;
@@ -48,6 +54,23 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     // The app's foreground state and the opening of other apps' addresses.
     bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
     bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
+    // Push intake and attachments: the stand-ins tests drive, one per container.
+    bindOrRebind(PlatformIds.PushMessaging)
+      .toDynamicValue(() => new PushMessagingStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.FileSystem).to(NodeFileSystem).inSingletonScope();
+    bindOrRebind(PlatformIds.DocumentPicker)
+      .toDynamicValue(() => new ScriptedDocumentPicker())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Camera)
+      .toDynamicValue(() => new ScriptedCamera())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.FileViewer)
+      .toDynamicValue(() => new RecordingFileViewer())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.ImageSizer)
+      .toDynamicValue(() => new ScriptedImageSizer())
+      .inSingletonScope();
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });
 }

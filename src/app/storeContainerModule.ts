@@ -8,6 +8,7 @@ import { GroupManagementScreenStore } from '@/stores/account/GroupManagementScre
 import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
+import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
 import { HistoryScreenStore } from '@/stores/alarms/HistoryScreenStore';
 import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore';
 import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
@@ -51,6 +52,8 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'HistoryScreenStore', implementation: HistoryScreenStore, scope: 'perResolution' },
   { id: 'TriggerableAlarmsStore', implementation: TriggerableAlarmsStore, scope: 'single' },
   { id: 'TriggerableScreenStore', implementation: TriggerableScreenStore, scope: 'perResolution' },
+  // Received alarms: the answer service is bound here, with the stores that call it.
+  { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

@@ -7,6 +7,14 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  // Triggering: whether the app is in the foreground, and dialling.
   AppState: 'AppState',
   Linking: 'Linking',
+  // Push intake and attachments.
+  PushMessaging: 'PushMessaging',
+  FileSystem: 'FileSystem',
+  DocumentPicker: 'DocumentPicker',
+  Camera: 'Camera',
+  FileViewer: 'FileViewer',
+  ImageSizer: 'ImageSizer',
 } as const;
