@@ -17,4 +17,12 @@ export const PlatformIds = {
   Camera: 'Camera',
   FileViewer: 'FileViewer',
   ImageSizer: 'ImageSizer',
+  // Device services: notifications, permissions, device information, dialogs.
+  NotificationCenter: 'NotificationCenter',
+  Permissions: 'Permissions',
+  SystemSettings: 'SystemSettings',
+  DeviceInformation: 'DeviceInformation',
+  Vibration: 'Vibration',
+  SystemDialog: 'SystemDialog',
+  EventBus: 'EventBus',
 } as const;
