@@ -2,6 +2,8 @@ import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
 import { NavigationService } from '@/alarms/push/NavigationService';
+import { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
+import { FeedbackNotificationService } from '@/alarms/triggering/FeedbackNotificationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -143,6 +145,13 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
   { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
   { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
+  // Triggering alarms and its feedback notification.
+  { id: 'AlarmTriggererService', implementation: AlarmTriggererService, scope: 'perResolution' },
+  {
+    id: 'FeedbackNotificationService',
+    implementation: FeedbackNotificationService,
+    scope: 'perResolution',
+  },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);
