@@ -3,6 +3,7 @@ import { ContainerModule } from 'inversify';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
+import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
@@ -17,6 +18,7 @@ import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { StandInLinking } from '@/platform/linking/StandInLinking';
+import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
 import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
 import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
@@ -78,6 +80,10 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.ImageSizer)
       .toDynamicValue(() => new ScriptedImageSizer())
       .inSingletonScope();
+    bindOrRebind(PlatformIds.PeriodicTaskScheduler)
+      .to(StandInPeriodicTaskScheduler)
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.NetworkInformation).to(StandInNetworkInformation).inSingletonScope();
     // Device services: notifications, permissions, device information, dialogs, the event bus.
     bindOrRebind(PlatformIds.NotificationCenter)
       .toDynamicValue(

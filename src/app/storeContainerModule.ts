@@ -16,6 +16,8 @@ import { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import { TriggerableScreenStore } from '@/stores/alarms/TriggerableScreenStore';
 import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetailsStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
+import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
+import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -54,6 +56,9 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'TriggerableScreenStore', implementation: TriggerableScreenStore, scope: 'perResolution' },
   // Received alarms: the answer service is bound here, with the stores that call it.
   { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
+  // Device stores: beacon ranging and the paired watches.
+  { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
+  { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

@@ -17,6 +17,8 @@ export const PlatformIds = {
   Camera: 'Camera',
   FileViewer: 'FileViewer',
   ImageSizer: 'ImageSizer',
+  PeriodicTaskScheduler: 'PeriodicTaskScheduler',
+  NetworkInformation: 'NetworkInformation',
   // Device services: notifications, permissions, device information, dialogs.
   NotificationCenter: 'NotificationCenter',
   Permissions: 'Permissions',
