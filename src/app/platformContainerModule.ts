@@ -63,23 +63,6 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     // The app's foreground state and the opening of other apps' addresses.
     bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
     bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
-    // Push intake and attachments: the stand-ins tests drive, one per container.
-    bindOrRebind(PlatformIds.PushMessaging)
-      .toDynamicValue(() => new PushMessagingStandIn())
-      .inSingletonScope();
-    bindOrRebind(PlatformIds.FileSystem).to(NodeFileSystem).inSingletonScope();
-    bindOrRebind(PlatformIds.DocumentPicker)
-      .toDynamicValue(() => new ScriptedDocumentPicker())
-      .inSingletonScope();
-    bindOrRebind(PlatformIds.Camera)
-      .toDynamicValue(() => new ScriptedCamera())
-      .inSingletonScope();
-    bindOrRebind(PlatformIds.FileViewer)
-      .toDynamicValue(() => new RecordingFileViewer())
-      .inSingletonScope();
-    bindOrRebind(PlatformIds.ImageSizer)
-      .toDynamicValue(() => new ScriptedImageSizer())
-      .inSingletonScope();
     bindOrRebind(PlatformIds.PeriodicTaskScheduler)
       .to(StandInPeriodicTaskScheduler)
       .inSingletonScope();
@@ -92,6 +75,9 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .inSingletonScope();
     bindOrRebind(PlatformIds.Permissions)
       .toDynamicValue(() => new PermissionsStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.PushMessaging)
+      .toDynamicValue(() => new PushMessagingStandIn())
       .inSingletonScope();
     bindOrRebind(PlatformIds.SystemSettings)
       .toDynamicValue(() => new SystemSettingsStandIn())
@@ -107,6 +93,20 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .inSingletonScope();
     bindOrRebind(PlatformIds.EventBus)
       .toDynamicValue(() => new InProcessEventBus())
+      .inSingletonScope();
+    // Push intake and attachments: the stand-ins tests drive, one per container.
+    bindOrRebind(PlatformIds.FileSystem).to(NodeFileSystem).inSingletonScope();
+    bindOrRebind(PlatformIds.DocumentPicker)
+      .toDynamicValue(() => new ScriptedDocumentPicker())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Camera)
+      .toDynamicValue(() => new ScriptedCamera())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.FileViewer)
+      .toDynamicValue(() => new RecordingFileViewer())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.ImageSizer)
+      .toDynamicValue(() => new ScriptedImageSizer())
       .inSingletonScope();
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });

@@ -2,6 +2,10 @@ import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
 import { NavigationService } from '@/alarms/push/NavigationService';
+import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
+import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
+import { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
 import { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
 import { FeedbackNotificationService } from '@/alarms/triggering/FeedbackNotificationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
@@ -120,12 +124,6 @@ export const serviceBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'AccountInfoService', implementation: AccountInfoServiceImpl, scope: 'perResolution' },
-  // Push intake and attachments. The push-message handlers follow under one identifier, in the
-  // order they are asked: alarm, chat, conference, lone-working, lock-screen trigger.
-  { id: 'NavigationService', implementation: NavigationService, scope: 'perResolution' },
-  { id: 'AttachmentService', implementation: AttachmentService, scope: 'perResolution' },
-  { id: 'DocumentPickerService', implementation: DocumentPickerService, scope: 'perResolution' },
-  { id: 'PhotoService', implementation: PhotoService, scope: 'perResolution' },
   // Device services: background tasks and timer, battery and network monitoring, location.
   { id: 'BackgroundTimer', implementation: BackgroundTimer, scope: 'single' },
   { id: 'BackgroundTaskService', implementation: BackgroundTaskService, scope: 'single' },
@@ -184,6 +182,28 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
   { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
   { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
+  // Push intake and attachments.
+  { id: 'NavigationService', implementation: NavigationService, scope: 'perResolution' },
+  {
+    id: 'PushNotificationCleanerService',
+    implementation: PushNotificationCleanerService,
+    scope: 'single',
+  },
+  {
+    id: 'PushNotificationService',
+    implementation: PushNotificationService,
+    scope: 'perResolution',
+  },
+  { id: 'AttachmentService', implementation: AttachmentService, scope: 'perResolution' },
+  { id: 'DocumentPickerService', implementation: DocumentPickerService, scope: 'perResolution' },
+  { id: 'PhotoService', implementation: PhotoService, scope: 'perResolution' },
+  // The push-message handlers, in the order they are asked: alarm, chat, conference,
+  // lone-working, lock-screen trigger. Later handlers add their rows after this one.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: AlarmNotificationHandlingService,
+    scope: 'perResolution',
+  },
   // Triggering alarms and its feedback notification.
   { id: 'AlarmTriggererService', implementation: AlarmTriggererService, scope: 'perResolution' },
   {

@@ -10,21 +10,21 @@ export const PlatformIds = {
   // Triggering: whether the app is in the foreground, and dialling.
   AppState: 'AppState',
   Linking: 'Linking',
-  // Push intake and attachments.
-  PushMessaging: 'PushMessaging',
-  FileSystem: 'FileSystem',
-  DocumentPicker: 'DocumentPicker',
-  Camera: 'Camera',
-  FileViewer: 'FileViewer',
-  ImageSizer: 'ImageSizer',
   PeriodicTaskScheduler: 'PeriodicTaskScheduler',
   NetworkInformation: 'NetworkInformation',
   // Device services: notifications, permissions, device information, dialogs.
   NotificationCenter: 'NotificationCenter',
   Permissions: 'Permissions',
+  PushMessaging: 'PushMessaging',
   SystemSettings: 'SystemSettings',
   DeviceInformation: 'DeviceInformation',
   Vibration: 'Vibration',
   SystemDialog: 'SystemDialog',
   EventBus: 'EventBus',
+  // Push intake and attachments.
+  FileSystem: 'FileSystem',
+  DocumentPicker: 'DocumentPicker',
+  Camera: 'Camera',
+  FileViewer: 'FileViewer',
+  ImageSizer: 'ImageSizer',
 } as const;

@@ -3,20 +3,20 @@ import { AuthorizationStatus } from '@/platform/pushmessaging/AuthorizationStatu
 import type { PushMessaging, Unsubscribe } from '@/platform/pushmessaging/PushMessaging';
 
 /**
- * The push-messaging service on this machine. Nothing arrives by itself: tests deliver messages
- * in the foreground or background, rotate the token and set the opening message. The permission
- * status is what the test sets; a request of an undetermined permission takes the person's answer
- * the test set (authorised unless set).
+ * Stand-in for the push-messaging service. The permission status is what the test sets; a request
+ * of an undetermined permission takes the person's answer the test set (authorised unless set).
+ * Nothing arrives by itself: tests deliver messages in the foreground or background, rotate the
+ * token and set the opening message.
  */
 export class PushMessagingStandIn implements PushMessaging {
-  /** The token `getToken` hands out; null when the service has none. */
-  token: string | null = 'push-token-1';
-  readonly topics = new Set<string>();
   permissionStatus: AuthorizationStatus = AuthorizationStatus.NOT_DETERMINED;
   /** The person's answer to the permission prompt. */
   permissionAnswer: AuthorizationStatus = AuthorizationStatus.AUTHORIZED;
   permissionRequests = 0;
   permissionError: Error | undefined;
+  /** The token `getToken` hands out; null when the service has none. */
+  token: string | null = 'push-token-1';
+  readonly topics = new Set<string>();
 
   private tokenFailure: Error | null = null;
   private readonly tokenListeners = new Set<(token: string) => void>();
