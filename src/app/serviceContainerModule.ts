@@ -1,6 +1,8 @@
 import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
+import { LockScreenNotificationService } from '@/alarms/lockscreen/LockScreenNotificationService';
+import { TriggerHandlingService } from '@/alarms/lockscreen/TriggerHandlingService';
 import { NavigationService } from '@/alarms/push/NavigationService';
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
 import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
@@ -204,11 +206,22 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: AlarmNotificationHandlingService,
     scope: 'perResolution',
   },
-  // Triggering alarms and its feedback notification.
+  // Triggering alarms, its feedback notification and the lock-screen trigger, whose press
+  // handler is the fifth push-message handler.
   { id: 'AlarmTriggererService', implementation: AlarmTriggererService, scope: 'perResolution' },
   {
     id: 'FeedbackNotificationService',
     implementation: FeedbackNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LockScreenTriggerService',
+    implementation: LockScreenNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: TriggerHandlingService,
     scope: 'perResolution',
   },
 ];
