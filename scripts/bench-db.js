@@ -6,6 +6,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 const path = require('path');
 
+const { installNodeReactNative } = require('./nodeReactNative');
+
 const root = path.join(__dirname, '..');
 require('@babel/register')({
   cwd: root,
@@ -15,16 +17,6 @@ require('@babel/register')({
   cache: false,
 });
 
-// Plain Node has no React Native runtime; the store code asks it only for the platform name.
-const reactNative = require.resolve('react-native', { paths: [root] });
-require.cache[reactNative] = {
-  id: reactNative,
-  filename: reactNative,
-  loaded: true,
-  exports: {
-    Platform: { OS: 'android', select: (choices) => choices.android ?? choices.native ?? choices.default },
-    NativeModules: {},
-  },
-};
+installNodeReactNative(root);
 
 require('./bench-db.ts');

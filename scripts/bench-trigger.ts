@@ -38,7 +38,15 @@ const TARGET_RATIO = 2;
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-trigger-'));
 
-function elapsedMs(start: bigint): number {
+/** Milliseconds of `count` runs one after the other, after a few untimed ones. */
+async function timeRuns(count: number, once: () => Promise<void>): Promise<number> {
+  for (let i = 0; i < WARM_UP; i++) {
+    await once();
+  }
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < count; i++) {
+    await once();
+  }
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
@@ -104,14 +112,7 @@ async function appTriggers(server: AlarmTestServer, count: number): Promise<numb
       throw new Error(`trigger not stored: ${JSON.stringify(result)}`);
     }
   };
-  for (let i = 0; i < WARM_UP; i++) {
-    await triggerOnce();
-  }
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < count; i++) {
-    await triggerOnce();
-  }
-  const total = elapsedMs(start);
+  const total = await timeRuns(count, triggerOnce);
   (await container.get<ConnectionProvider>('ConnectionProvider').createConnection()).close();
   return total;
 }
@@ -182,14 +183,7 @@ async function plainTriggers(server: AlarmTestServer, count: number): Promise<nu
       timeStamp: Number(answer.alarmInstanceStartTime) * 1000,
     });
   };
-  for (let i = 0; i < WARM_UP; i++) {
-    await triggerOnce();
-  }
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < count; i++) {
-    await triggerOnce();
-  }
-  const total = elapsedMs(start);
+  const total = await timeRuns(count, triggerOnce);
   db.close();
   return total;
 }
