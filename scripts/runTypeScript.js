@@ -1,13 +1,24 @@
-/* global require, module */
+/* global require, module, __dirname */
 /*
- * Plain Node has no React Native runtime. The code the benchmarks run asks it for the platform
- * name, the native modules (stand-ins the benchmark installs) and their device events; this puts
- * a small module with those in its place.
+ * Runs a TypeScript script of this project under plain Node, with the project's Babel setup and
+ * the little of React Native the code below the screens asks for, as on Android.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { EventEmitter } = require('events');
+const path = require('path');
 
-function installNodeReactNative(root) {
+const root = path.join(__dirname, '..');
+
+module.exports = function runTypeScript(script) {
+  require('@babel/register')({
+    cwd: root,
+    extensions: ['.ts', '.tsx', '.js', '.mjs'],
+    // The Unicode data the input patterns use ships as ES modules.
+    ignore: [/node_modules[\\/](?!@unicode[\\/])/],
+    cache: false,
+  });
+
+  // Device events of the native-module stand-ins a script installs reach their listeners.
   const events = new EventEmitter();
   events.setMaxListeners(0);
   const deviceEventEmitter = {
@@ -28,6 +39,7 @@ function installNodeReactNative(root) {
       return events.listenerCount(name);
     }
   }
+
   const reactNative = require.resolve('react-native', { paths: [root] });
   require.cache[reactNative] = {
     id: reactNative,
@@ -42,12 +54,11 @@ function installNodeReactNative(root) {
       DeviceEventEmitter: deviceEventEmitter,
       NativeEventEmitter,
       AppRegistry: { registerHeadlessTask: () => undefined },
-      AccessibilityInfo: {
-        isScreenReaderEnabled: () => Promise.resolve(false),
-        announceForAccessibility: () => undefined,
-      },
+      AccessibilityInfo: {},
+      Text: 'Text',
     },
   };
-}
 
-module.exports = { installNodeReactNative };
+  require('reflect-metadata');
+  require(path.join(__dirname, script));
+};
