@@ -1,11 +1,15 @@
 import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
+import { LockScreenNotificationService } from '@/alarms/lockscreen/LockScreenNotificationService';
+import { TriggerHandlingService } from '@/alarms/lockscreen/TriggerHandlingService';
 import { NavigationService } from '@/alarms/push/NavigationService';
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
 import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
+import { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
+import { FeedbackNotificationService } from '@/alarms/triggering/FeedbackNotificationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -238,6 +242,24 @@ export const serviceBindings: readonly BindingRow[] = [
   {
     id: PUSH_MESSAGE_HANDLING_SERVICE,
     implementation: LoneWorkingNotificationHandlingService,
+    scope: 'perResolution',
+  },
+  // Triggering alarms, its feedback notification and the lock-screen trigger, whose press
+  // handler is the fifth push-message handler.
+  { id: 'AlarmTriggererService', implementation: AlarmTriggererService, scope: 'perResolution' },
+  {
+    id: 'FeedbackNotificationService',
+    implementation: FeedbackNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LockScreenTriggerService',
+    implementation: LockScreenNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: TriggerHandlingService,
     scope: 'perResolution',
   },
 ];
