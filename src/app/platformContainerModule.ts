@@ -2,6 +2,8 @@ import { ContainerModule } from 'inversify';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
+import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
+import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
@@ -43,6 +45,13 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+    // The chat database and the calendar: one each, as the device has one.
+    bindOrRebind(PlatformIds.ChatDatabase)
+      .toDynamicValue(
+        (context) => new InProcessChatDatabase(context.container.get<Clock>(PlatformIds.Clock)),
+      )
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.DeviceCalendar).toConstantValue(new InProcessDeviceCalendar());
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });
 }

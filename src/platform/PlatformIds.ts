@@ -7,4 +7,6 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  ChatDatabase: 'ChatDatabase',
+  DeviceCalendar: 'DeviceCalendar',
 } as const;
