@@ -1,3 +1,5 @@
+import { HistoryCleanerService } from '@/alarms/HistoryCleanerService';
+import { HistorySettingsService } from '@/alarms/HistorySettingsService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -94,6 +96,9 @@ export const serviceBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'AccountInfoService', implementation: AccountInfoServiceImpl, scope: 'perResolution' },
+  // Alarm chat, conference invitations, synchronisation and history retention.
+  { id: 'HistoryCleanerService', implementation: HistoryCleanerService, scope: 'perResolution' },
+  { id: 'HistorySettingsService', implementation: HistorySettingsService, scope: 'perResolution' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);
