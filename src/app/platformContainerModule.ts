@@ -3,16 +3,22 @@ import { ContainerModule } from 'inversify';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
+import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 import { systemRandom } from '@/platform/clock/RandomSource';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
+import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
+import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
+import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 
 export interface PlatformOptions {
   directories: AppDirectories;
@@ -45,6 +51,23 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+    // Push intake and attachments: the stand-ins tests drive, one per container.
+    bindOrRebind(PlatformIds.PushMessaging)
+      .toDynamicValue(() => new PushMessagingStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.FileSystem).to(NodeFileSystem).inSingletonScope();
+    bindOrRebind(PlatformIds.DocumentPicker)
+      .toDynamicValue(() => new ScriptedDocumentPicker())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Camera)
+      .toDynamicValue(() => new ScriptedCamera())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.FileViewer)
+      .toDynamicValue(() => new RecordingFileViewer())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.ImageSizer)
+      .toDynamicValue(() => new ScriptedImageSizer())
+      .inSingletonScope();
     // The chat database and the calendar: one each, as the device has one.
     bindOrRebind(PlatformIds.ChatDatabase)
       .toDynamicValue(

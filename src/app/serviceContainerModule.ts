@@ -1,5 +1,9 @@
+import { AttachmentService } from '@/alarms/attachments/AttachmentService';
+import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
+import { PhotoService } from '@/alarms/attachments/PhotoService';
 import { HistoryCleanerService } from '@/alarms/HistoryCleanerService';
 import { HistorySettingsService } from '@/alarms/HistorySettingsService';
+import { NavigationService } from '@/alarms/push/NavigationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -96,6 +100,12 @@ export const serviceBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'AccountInfoService', implementation: AccountInfoServiceImpl, scope: 'perResolution' },
+  // Push intake and attachments. The push-message handlers follow under one identifier, in the
+  // order they are asked: alarm, chat, conference, lone-working, lock-screen trigger.
+  { id: 'NavigationService', implementation: NavigationService, scope: 'perResolution' },
+  { id: 'AttachmentService', implementation: AttachmentService, scope: 'perResolution' },
+  { id: 'DocumentPickerService', implementation: DocumentPickerService, scope: 'perResolution' },
+  { id: 'PhotoService', implementation: PhotoService, scope: 'perResolution' },
   // Alarm chat, conference invitations, synchronisation and history retention.
   { id: 'HistoryCleanerService', implementation: HistoryCleanerService, scope: 'perResolution' },
   { id: 'HistorySettingsService', implementation: HistorySettingsService, scope: 'perResolution' },

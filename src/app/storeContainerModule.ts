@@ -8,6 +8,7 @@ import { GroupManagementScreenStore } from '@/stores/account/GroupManagementScre
 import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
+import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 
 /**
@@ -29,6 +30,8 @@ export const storeBindings: readonly BindingRow[] = [
   },
   { id: 'EmergencyPlanStore', implementation: EmergencyPlanStore, scope: 'perResolution' },
   { id: 'AccountEmailStore', implementation: AccountEmailStore, scope: 'perResolution' },
+  // Received alarms: the answer service is bound here, with the stores that call it.
+  { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

@@ -7,6 +7,13 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  // Push intake and attachments.
+  PushMessaging: 'PushMessaging',
+  FileSystem: 'FileSystem',
+  DocumentPicker: 'DocumentPicker',
+  Camera: 'Camera',
+  FileViewer: 'FileViewer',
+  ImageSizer: 'ImageSizer',
   ChatDatabase: 'ChatDatabase',
   DeviceCalendar: 'DeviceCalendar',
 } as const;
