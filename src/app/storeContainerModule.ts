@@ -9,6 +9,10 @@ import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
 import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
+import { HistoryScreenStore } from '@/stores/alarms/HistoryScreenStore';
+import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore';
+import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
+import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetailsStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 
 /**
@@ -30,6 +34,19 @@ export const storeBindings: readonly BindingRow[] = [
   },
   { id: 'EmergencyPlanStore', implementation: EmergencyPlanStore, scope: 'perResolution' },
   { id: 'AccountEmailStore', implementation: AccountEmailStore, scope: 'perResolution' },
+  // Alarm handling: the stored alarms for the lists and counts, and the alarm screens' stores.
+  { id: 'ReceivedAlarmsStore', implementation: ReceivedAlarmsStore, scope: 'single' },
+  {
+    id: 'NotificationScreenStore',
+    implementation: NotificationScreenStore,
+    scope: 'perResolution',
+  },
+  {
+    id: 'TriggeredAlarmDetailsStore',
+    implementation: TriggeredAlarmDetailsStore,
+    scope: 'perResolution',
+  },
+  { id: 'HistoryScreenStore', implementation: HistoryScreenStore, scope: 'perResolution' },
   // Received alarms: the answer service is bound here, with the stores that call it.
   { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
 ];
