@@ -1,8 +1,8 @@
 import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
-import { HistoryCleanerService } from '@/alarms/HistoryCleanerService';
-import { HistorySettingsService } from '@/alarms/HistorySettingsService';
+import { HistoryCleanerService } from '@/alarms/history/HistoryCleanerService';
+import { HistorySettingsService } from '@/alarms/history/HistorySettingsService';
 import { NavigationService } from '@/alarms/push/NavigationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';

@@ -2,8 +2,8 @@ import { makeAccountInfo } from '@test/fixtures/accounts';
 import { at, makeReceivedAlarm, makeTriggeredAlarm } from '@test/fixtures/alarms';
 import { useRecordContainer } from '@test/fixtures/useRecordContainer';
 
-import type { HistoryCleanerService } from '@/alarms/HistoryCleanerService';
-import type { HistorySettingsService } from '@/alarms/HistorySettingsService';
+import type { HistoryCleanerService } from '@/alarms/history/HistoryCleanerService';
+import type { HistorySettingsService } from '@/alarms/history/HistorySettingsService';
 import { NumMilliseconds } from '@/model/NumMilliseconds';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
