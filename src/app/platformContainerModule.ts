@@ -2,6 +2,7 @@ import { ContainerModule } from 'inversify';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
+import { StandInAppState } from '@/platform/appstate/StandInAppState';
 import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
 import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
@@ -14,6 +15,7 @@ import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import { StandInLinking } from '@/platform/linking/StandInLinking';
 import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
@@ -51,6 +53,9 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+    // The app's foreground state and the opening of other apps' addresses.
+    bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
+    bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
     // Push intake and attachments: the stand-ins tests drive, one per container.
     bindOrRebind(PlatformIds.PushMessaging)
       .toDynamicValue(() => new PushMessagingStandIn())

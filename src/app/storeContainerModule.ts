@@ -12,6 +12,8 @@ import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
 import { HistoryScreenStore } from '@/stores/alarms/HistoryScreenStore';
 import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore';
 import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
+import { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
+import { TriggerableScreenStore } from '@/stores/alarms/TriggerableScreenStore';
 import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetailsStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 
@@ -34,7 +36,8 @@ export const storeBindings: readonly BindingRow[] = [
   },
   { id: 'EmergencyPlanStore', implementation: EmergencyPlanStore, scope: 'perResolution' },
   { id: 'AccountEmailStore', implementation: AccountEmailStore, scope: 'perResolution' },
-  // Alarm handling: the stored alarms for the lists and counts, and the alarm screens' stores.
+  // Alarm handling: the stored and the triggerable alarms for lists and counts, and the stores
+  // of the alarm and trigger screens.
   { id: 'ReceivedAlarmsStore', implementation: ReceivedAlarmsStore, scope: 'single' },
   {
     id: 'NotificationScreenStore',
@@ -47,6 +50,8 @@ export const storeBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'HistoryScreenStore', implementation: HistoryScreenStore, scope: 'perResolution' },
+  { id: 'TriggerableAlarmsStore', implementation: TriggerableAlarmsStore, scope: 'single' },
+  { id: 'TriggerableScreenStore', implementation: TriggerableScreenStore, scope: 'perResolution' },
   // Received alarms: the answer service is bound here, with the stores that call it.
   { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
 ];

@@ -7,6 +7,9 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  // Triggering: whether the app is in the foreground, and dialling.
+  AppState: 'AppState',
+  Linking: 'Linking',
   // Push intake and attachments.
   PushMessaging: 'PushMessaging',
   FileSystem: 'FileSystem',

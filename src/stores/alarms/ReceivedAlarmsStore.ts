@@ -8,6 +8,7 @@ import type { Results } from '@/persistence/engine/Results';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import { PlatformIds } from '@/platform/PlatformIds';
+import { nextUpdateStamp } from '@/stores/alarms/nextUpdateStamp';
 
 /**
  * The stored alarms for every list, count and badge; one for the process. The lists are the
@@ -73,8 +74,7 @@ export class ReceivedAlarmsStore {
     if (!alarms) {
       return;
     }
-    // Strictly rising, so two changes within one millisecond still tell readers to redraw.
-    this.lastUpdate = Math.max(this.clock.now(), this.lastUpdate + 1);
+    this.lastUpdate = nextUpdateStamp(this.clock, this.lastUpdate);
     this.numberOfUnreadAlarms = alarms.filter(
       (alarm) => alarm.feedbackStatus === AppFeedbackStatus.SENT,
     ).length;
