@@ -10,16 +10,23 @@ import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 import { systemRandom } from '@/platform/clock/RandomSource';
+import { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
+import { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
+import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { StandInLinking } from '@/platform/linking/StandInLinking';
+import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
+import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
 import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
+import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
+import { VibrationStandIn } from '@/platform/vibration/VibrationStandIn';
 import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 
 export interface PlatformOptions {
@@ -56,10 +63,34 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     // The app's foreground state and the opening of other apps' addresses.
     bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
     bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
-    // Push intake and attachments: the stand-ins tests drive, one per container.
+    // Device services: notifications, permissions, device information, dialogs, the event bus.
+    bindOrRebind(PlatformIds.NotificationCenter)
+      .toDynamicValue(
+        (context) => new NotificationCenterStandIn(context.container.get<Clock>(PlatformIds.Clock)),
+      )
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Permissions)
+      .toDynamicValue(() => new PermissionsStandIn())
+      .inSingletonScope();
     bindOrRebind(PlatformIds.PushMessaging)
       .toDynamicValue(() => new PushMessagingStandIn())
       .inSingletonScope();
+    bindOrRebind(PlatformIds.SystemSettings)
+      .toDynamicValue(() => new SystemSettingsStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.DeviceInformation)
+      .toDynamicValue(() => new DeviceInformationStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Vibration)
+      .toDynamicValue(() => new VibrationStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.SystemDialog)
+      .toDynamicValue(() => new SystemDialogStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.EventBus)
+      .toDynamicValue(() => new InProcessEventBus())
+      .inSingletonScope();
+    // Push intake and attachments: the stand-ins tests drive, one per container.
     bindOrRebind(PlatformIds.FileSystem).to(NodeFileSystem).inSingletonScope();
     bindOrRebind(PlatformIds.DocumentPicker)
       .toDynamicValue(() => new ScriptedDocumentPicker())

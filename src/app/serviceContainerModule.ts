@@ -28,6 +28,15 @@ import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringA
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { DeviceInfoService } from '@/device/DeviceInfoService';
+import { AlertUtilService } from '@/device/dialogs/AlertUtilService';
+import { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
+import { NotificationChannelService } from '@/device/notifications/NotificationChannelService';
+import { NotificationDisplayService } from '@/device/notifications/NotificationDisplayService';
+import { NotificationSoundService } from '@/device/notifications/NotificationSoundService';
+import { PermissionService } from '@/device/permissions/PermissionService';
+import { RingtoneSettingsService } from '@/device/sound/RingtoneSettingsService';
+import { SoundService } from '@/device/sound/SoundService';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 
 /**
@@ -100,6 +109,36 @@ export const serviceBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'AccountInfoService', implementation: AccountInfoServiceImpl, scope: 'perResolution' },
+  // Device services: notification channels and display, sounds, permissions, device information.
+  {
+    id: 'NotificationSoundService',
+    implementation: NotificationSoundService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'NotificationChannelService',
+    implementation: NotificationChannelService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'NotificationDisplayService',
+    implementation: NotificationDisplayService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LocalNotificationService',
+    implementation: LocalNotificationService,
+    scope: 'perResolution',
+  },
+  { id: 'SoundService', implementation: SoundService, scope: 'single' },
+  {
+    id: 'RingtoneSettingsService',
+    implementation: RingtoneSettingsService,
+    scope: 'perResolution',
+  },
+  { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
+  { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
+  { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
   // Push intake and attachments. The push-message handlers follow under one identifier, in the
   // order they are asked: alarm, chat, conference, lone-working, lock-screen trigger.
   { id: 'NavigationService', implementation: NavigationService, scope: 'perResolution' },

@@ -10,8 +10,16 @@ export const PlatformIds = {
   // Triggering: whether the app is in the foreground, and dialling.
   AppState: 'AppState',
   Linking: 'Linking',
-  // Push intake and attachments.
+  // Device services: notifications, permissions, device information, dialogs.
+  NotificationCenter: 'NotificationCenter',
+  Permissions: 'Permissions',
   PushMessaging: 'PushMessaging',
+  SystemSettings: 'SystemSettings',
+  DeviceInformation: 'DeviceInformation',
+  Vibration: 'Vibration',
+  SystemDialog: 'SystemDialog',
+  EventBus: 'EventBus',
+  // Push intake and attachments.
   FileSystem: 'FileSystem',
   DocumentPicker: 'DocumentPicker',
   Camera: 'Camera',

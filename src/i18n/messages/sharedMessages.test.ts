@@ -6,15 +6,19 @@ import { addButtonMessages } from '@/i18n/messages/addButtonMessages';
 import { alarmEventNames } from '@/i18n/messages/alarmEventNames';
 import { alarmStatusMessages } from '@/i18n/messages/alarmStatusMessages';
 import { attachmentMessages } from '@/i18n/messages/attachmentMessages';
+import { batteryMonitoringMessages } from '@/i18n/messages/batteryMonitoringMessages';
 import { categoryFilterMessages } from '@/i18n/messages/categoryFilterMessages';
 import { channelTypeMessages } from '@/i18n/messages/channelTypeMessages';
 import { conferenceMessages } from '@/i18n/messages/conferenceMessages';
+import { connectionErrorMessages } from '@/i18n/messages/connectionErrorMessages';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { groupMessages } from '@/i18n/messages/groupMessages';
 import { historyMessages } from '@/i18n/messages/historyMessages';
 import { locationDataMessages } from '@/i18n/messages/locationDataMessages';
+import { lockScreenMessages } from '@/i18n/messages/lockScreenMessages';
 import { loneWorkerProtectionMessages } from '@/i18n/messages/loneWorkerProtectionMessages';
 import { menuMessages } from '@/i18n/messages/menuMessages';
+import { notificationChannelMessages } from '@/i18n/messages/notificationChannelMessages';
 import { pushNotificationMessages } from '@/i18n/messages/pushNotificationMessages';
 import { reportItemNames } from '@/i18n/messages/reportItemNames';
 import { responseMessages } from '@/i18n/messages/responseMessages';
@@ -29,15 +33,19 @@ const groups = {
   alarmEventNames,
   alarmStatusMessages,
   attachmentMessages,
+  batteryMonitoringMessages,
   categoryFilterMessages,
   channelTypeMessages,
   conferenceMessages,
+  connectionErrorMessages,
   generalMessages,
   groupMessages,
   historyMessages,
   locationDataMessages,
+  lockScreenMessages,
   loneWorkerProtectionMessages,
   menuMessages,
+  notificationChannelMessages,
   pushNotificationMessages,
   reportItemNames,
   responseMessages,

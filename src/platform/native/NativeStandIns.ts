@@ -1,8 +1,12 @@
 import { NativeModules } from 'react-native';
 
 import { type Clock, systemClock } from '@/platform/clock/Clock';
+import { BluetoothStatusManagerStandIn } from '@/platform/native/BluetoothStatusManagerStandIn';
 import type { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 import { NotificationStandIn } from '@/platform/native/NotificationStandIn';
+import { RNSoundPlayerStandIn } from '@/platform/native/RNSoundPlayerStandIn';
+import { SpecialAccessStandIn } from '@/platform/native/SpecialAccessStandIn';
+import { WakeLockStandIn } from '@/platform/native/WakeLockStandIn';
 
 const modules = NativeModules as Record<string, unknown>;
 const replaced = new Map<string, { had: boolean; previous: unknown }>();
@@ -45,9 +49,19 @@ export function installedNativeStandIn<T extends NativeModuleStandIn>(name: stri
  * phone-side engine. Returns them so tests and the engine can drive them.
  */
 export function installDefaultNativeStandIns(clock: Clock = systemClock): DefaultNativeStandIns {
-  return { notification: installNativeStandIn(new NotificationStandIn(clock)) };
+  return {
+    notification: installNativeStandIn(new NotificationStandIn(clock)),
+    wakeLock: installNativeStandIn(new WakeLockStandIn()),
+    soundPlayer: installNativeStandIn(new RNSoundPlayerStandIn()),
+    bluetoothStatusManager: installNativeStandIn(new BluetoothStatusManagerStandIn()),
+    specialAccess: installNativeStandIn(new SpecialAccessStandIn()),
+  };
 }
 
 export interface DefaultNativeStandIns {
   notification: NotificationStandIn;
+  wakeLock: WakeLockStandIn;
+  soundPlayer: RNSoundPlayerStandIn;
+  bluetoothStatusManager: BluetoothStatusManagerStandIn;
+  specialAccess: SpecialAccessStandIn;
 }

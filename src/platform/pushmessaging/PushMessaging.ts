@@ -1,13 +1,18 @@
 import type { PushMessage } from '@/alarms/push/PushData';
+import type { AuthorizationStatus } from '@/platform/pushmessaging/AuthorizationStatus';
 
 export type Unsubscribe = () => void;
 
 /**
- * The platform's push-messaging service: the device token and its changes, foreground messages,
- * the background message handler (Android), the message whose notification opened the app (iOS)
- * and named topics.
+ * The platform's push-messaging service: the permission, the device token and its changes,
+ * foreground messages, the background message handler (Android), the message whose notification
+ * opened the app (iOS) and named topics.
  */
 export interface PushMessaging {
+  /** The permission as it stands; asks nobody. */
+  hasPermission(): Promise<AuthorizationStatus>;
+  /** Asks the person where the platform still may; answers the resulting status. */
+  requestPermission(): Promise<AuthorizationStatus>;
   /** The device's token; null when the service has none. Fails when it cannot be fetched. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

@@ -1,11 +1,19 @@
 import type { PushMessage } from '@/alarms/push/PushData';
+import { AuthorizationStatus } from '@/platform/pushmessaging/AuthorizationStatus';
 import type { PushMessaging, Unsubscribe } from '@/platform/pushmessaging/PushMessaging';
 
 /**
- * The push-messaging service on this machine. Nothing arrives by itself: tests deliver messages
- * in the foreground or background, rotate the token and set the opening message.
+ * Stand-in for the push-messaging service. The permission status is what the test sets; a request
+ * of an undetermined permission takes the person's answer the test set (authorised unless set).
+ * Nothing arrives by itself: tests deliver messages in the foreground or background, rotate the
+ * token and set the opening message.
  */
 export class PushMessagingStandIn implements PushMessaging {
+  permissionStatus: AuthorizationStatus = AuthorizationStatus.NOT_DETERMINED;
+  /** The person's answer to the permission prompt. */
+  permissionAnswer: AuthorizationStatus = AuthorizationStatus.AUTHORIZED;
+  permissionRequests = 0;
+  permissionError: Error | undefined;
   /** The token `getToken` hands out; null when the service has none. */
   token: string | null = 'push-token-1';
   readonly topics = new Set<string>();
@@ -15,6 +23,20 @@ export class PushMessagingStandIn implements PushMessaging {
   private readonly messageListeners = new Set<(message: PushMessage) => unknown>();
   private backgroundHandler: ((message: PushMessage) => Promise<unknown>) | undefined;
   private openingMessage: PushMessage | null = null;
+
+  hasPermission = async (): Promise<AuthorizationStatus> => {
+    this.throwIfFailing();
+    return this.permissionStatus;
+  };
+
+  requestPermission = async (): Promise<AuthorizationStatus> => {
+    this.throwIfFailing();
+    this.permissionRequests += 1;
+    if (this.permissionStatus === AuthorizationStatus.NOT_DETERMINED) {
+      this.permissionStatus = this.permissionAnswer;
+    }
+    return this.permissionStatus;
+  };
 
   getToken(): Promise<string | null> {
     return this.tokenFailure ? Promise.reject(this.tokenFailure) : Promise.resolve(this.token);
@@ -97,5 +119,11 @@ export class PushMessagingStandIn implements PushMessaging {
   /** The message whose notification opened the app (iOS), handed out once. */
   setOpeningMessage(message: PushMessage | null): void {
     this.openingMessage = message;
+  }
+
+  private throwIfFailing(): void {
+    if (this.permissionError) {
+      throw this.permissionError;
+    }
   }
 }

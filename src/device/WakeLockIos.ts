@@ -1,0 +1,8 @@
+import type { WakeLockModule } from '@/device/WakeLockModule';
+
+/** iOS wakes the screen for a notification by itself. */
+export class WakeLockIos implements WakeLockModule {
+  wakeUp(): void {
+    // Nothing to do on iOS.
+  }
+}

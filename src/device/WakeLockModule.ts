@@ -1,0 +1,4 @@
+/** The phone-side module that wakes the device when a notification arrives. */
+export interface WakeLockModule {
+  wakeUp(): void;
+}

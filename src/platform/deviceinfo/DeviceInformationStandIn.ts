@@ -1,0 +1,25 @@
+import type { DeviceInformation } from '@/platform/deviceinfo/DeviceInformation';
+
+/** Stand-in for the device information; the test sets the values. */
+export class DeviceInformationStandIn implements DeviceInformation {
+  manufacturer = 'Google';
+  uniqueId = 'standin-device-0001';
+  bundleId = 'com.velmora.mobile';
+  failure: Error | undefined;
+
+  getManufacturer = async (): Promise<string> => {
+    if (this.failure) {
+      throw this.failure;
+    }
+    return this.manufacturer;
+  };
+
+  getUniqueId = async (): Promise<string> => {
+    if (this.failure) {
+      throw this.failure;
+    }
+    return this.uniqueId;
+  };
+
+  getBundleId = (): string => this.bundleId;
+}

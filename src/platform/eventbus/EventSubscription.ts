@@ -1,0 +1,3 @@
+export interface EventSubscription {
+  remove(): void;
+}
