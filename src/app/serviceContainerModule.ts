@@ -1,9 +1,12 @@
 import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
+import { ChatService } from '@/alarms/chat/ChatService';
+import { MessageAssembler } from '@/alarms/chat/MessageAssembler';
 import { HistoryCleanerService } from '@/alarms/history/HistoryCleanerService';
 import { HistorySettingsService } from '@/alarms/history/HistorySettingsService';
 import { NavigationService } from '@/alarms/push/NavigationService';
+import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -148,6 +151,13 @@ export const serviceBindings: readonly BindingRow[] = [
   // Alarm chat, conference invitations, synchronisation and history retention.
   { id: 'HistoryCleanerService', implementation: HistoryCleanerService, scope: 'perResolution' },
   { id: 'HistorySettingsService', implementation: HistorySettingsService, scope: 'perResolution' },
+  { id: 'MessageAssembler', implementation: MessageAssembler, scope: 'perResolution' },
+  { id: 'ChatService', implementation: ChatService, scope: 'perResolution' },
+  {
+    id: 'SynchronizationService',
+    implementation: SynchronizationService,
+    scope: 'perResolution',
+  },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);
