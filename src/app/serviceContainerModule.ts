@@ -6,6 +6,10 @@ import { MessageAssembler } from '@/alarms/chat/MessageAssembler';
 import { HistoryCleanerService } from '@/alarms/history/HistoryCleanerService';
 import { HistorySettingsService } from '@/alarms/history/HistorySettingsService';
 import { NavigationService } from '@/alarms/push/NavigationService';
+import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
+import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
+import { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
 import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
@@ -142,12 +146,28 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
   { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
   { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
-  // Push intake and attachments. The push-message handlers follow under one identifier, in the
-  // order they are asked: alarm, chat, conference, lone-working, lock-screen trigger.
+  // Push intake and attachments.
   { id: 'NavigationService', implementation: NavigationService, scope: 'perResolution' },
+  {
+    id: 'PushNotificationCleanerService',
+    implementation: PushNotificationCleanerService,
+    scope: 'single',
+  },
+  {
+    id: 'PushNotificationService',
+    implementation: PushNotificationService,
+    scope: 'perResolution',
+  },
   { id: 'AttachmentService', implementation: AttachmentService, scope: 'perResolution' },
   { id: 'DocumentPickerService', implementation: DocumentPickerService, scope: 'perResolution' },
   { id: 'PhotoService', implementation: PhotoService, scope: 'perResolution' },
+  // The push-message handlers, in the order they are asked: alarm, chat, conference,
+  // lone-working, lock-screen trigger. Later handlers add their rows after this one.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: AlarmNotificationHandlingService,
+    scope: 'perResolution',
+  },
   // Alarm chat, conference invitations, synchronisation and history retention.
   { id: 'HistoryCleanerService', implementation: HistoryCleanerService, scope: 'perResolution' },
   { id: 'HistorySettingsService', implementation: HistorySettingsService, scope: 'perResolution' },

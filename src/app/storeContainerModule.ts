@@ -1,3 +1,4 @@
+import { NotificationService } from '@/alarms/answers/NotificationService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { AccountEmailStore } from '@/stores/account/AccountEmailStore';
 import { AccountInfoStore } from '@/stores/account/AccountInfoStore';
@@ -53,6 +54,7 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'TriggerableAlarmsStore', implementation: TriggerableAlarmsStore, scope: 'single' },
   { id: 'TriggerableScreenStore', implementation: TriggerableScreenStore, scope: 'perResolution' },
   // Received alarms: the answer service is bound here, with the stores that call it.
+  { id: 'NotificationService', implementation: NotificationService, scope: 'perResolution' },
   { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
 ];
 

@@ -134,14 +134,14 @@ export class NotificationCenterStandIn implements NotificationCenter {
     return this.shown.find((entry) => entry.id === id);
   }
 
-  /** Makes every later channel creation fail with the error; undefined heals it. */
-  failChannelCreation(error: Error | undefined = new Error('CHANNEL_CREATION_FAILED')): void {
-    this.channelCreationError = error;
+  /** Makes every later channel creation fail with the error; null heals it. */
+  failChannelCreation(error: Error | null = new Error('CHANNEL_CREATION_FAILED')): void {
+    this.channelCreationError = error ?? undefined;
   }
 
-  /** Makes every later display and scheduling fail with the error; undefined heals it. */
-  failDisplay(error: Error | undefined = new Error('DISPLAY_FAILED')): void {
-    this.displayError = error;
+  /** Makes every later display and scheduling fail with the error; null heals it. */
+  failDisplay(error: Error | null = new Error('DISPLAY_FAILED')): void {
+    this.displayError = error ?? undefined;
   }
 
   /** Shows every scheduled notification whose time has come; answers their ids. */

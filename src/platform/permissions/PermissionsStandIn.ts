@@ -60,9 +60,9 @@ export class PermissionsStandIn implements Permissions {
     return this.statuses.get(permission) ?? PermissionStatus.DENIED;
   }
 
-  /** Makes checks and requests fail, as a broken platform service would; undefined heals it. */
-  fail(error: Error | undefined = new Error('PERMISSIONS_UNAVAILABLE')): void {
-    this.failure = error;
+  /** Makes checks and requests fail, as a broken platform service would; null heals it. */
+  fail(error: Error | null = new Error('PERMISSIONS_UNAVAILABLE')): void {
+    this.failure = error ?? undefined;
   }
 
   private throwIfFailing(): void {
