@@ -2,6 +2,7 @@ import { inject, injectable } from 'inversify';
 
 import type { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import type { ChatService } from '@/alarms/chat/ChatService';
+import type { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
 import type { ReceivedAlarmAssembler } from '@/api/assemblers/ReceivedAlarmAssembler';
 import type { AlarmApiClient } from '@/api/clients/AlarmApiClient';
 import type { AppProfileApiClient } from '@/api/clients/AppProfileApiClient';
@@ -20,7 +21,6 @@ import type { TriggerableAlarmRepository } from '@/persistence/repositories/Trig
 import { StorageKeys } from '@/persistence/StorageKeys';
 import type { Clock } from '@/platform/clock/Clock';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
-import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';
 import { PlatformIds } from '@/platform/PlatformIds';
 
 type WithIcon = Pick<Alarm | TriggerableAlarm, 'iconServerUri' | 'iconLocalUri'>;
@@ -51,7 +51,8 @@ export class SynchronizationService {
     @inject('ChatService') private readonly chatService: ChatService,
     @inject('AttachmentService') private readonly attachmentService: AttachmentService,
     @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
-    @inject(PlatformIds.NotificationCenter) private readonly notificationCenter: NotificationCenter,
+    @inject('PushNotificationCleanerService')
+    private readonly pushNotificationCleanerService: PushNotificationCleanerService,
     @inject(PlatformIds.Clock) private readonly clock: Clock,
   ) {}
 
@@ -165,8 +166,8 @@ export class SynchronizationService {
   /** Timed-out alarms leave the status bar. */
   async removeInvalidAlarmFromStatusBar(alarms: readonly Alarm[]): Promise<void> {
     for (const alarm of alarms) {
-      if (alarm.feedbackStatus === AppFeedbackStatus.TIMED_OUT && alarm.requestId) {
-        this.notificationCenter.cancelNotification(alarm.requestId).catch(() => undefined);
+      if (alarm.feedbackStatus === AppFeedbackStatus.TIMED_OUT) {
+        this.pushNotificationCleanerService.removeDeliveredNotificationById(alarm.requestId);
       }
     }
   }
