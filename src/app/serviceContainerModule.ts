@@ -3,6 +3,8 @@ import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerServic
 import { PhotoService } from '@/alarms/attachments/PhotoService';
 import { ChatService } from '@/alarms/chat/ChatService';
 import { MessageAssembler } from '@/alarms/chat/MessageAssembler';
+import { ConferenceNotificationHandlingService } from '@/alarms/conference/ConferenceNotificationHandlingService';
+import { ConferenceService } from '@/alarms/conference/ConferenceService';
 import { HistoryCleanerService } from '@/alarms/history/HistoryCleanerService';
 import { HistorySettingsService } from '@/alarms/history/HistorySettingsService';
 import { NavigationService } from '@/alarms/push/NavigationService';
@@ -168,7 +170,14 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: AlarmNotificationHandlingService,
     scope: 'perResolution',
   },
-  // Alarm chat, conference invitations, synchronisation and history retention.
+  // Alarm chat, conference invitations, synchronisation and history retention; the chat and
+  // conference handlers follow the alarm handler, in that order.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: ConferenceNotificationHandlingService,
+    scope: 'perResolution',
+  },
+  { id: 'ConferenceService', implementation: ConferenceService, scope: 'perResolution' },
   { id: 'HistoryCleanerService', implementation: HistoryCleanerService, scope: 'perResolution' },
   { id: 'HistorySettingsService', implementation: HistorySettingsService, scope: 'perResolution' },
   { id: 'MessageAssembler', implementation: MessageAssembler, scope: 'perResolution' },
