@@ -10,6 +10,7 @@ import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
 import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
+import { ChatStore } from '@/stores/alarms/ChatStore';
 import { HistoryScreenStore } from '@/stores/alarms/HistoryScreenStore';
 import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore';
 import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
@@ -56,6 +57,8 @@ export const storeBindings: readonly BindingRow[] = [
   // Received alarms: the answer service is bound here, with the stores that call it.
   { id: 'NotificationService', implementation: NotificationService, scope: 'perResolution' },
   { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
+  // Alarm chat and the dashboard.
+  { id: 'ChatStore', implementation: ChatStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

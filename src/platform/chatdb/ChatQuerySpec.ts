@@ -14,8 +14,8 @@ export interface ChatQuerySpec {
 
 /** What a query object asks of the in-process database it belongs to. */
 export interface ChatQueryEngine {
-  /** The node, with its children in the query's order and within its bounds. */
-  snapshot(segments: readonly string[], spec: ChatQuerySpec): ChatDataSnapshot;
+  /** A one-time read: the node, with its children in the query's order and within its bounds. */
+  read(segments: readonly string[], spec: ChatQuerySpec): ChatDataSnapshot;
   listen(
     segments: readonly string[],
     spec: ChatQuerySpec,

@@ -50,6 +50,8 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
   readonly serverTimestamp = SERVER_TIMESTAMP;
   /** Every value the app pushed, with its path, in order (failed writes too). */
   readonly writes: Array<{ path: string; value: unknown; failed: boolean }> = [];
+  /** The path of every one-time read, in order. */
+  readonly reads: string[] = [];
   /** Errors thrown by listeners; the database goes on delivering to the others. */
   readonly listenerErrors: unknown[] = [];
 
@@ -114,7 +116,12 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
 
   // The engine of the query objects.
 
-  snapshot(segments: readonly string[], spec: ChatQuerySpec): ChatDataSnapshot {
+  read(segments: readonly string[], spec: ChatQuerySpec): ChatDataSnapshot {
+    this.reads.push(segments.join('/'));
+    return this.snapshot(segments, spec);
+  }
+
+  private snapshot(segments: readonly string[], spec: ChatQuerySpec): ChatDataSnapshot {
     const key = segments.length === 0 ? null : segments[segments.length - 1];
     if (!isBounded(spec)) {
       return new InProcessChatSnapshot(key, this.nodeAt(segments) ?? null);

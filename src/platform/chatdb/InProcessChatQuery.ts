@@ -59,7 +59,7 @@ export class InProcessChatQuery implements ChatDatabaseReference {
   }
 
   async once(_event: 'value'): Promise<ChatDataSnapshot> {
-    return this.engine.snapshot(this.segments, this.spec);
+    return this.engine.read(this.segments, this.spec);
   }
 
   private with(change: ChatQuerySpec): InProcessChatQuery {
