@@ -1,9 +1,10 @@
 import { inject, injectable } from 'inversify';
-import { action, makeObservable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { Colors } from '@/config/Colors';
 import type { Alarm } from '@/model/Alarm';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
+import { followAlarmList } from '@/stores/alarms/followAlarmList';
 import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 
 /** One bar of the feedback diagram. */
@@ -50,11 +51,7 @@ export class FeedbackDiagramStore {
     @inject('ReceivedAlarmsStore') private readonly receivedAlarmsStore: ReceivedAlarmsStore,
   ) {
     makeObservable(this, { receivedAlarmStatistics: observableRef, buildStatistics: action });
-    this.buildStatistics();
-    this.stopFollowing = reaction(
-      () => this.receivedAlarmsStore.lastUpdate,
-      () => this.buildStatistics(),
-    );
+    this.stopFollowing = followAlarmList(receivedAlarmsStore, () => this.buildStatistics());
   }
 
   buildStatistics(): void {

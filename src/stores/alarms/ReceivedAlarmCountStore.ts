@@ -1,10 +1,11 @@
 import { inject, injectable } from 'inversify';
-import { action, makeObservable, observable, reaction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import { AlarmType } from '@/model/AlarmType';
 import { NumMilliseconds } from '@/model/NumMilliseconds';
 import type { Clock } from '@/platform/clock/Clock';
 import { PlatformIds } from '@/platform/PlatformIds';
+import { followAlarmList } from '@/stores/alarms/followAlarmList';
 import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 
 /** How many alarms the person received in the chosen number of past hours. */
@@ -27,11 +28,7 @@ export class ReceivedAlarmCountStore {
       onReceivedAlarmCountIndexChanged: action,
       countReceivedAlarms: action,
     });
-    this.countReceivedAlarms();
-    this.stopFollowing = reaction(
-      () => this.receivedAlarmsStore.lastUpdate,
-      () => this.countReceivedAlarms(),
-    );
+    this.stopFollowing = followAlarmList(receivedAlarmsStore, () => this.countReceivedAlarms());
   }
 
   onReceivedAlarmCountIndexChanged(index: number): void {

@@ -1,11 +1,12 @@
 import { inject, injectable } from 'inversify';
-import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { AlarmType } from '@/model/AlarmType';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import { NumMilliseconds } from '@/model/NumMilliseconds';
 import type { Clock } from '@/platform/clock/Clock';
 import { PlatformIds } from '@/platform/PlatformIds';
+import { followAlarmList } from '@/stores/alarms/followAlarmList';
 import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 import { TOP_ALARM_PERIOD_HOURS, TopAlarmQueryPeriod } from '@/stores/alarms/TopAlarmQueryPeriod';
 
@@ -34,11 +35,7 @@ export class TopAlarmStore {
       onTopAlarmPeriodIndexChanged: action,
       calculateTopAlarms: action,
     });
-    this.calculateTopAlarms();
-    this.stopFollowing = reaction(
-      () => this.receivedAlarmsStore.lastUpdate,
-      () => this.calculateTopAlarms(),
-    );
+    this.stopFollowing = followAlarmList(receivedAlarmsStore, () => this.calculateTopAlarms());
   }
 
   onTopAlarmPeriodIndexChanged(index: number): void {
