@@ -150,8 +150,12 @@ export class PermissionService {
     }
     const granted =
       mode === 'check'
-        ? await this.isGranted(await this.permissionsToCheck(resource))
-        : await this.requestInOrder(await this.permissionsToRequest(resource));
+        ? await this.allGranted(await this.permissionsToCheck(resource), (permission) =>
+            this.permissions.check(permission),
+          )
+        : await this.allGranted(await this.permissionsToRequest(resource), (permission) =>
+            this.permissions.request(permission),
+          );
     if (!granted) {
       return false;
     }
@@ -189,24 +193,16 @@ export class PermissionService {
     return permission ? [permission] : [];
   }
 
-  private async isGranted(permissions: PlatformPermission[]): Promise<boolean> {
+  /** True when every permission, asked in order, answers granted; stops at the first that does not. */
+  private async allGranted(
+    permissions: PlatformPermission[],
+    ask: (permission: PlatformPermission) => Promise<PermissionStatus>,
+  ): Promise<boolean> {
     if (permissions.length === 0) {
       return false;
     }
     for (const permission of permissions) {
-      if ((await this.permissions.check(permission)) !== PermissionStatus.GRANTED) {
-        return false;
-      }
-    }
-    return true;
-  }
-
-  private async requestInOrder(permissions: PlatformPermission[]): Promise<boolean> {
-    if (permissions.length === 0) {
-      return false;
-    }
-    for (const permission of permissions) {
-      if ((await this.permissions.request(permission)) !== PermissionStatus.GRANTED) {
+      if ((await ask(permission)) !== PermissionStatus.GRANTED) {
         return false;
       }
     }

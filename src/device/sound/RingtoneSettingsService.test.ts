@@ -10,6 +10,12 @@ describe('RingtoneSettingsService', () => {
   const api = useClientTestServer();
   const service = () => api().get<RingtoneSettingsService>('RingtoneSettingsService');
 
+  async function storePushToken(): Promise<void> {
+    await api()
+      .get<KeyValueStore>(PlatformIds.KeyValueStore)
+      .setItem(StorageKeys.FCM_TOKEN, 'push-7');
+  }
+
   async function muteAllAndUrgent(): Promise<void> {
     await api()
       .get<SettingsRepository>('SettingsRepository')
@@ -21,9 +27,7 @@ describe('RingtoneSettingsService', () => {
 
   it('sends the four mute flags with the push token', async () => {
     await muteAllAndUrgent();
-    await api()
-      .get<KeyValueStore>(PlatformIds.KeyValueStore)
-      .setItem(StorageKeys.FCM_TOKEN, 'push-7');
+    await storePushToken();
     api().server.on('PUT', '/api/people/mobile/silentmode').reply(200);
 
     await service().sendSilentModeToServer();
@@ -50,9 +54,7 @@ describe('RingtoneSettingsService', () => {
 
   it('passes a refusal of the server on, keeping the setting stored', async () => {
     await muteAllAndUrgent();
-    await api()
-      .get<KeyValueStore>(PlatformIds.KeyValueStore)
-      .setItem(StorageKeys.FCM_TOKEN, 'push-7');
+    await storePushToken();
     api().server.on('PUT', '/api/people/mobile/silentmode').reply(500);
 
     expect(await outcome(service().sendSilentModeToServer())).toMatchObject({ failed: {} });

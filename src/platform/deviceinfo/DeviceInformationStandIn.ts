@@ -1,10 +1,11 @@
+import { EditionConfig } from '@/config/EditionConfig';
 import type { DeviceInformation } from '@/platform/deviceinfo/DeviceInformation';
 
 /** Stand-in for the device information; the test sets the values. */
 export class DeviceInformationStandIn implements DeviceInformation {
   manufacturer = 'Google';
   uniqueId = 'standin-device-0001';
-  bundleId = 'com.velmora.mobile';
+  bundleId = EditionConfig.SUPPLY_PACKAGE_NAME;
   failure: Error | undefined;
 
   getManufacturer = async (): Promise<string> => {
