@@ -3,6 +3,7 @@ import { ContainerModule } from 'inversify';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
+import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
 import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
@@ -19,6 +20,7 @@ import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { StandInLinking } from '@/platform/linking/StandInLinking';
+import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
 import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
 import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
@@ -60,6 +62,10 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+    bindOrRebind(PlatformIds.PeriodicTaskScheduler)
+      .to(StandInPeriodicTaskScheduler)
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.NetworkInformation).to(StandInNetworkInformation).inSingletonScope();
     // The app's foreground state and the opening of other apps' addresses.
     bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
     bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());

@@ -38,8 +38,18 @@ import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringA
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
+import { BackgroundTimer } from '@/device/BackgroundTimer';
 import { DeviceInfoService } from '@/device/DeviceInfoService';
 import { AlertUtilService } from '@/device/dialogs/AlertUtilService';
+import { AccessPointLocationService } from '@/device/location/AccessPointLocationService';
+import { BeaconLocationService } from '@/device/location/BeaconLocationService';
+import { GpsLocationService } from '@/device/location/GpsLocationService';
+import { LocationInfoService } from '@/device/location/LocationInfoService';
+import { LocationSettingsService } from '@/device/location/LocationSettingsService';
+import { LocationTrackingService } from '@/device/location/LocationTrackingService';
+import { BatteryMonitoringService } from '@/device/monitoring/BatteryMonitoringService';
+import { NetworkMonitoringService } from '@/device/monitoring/NetworkMonitoringService';
 import { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import { NotificationChannelService } from '@/device/notifications/NotificationChannelService';
 import { NotificationDisplayService } from '@/device/notifications/NotificationDisplayService';
@@ -47,6 +57,7 @@ import { NotificationSoundService } from '@/device/notifications/NotificationSou
 import { PermissionService } from '@/device/permissions/PermissionService';
 import { RingtoneSettingsService } from '@/device/sound/RingtoneSettingsService';
 import { SoundService } from '@/device/sound/SoundService';
+import { SmartWatchService } from '@/device/wear/SmartWatchService';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 
 /**
@@ -119,6 +130,34 @@ export const serviceBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'AccountInfoService', implementation: AccountInfoServiceImpl, scope: 'perResolution' },
+  // Device services: background tasks and timer, battery and network monitoring, location.
+  { id: 'BackgroundTimer', implementation: BackgroundTimer, scope: 'single' },
+  { id: 'BackgroundTaskService', implementation: BackgroundTaskService, scope: 'single' },
+  {
+    id: 'NetworkMonitoringService',
+    implementation: NetworkMonitoringService,
+    scope: 'perResolution',
+  },
+  { id: 'BatteryMonitoringService', implementation: BatteryMonitoringService, scope: 'single' },
+  { id: 'SmartWatchService', implementation: SmartWatchService, scope: 'perResolution' },
+  { id: 'LocationInfoService', implementation: LocationInfoService, scope: 'perResolution' },
+  {
+    id: 'AccessPointLocationService',
+    implementation: AccessPointLocationService,
+    scope: 'perResolution',
+  },
+  { id: 'BeaconLocationService', implementation: BeaconLocationService, scope: 'single' },
+  { id: 'GpsLocationService', implementation: GpsLocationService, scope: 'single' },
+  {
+    id: 'LocationTrackingService',
+    implementation: LocationTrackingService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LocationSettingsService',
+    implementation: LocationSettingsService,
+    scope: 'perResolution',
+  },
   // Device services: notification channels and display, sounds, permissions, device information.
   {
     id: 'NotificationSoundService',

@@ -21,6 +21,8 @@ import { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import { TriggerableScreenStore } from '@/stores/alarms/TriggerableScreenStore';
 import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetailsStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
+import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
+import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -41,6 +43,9 @@ export const storeBindings: readonly BindingRow[] = [
   },
   { id: 'EmergencyPlanStore', implementation: EmergencyPlanStore, scope: 'perResolution' },
   { id: 'AccountEmailStore', implementation: AccountEmailStore, scope: 'perResolution' },
+  // Device stores: beacon ranging and the paired watches.
+  { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
+  { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
   // Alarm handling: the stored and the triggerable alarms for lists and counts, and the stores
   // of the alarm and trigger screens.
   { id: 'ReceivedAlarmsStore', implementation: ReceivedAlarmsStore, scope: 'single' },

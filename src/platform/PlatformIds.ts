@@ -7,6 +7,8 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  PeriodicTaskScheduler: 'PeriodicTaskScheduler',
+  NetworkInformation: 'NetworkInformation',
   // Triggering: whether the app is in the foreground, and dialling.
   AppState: 'AppState',
   Linking: 'Linking',
