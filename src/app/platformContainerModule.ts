@@ -62,13 +62,14 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+    // The app's foreground state and the opening of other apps' addresses.
+    bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
+    bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
+    // Periodic background tasks and the network information.
     bindOrRebind(PlatformIds.PeriodicTaskScheduler)
       .to(StandInPeriodicTaskScheduler)
       .inSingletonScope();
     bindOrRebind(PlatformIds.NetworkInformation).to(StandInNetworkInformation).inSingletonScope();
-    // The app's foreground state and the opening of other apps' addresses.
-    bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
-    bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
     // Device services: notifications, permissions, device information, dialogs, the event bus.
     bindOrRebind(PlatformIds.NotificationCenter)
       .toDynamicValue(

@@ -8,12 +8,16 @@ import { ConferenceNotificationHandlingService } from '@/alarms/conference/Confe
 import { ConferenceService } from '@/alarms/conference/ConferenceService';
 import { HistoryCleanerService } from '@/alarms/history/HistoryCleanerService';
 import { HistorySettingsService } from '@/alarms/history/HistorySettingsService';
+import { LockScreenNotificationService } from '@/alarms/lockscreen/LockScreenNotificationService';
+import { TriggerHandlingService } from '@/alarms/lockscreen/TriggerHandlingService';
 import { NavigationService } from '@/alarms/push/NavigationService';
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
 import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
 import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
+import { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
+import { FeedbackNotificationService } from '@/alarms/triggering/FeedbackNotificationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -230,6 +234,24 @@ export const serviceBindings: readonly BindingRow[] = [
   {
     id: 'SynchronizationService',
     implementation: SynchronizationService,
+    scope: 'perResolution',
+  },
+  // Triggering alarms, its feedback notification and the lock-screen trigger, whose press
+  // handler is the fifth push-message handler.
+  { id: 'AlarmTriggererService', implementation: AlarmTriggererService, scope: 'perResolution' },
+  {
+    id: 'FeedbackNotificationService',
+    implementation: FeedbackNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LockScreenTriggerService',
+    implementation: LockScreenNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: TriggerHandlingService,
     scope: 'perResolution',
   },
 ];

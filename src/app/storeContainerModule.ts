@@ -19,6 +19,7 @@ import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 import { TopAlarmStore } from '@/stores/alarms/TopAlarmStore';
 import { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import { TriggerableScreenStore } from '@/stores/alarms/TriggerableScreenStore';
+import { TriggerAlarmStore } from '@/stores/alarms/TriggerAlarmStore';
 import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetailsStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
@@ -43,9 +44,6 @@ export const storeBindings: readonly BindingRow[] = [
   },
   { id: 'EmergencyPlanStore', implementation: EmergencyPlanStore, scope: 'perResolution' },
   { id: 'AccountEmailStore', implementation: AccountEmailStore, scope: 'perResolution' },
-  // Device stores: beacon ranging and the paired watches.
-  { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
-  { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
   // Alarm handling: the stored and the triggerable alarms for lists and counts, and the stores
   // of the alarm and trigger screens.
   { id: 'ReceivedAlarmsStore', implementation: ReceivedAlarmsStore, scope: 'single' },
@@ -62,9 +60,13 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'HistoryScreenStore', implementation: HistoryScreenStore, scope: 'perResolution' },
   { id: 'TriggerableAlarmsStore', implementation: TriggerableAlarmsStore, scope: 'single' },
   { id: 'TriggerableScreenStore', implementation: TriggerableScreenStore, scope: 'perResolution' },
+  { id: 'TriggerAlarmStore', implementation: TriggerAlarmStore, scope: 'perResolution' },
   // Received alarms: the answer service is bound here, with the stores that call it.
   { id: 'NotificationService', implementation: NotificationService, scope: 'perResolution' },
   { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
+  // Device stores: beacon ranging and the paired watches.
+  { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
+  { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
   // Alarm chat and the dashboard.
   { id: 'ChatStore', implementation: ChatStore, scope: 'perResolution' },
   { id: 'FeedbackDiagramStore', implementation: FeedbackDiagramStore, scope: 'perResolution' },

@@ -7,11 +7,11 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
-  PeriodicTaskScheduler: 'PeriodicTaskScheduler',
-  NetworkInformation: 'NetworkInformation',
   // Triggering: whether the app is in the foreground, and dialling.
   AppState: 'AppState',
   Linking: 'Linking',
+  PeriodicTaskScheduler: 'PeriodicTaskScheduler',
+  NetworkInformation: 'NetworkInformation',
   // Device services: notifications, permissions, device information, dialogs.
   NotificationCenter: 'NotificationCenter',
   Permissions: 'Permissions',
