@@ -1,5 +1,5 @@
 import { inject, injectable } from 'inversify';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { Alarm } from '@/model/Alarm';
 import { AlarmType } from '@/model/AlarmType';
@@ -48,14 +48,17 @@ export class ReceivedAlarmsStore {
 
   /** A failed load leaves `alarms` absent, which every reader takes as not loaded. */
   private async load(): Promise<void> {
-    let alarms: Results<Alarm>;
     try {
-      alarms = await this.alarmRepository.findAll();
+      const alarms = await this.alarmRepository.findAll();
+      this.setAlarms(alarms);
+      alarms.addListener(() => this.updateCounts());
     } catch {
-      return;
+      // A store closed during the first load reads as not loaded rather than an unhandled failure.
+      runInAction(() => {
+        this.alarms = undefined;
+        this.activeAlarms = undefined;
+      });
     }
-    this.setAlarms(alarms);
-    alarms.addListener(() => this.updateCounts());
   }
 
   private setAlarms(alarms: Results<Alarm>): void {
