@@ -2,6 +2,7 @@ import { ContainerModule } from 'inversify';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
+import { StandInAppState } from '@/platform/appstate/StandInAppState';
 import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import type { Clock } from '@/platform/clock/Clock';
@@ -16,6 +17,7 @@ import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import { StandInLinking } from '@/platform/linking/StandInLinking';
 import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
 import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
@@ -58,6 +60,9 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+    // The app's foreground state and the opening of other apps' addresses.
+    bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
+    bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
     bindOrRebind(PlatformIds.PeriodicTaskScheduler)
       .to(StandInPeriodicTaskScheduler)
       .inSingletonScope();

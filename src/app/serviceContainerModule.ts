@@ -1,8 +1,15 @@
 import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
+import { LockScreenNotificationService } from '@/alarms/lockscreen/LockScreenNotificationService';
+import { TriggerHandlingService } from '@/alarms/lockscreen/TriggerHandlingService';
 import { NavigationService } from '@/alarms/push/NavigationService';
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
+import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
+import { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
+import { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
+import { FeedbackNotificationService } from '@/alarms/triggering/FeedbackNotificationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -191,12 +198,28 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
   { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
   { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
-  // Push intake and attachments. The push-message handlers follow under one identifier, in the
-  // order they are asked: alarm, chat, conference, lone-working, lock-screen trigger.
+  // Push intake and attachments.
   { id: 'NavigationService', implementation: NavigationService, scope: 'perResolution' },
+  {
+    id: 'PushNotificationCleanerService',
+    implementation: PushNotificationCleanerService,
+    scope: 'single',
+  },
+  {
+    id: 'PushNotificationService',
+    implementation: PushNotificationService,
+    scope: 'perResolution',
+  },
   { id: 'AttachmentService', implementation: AttachmentService, scope: 'perResolution' },
   { id: 'DocumentPickerService', implementation: DocumentPickerService, scope: 'perResolution' },
   { id: 'PhotoService', implementation: PhotoService, scope: 'perResolution' },
+  // The push-message handlers, in the order they are asked: alarm, chat, conference,
+  // lone-working, lock-screen trigger. Later handlers add their rows after this one.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: AlarmNotificationHandlingService,
+    scope: 'perResolution',
+  },
   // Lone-worker protection: the modes, the detectors in chain order, and their composite.
   { id: 'LoneWorkingModeService', implementation: LoneWorkingModeService, scope: 'perResolution' },
   { id: 'EventService', implementation: ManDownEventService, scope: 'perResolution' },
@@ -219,6 +242,24 @@ export const serviceBindings: readonly BindingRow[] = [
   {
     id: PUSH_MESSAGE_HANDLING_SERVICE,
     implementation: LoneWorkingNotificationHandlingService,
+    scope: 'perResolution',
+  },
+  // Triggering alarms, its feedback notification and the lock-screen trigger, whose press
+  // handler is the fifth push-message handler.
+  { id: 'AlarmTriggererService', implementation: AlarmTriggererService, scope: 'perResolution' },
+  {
+    id: 'FeedbackNotificationService',
+    implementation: FeedbackNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LockScreenTriggerService',
+    implementation: LockScreenNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: TriggerHandlingService,
     scope: 'perResolution',
   },
 ];

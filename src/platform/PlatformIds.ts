@@ -7,6 +7,9 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  // Triggering: whether the app is in the foreground, and dialling.
+  AppState: 'AppState',
+  Linking: 'Linking',
   PeriodicTaskScheduler: 'PeriodicTaskScheduler',
   NetworkInformation: 'NetworkInformation',
   // Device services: notifications, permissions, device information, dialogs.

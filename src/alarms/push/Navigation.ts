@@ -1,3 +1,5 @@
+import type { NotificationNavigation } from '@/device/notifications/NotificationNavigation';
+
 /** A navigation action as the navigation container of the signed-in shell dispatches it. */
 export interface NavigationAction {
   type: 'NAVIGATE';
@@ -8,6 +10,6 @@ export interface NavigationAction {
  * The navigation container of the signed-in shell. Only calls from the foreground push listener
  * carry one; background calls have none.
  */
-export interface Navigation {
+export interface Navigation extends NotificationNavigation {
   dispatch(action: NavigationAction): void;
 }

@@ -23,5 +23,3 @@ export interface DeliveredNotification {
 export interface PressAction {
   id: string;
 }
-
-export const DEFAULT_PRESS_ACTION_ID = 'default';
