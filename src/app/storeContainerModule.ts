@@ -20,8 +20,10 @@ import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetail
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
+import { DeviceInfoStore } from '@/stores/loneworker/DeviceInfoStore';
 import { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
 import { LoneWorkerSessionStore } from '@/stores/loneworker/LoneWorkerSessionStore';
+import { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -68,6 +70,8 @@ export const storeBindings: readonly BindingRow[] = [
   // Lone-worker protection: the session and its count-down for the overlay and the screens.
   { id: 'LoneWorkerSessionStore', implementation: LoneWorkerSessionStore, scope: 'single' },
   { id: 'LoneWorkerCountDownStore', implementation: LoneWorkerCountDownStore, scope: 'single' },
+  { id: 'PushButtonStore', implementation: PushButtonStore, scope: 'single' },
+  { id: 'DeviceInfoStore', implementation: DeviceInfoStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

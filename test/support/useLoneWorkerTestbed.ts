@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 
 import { createContainer } from '@/app/containerFactory';
 import { setActiveContainer } from '@/app/containerLazyInject';
+import { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
 import { LONE_WORKER_EVENT_TASK, LoneWorkerEventTask } from '@/loneworker/LoneWorkerEventTask';
 import { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
@@ -125,6 +126,7 @@ export function useLoneWorkerTestbed(
       get: <T>(id: string) => testbed.container.get<T>(id),
       restartApp: () => {
         LoneWorkerService.resetProcessState();
+        LeftoverStateReset.resetProcessState();
         testbed.container = makeContainer();
         return testbed.container;
       },
@@ -193,6 +195,7 @@ export function useLoneWorkerTestbed(
     current = undefined;
     setActiveContainer(undefined);
     LoneWorkerService.resetProcessState();
+    LeftoverStateReset.resetProcessState();
     uninstallNativeStandIns();
     resetPlatformOS();
     jest.useRealTimers();
