@@ -74,7 +74,14 @@ import { LoneWorkingNotificationHandlingService } from '@/loneworker/LoneWorking
 import { NfcService } from '@/loneworker/NfcService';
 import { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import { RescueTeamService } from '@/loneworker/RescueTeamService';
+import { BatteryLevelSelfTestCase } from '@/loneworker/selftest/BatteryLevelSelfTestCase';
+import { LocationSelfTestCase } from '@/loneworker/selftest/LocationSelfTestCase';
+import { ManDownSelfTestCase } from '@/loneworker/selftest/ManDownSelfTestCase';
+import { MultifunctionButtonSelfTestCase } from '@/loneworker/selftest/MultifunctionButtonSelfTestCase';
+import { NoMovementSelfTestCase } from '@/loneworker/selftest/NoMovementSelfTestCase';
+import { SELF_TEST_CASE_SERVICE } from '@/loneworker/selftest/SelfTestCaseService';
 import { SelfTestFlag } from '@/loneworker/selftest/SelfTestFlag';
+import { SelfTestService } from '@/loneworker/selftest/SelfTestService';
 
 /**
  * Server clients, assemblers and services. Several rows under one identifier (push-message
@@ -261,6 +268,17 @@ export const serviceBindings: readonly BindingRow[] = [
     scope: 'single',
   },
   { id: 'SelfTestFlag', implementation: SelfTestFlag, scope: 'perResolution' },
+  // The self-test and its cases, asked in this order.
+  { id: 'SelfTestService', implementation: SelfTestService, scope: 'perResolution' },
+  { id: SELF_TEST_CASE_SERVICE, implementation: ManDownSelfTestCase, scope: 'perResolution' },
+  { id: SELF_TEST_CASE_SERVICE, implementation: NoMovementSelfTestCase, scope: 'perResolution' },
+  { id: SELF_TEST_CASE_SERVICE, implementation: BatteryLevelSelfTestCase, scope: 'perResolution' },
+  { id: SELF_TEST_CASE_SERVICE, implementation: LocationSelfTestCase, scope: 'perResolution' },
+  {
+    id: SELF_TEST_CASE_SERVICE,
+    implementation: MultifunctionButtonSelfTestCase,
+    scope: 'perResolution',
+  },
   { id: 'LeftoverStateReset', implementation: LeftoverStateReset, scope: 'perResolution' },
   // Triggering alarms, its feedback notification and the lock-screen trigger, whose press
   // handler is the fifth push-message handler.

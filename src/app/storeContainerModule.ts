@@ -24,6 +24,7 @@ import { DeviceInfoStore } from '@/stores/loneworker/DeviceInfoStore';
 import { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
 import { LoneWorkerSessionStore } from '@/stores/loneworker/LoneWorkerSessionStore';
 import { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
+import { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -72,6 +73,7 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'LoneWorkerCountDownStore', implementation: LoneWorkerCountDownStore, scope: 'single' },
   { id: 'PushButtonStore', implementation: PushButtonStore, scope: 'single' },
   { id: 'DeviceInfoStore', implementation: DeviceInfoStore, scope: 'perResolution' },
+  { id: 'SelfTestStore', implementation: SelfTestStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
