@@ -6,6 +6,7 @@ import {
 } from '@test/support/useLoneWorkerTestbed';
 
 import type { LoneWorkerAlertService } from '@/loneworker/LoneWorkerAlertService';
+import { LoneWorkerEventTask } from '@/loneworker/LoneWorkerEventTask';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
@@ -244,6 +245,16 @@ describe('the lone-worker background task with the engine', () => {
       await startSession();
       const before = await bed().session();
       await bed().engine.startTask(value);
+      expect([await bed().session(), bed().engine.calls, events()]).toEqual([before, [], []]);
+    },
+  );
+
+  it.each([undefined, null, 'STOP', {}, { lone_worker_event: 7 }])(
+    'a data object %p starts nothing and completes',
+    async (data) => {
+      await startSession();
+      const before = await bed().session();
+      await expect(LoneWorkerEventTask(data)).resolves.toBeUndefined();
       expect([await bed().session(), bed().engine.calls, events()]).toEqual([before, [], []]);
     },
   );

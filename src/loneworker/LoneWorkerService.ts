@@ -177,10 +177,13 @@ export class LoneWorkerService {
     if (!session) {
       return;
     }
-    if (session.pendingAlarmEvent) {
-      // The alarm comes first; once accepted it ends the session.
-      await this.triggerAlarm(session.pendingAlarmEvent);
-      return;
+    const pending = await this.sendablePendingAlarm(session);
+    if (pending) {
+      // The alarm comes first; once accepted it has ended the session.
+      await this.triggerAlarm(pending);
+      if (!(await this.loneWorkerRepository.getCurrentSession())) {
+        return;
+      }
     }
     try {
       await this.loneWorkerApiClient.stopLoneWorking({ uuid: session.uuid });
@@ -200,10 +203,11 @@ export class LoneWorkerService {
     if (!session) {
       return;
     }
-    if (session.pendingAlarmEvent) {
+    const pending = await this.sendablePendingAlarm(session);
+    if (pending) {
       // The count-down enters here every second; a retry already planned is not hurried.
       if (!inProcess.resendScheduled) {
-        await this.triggerAlarm(session.pendingAlarmEvent);
+        await this.triggerAlarm(pending);
       }
       return;
     }
@@ -383,6 +387,12 @@ export class LoneWorkerService {
     }
   }
 
+  /** The cause of the session's pending alarm, when one is marked and its detector still on. */
+  private async sendablePendingAlarm(session: LoneWorkingSession): Promise<string | undefined> {
+    const cause = session.pendingAlarmEvent;
+    return cause && (await this.eventServiceComposite.detectionEnabled(cause)) ? cause : undefined;
+  }
+
   private scheduleResend(cause: string): void {
     if (inProcess.resendScheduled) {
       return;
@@ -404,6 +414,9 @@ export class LoneWorkerService {
       // Asked for before the deletion below, so it still finds the record.
       const sessionRead = this.loneWorkerRepository.getCurrentSession();
       this.scheduleSyncFor(sessionRead).catch(() => undefined);
+      // The engine's end leaves the detections running; one reporting after the end would
+      // raise an alarm for a session that is over.
+      await this.eventServiceComposite.stopDetection().catch(() => undefined);
       LoneWorker.stopLoneWorking();
       this.periodicMonitoringService.stopLoneWorkerMonitoring();
       await this.loneWorkerRepository.deleteCurrentSession();

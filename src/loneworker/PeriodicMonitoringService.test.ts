@@ -10,6 +10,7 @@ import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandli
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
+import type { RescueTeamService } from '@/loneworker/RescueTeamService';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
@@ -220,6 +221,16 @@ describe('the lone-working push commands', () => {
     await jest.advanceTimersByTimeAsync(120_000);
     await settleIo();
     expect(bed().engine.callsOf('playToneForRescueTeam')).toEqual([]);
+  });
+
+  it('the tone may be stopped with the PIN until a tone in background mode starts', async () => {
+    const rescue = bed().get<RescueTeamService>('RescueTeamService');
+    await bed().saveProfile({ bgMode: true });
+    expect(await rescue.canStopRescueTeamSoundWithPin()).toBe(true);
+    await rescue.startRescueTeamSound();
+    expect(await rescue.canStopRescueTeamSoundWithPin()).toBe(false);
+    rescue.stopRescueTeamSound();
+    expect([bed().engine.tonePlaying, bed().engine.flashLightOn]).toEqual([false, true]);
   });
 
   it('EXTERNAL_ALARM_STARTED allows the PIN again, STOP_OPTICAL_ALARM stops the light without a session', async () => {

@@ -1,9 +1,9 @@
 import { makeLoneWorkerSettings } from '@test/fixtures/accounts';
 import { loneWorkerAlarmAnswer } from '@test/fixtures/loneWorker';
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
+import { registerHeadlessTaskOnce } from '@test/support/headlessTasks';
 import { useTempDir } from '@test/support/tempDir';
 import type { Container } from 'inversify';
-import { AppRegistry } from 'react-native';
 
 import { createContainer } from '@/app/containerFactory';
 import { setActiveContainer } from '@/app/containerLazyInject';
@@ -20,7 +20,6 @@ import type { PreferencesRepository } from '@/persistence/repositories/Preferenc
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
-import { isHeadlessTaskRegistered } from '@/platform/headless/HeadlessTaskRegistry';
 import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 import {
   type DefaultNativeStandIns,
@@ -111,9 +110,7 @@ export function useLoneWorkerTestbed(
       setActiveContainer(container);
       return container;
     };
-    if (!isHeadlessTaskRegistered(LONE_WORKER_EVENT_TASK)) {
-      AppRegistry.registerHeadlessTask(LONE_WORKER_EVENT_TASK, () => LoneWorkerEventTask);
-    }
+    registerHeadlessTaskOnce(LONE_WORKER_EVENT_TASK, LoneWorkerEventTask);
     const native = installDefaultNativeStandIns(clock);
     native.locationUpdater.currentLocation = { answer: GPS_POSITION };
     const testbed: LoneWorkerTestbed = {
