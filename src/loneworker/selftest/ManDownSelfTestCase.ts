@@ -1,27 +1,16 @@
-import { inject, injectable } from 'inversify';
+import { injectable } from 'inversify';
 
 import { LoneWorker } from '@/loneworker/LoneWorker';
-import type { SelfTestCaseService } from '@/loneworker/selftest/SelfTestCaseService';
+import { ProfileSelfTestCase } from '@/loneworker/selftest/ProfileSelfTestCase';
+import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import { ObjectOfSelfTest } from '@/model/ObjectOfSelfTest';
-import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 
 /** The engine's man-down check with the profile's angle and time, 3 s of leeway. */
 @injectable()
-export class ManDownSelfTestCase implements SelfTestCaseService {
-  constructor(
-    @inject('LoneWorkerSettingsRepository')
-    private readonly loneWorkerSettingsRepository: LoneWorkerSettingsRepository,
-  ) {}
+export class ManDownSelfTestCase extends ProfileSelfTestCase {
+  protected readonly objectOfTest = ObjectOfSelfTest.MAN_DOWN;
 
-  isResponsibleFor(object: ObjectOfSelfTest): boolean {
-    return object === ObjectOfSelfTest.MAN_DOWN;
-  }
-
-  async performTest(): Promise<boolean> {
-    const settings = await this.loneWorkerSettingsRepository.getLoneWorkerSettings();
-    if (!settings) {
-      return false;
-    }
+  protected testWith(settings: LoneWorkerSettings): Promise<boolean> {
     const time = settings.detectionTime ?? 0;
     return LoneWorker.checkManDownDetection(settings.degree ?? 0, time, time + 3).then(
       () => true,

@@ -1,27 +1,16 @@
-import { inject, injectable } from 'inversify';
+import { injectable } from 'inversify';
 
 import { LoneWorker } from '@/loneworker/LoneWorker';
-import type { SelfTestCaseService } from '@/loneworker/selftest/SelfTestCaseService';
+import { ProfileSelfTestCase } from '@/loneworker/selftest/ProfileSelfTestCase';
+import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import { ObjectOfSelfTest } from '@/model/ObjectOfSelfTest';
-import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 
 /** The engine's no-movement check with the profile's time, 3 s of leeway. */
 @injectable()
-export class NoMovementSelfTestCase implements SelfTestCaseService {
-  constructor(
-    @inject('LoneWorkerSettingsRepository')
-    private readonly loneWorkerSettingsRepository: LoneWorkerSettingsRepository,
-  ) {}
+export class NoMovementSelfTestCase extends ProfileSelfTestCase {
+  protected readonly objectOfTest = ObjectOfSelfTest.NO_MOVEMENT;
 
-  isResponsibleFor(object: ObjectOfSelfTest): boolean {
-    return object === ObjectOfSelfTest.NO_MOVEMENT;
-  }
-
-  async performTest(): Promise<boolean> {
-    const settings = await this.loneWorkerSettingsRepository.getLoneWorkerSettings();
-    if (!settings) {
-      return false;
-    }
+  protected testWith(settings: LoneWorkerSettings): Promise<boolean> {
     const time = settings.noMovementDetectionTime ?? 0;
     return LoneWorker.checkNoMovementDetection(time, time + 3).then(
       () => true,
