@@ -11,6 +11,7 @@ import { userAgentConfig } from '@/api/http/userAgentConfig';
 import { FileTransferError } from '@/platform/filetransfer/FileTransferError';
 
 const USER_AGENT = userAgentConfig['User-Agent'];
+const { INVALID, INSECURE } = ServerAddressError;
 
 /** Settles a promise into a value that can be compared, so a rejection with no value shows. */
 async function outcome(promise: Promise<unknown>) {
@@ -110,16 +111,53 @@ describe('BaseApiClientImpl', () => {
       expect(server.requests.map((r) => r.path)).toEqual(['/api/alarm/job-log']);
     });
 
-    it.each([
-      ['http://alarms.example.com', ServerAddressError.INSECURE],
-      ['ftp://127.0.0.1', ServerAddressError.INVALID],
-      ['', ServerAddressError.INVALID],
-    ])('refuses the server address %j before sending anything', async (address, code) => {
-      await ctx.preferences.setServerPreferences(false, address);
+    /** The three kinds of call, each with the stored credentials or without. */
+    const callKinds: [string, (c: ApiTestContext) => Promise<unknown>][] = [
+      ['a plain call', (c) => c.client.post('/api/x', {}, undefined, false)],
+      ['an authenticated call', (c) => c.client.get('/api/x')],
+      [
+        'an upload',
+        (c) => c.client.sendMultipartData('/api/x', [{ name: 'f', data: 'v', type: 'text/plain' }]),
+      ],
+    ];
 
-      await expect(ctx.client.get('/api/x')).rejects.toThrow(code);
-      await expect(ctx.client.sendMultipartData('/api/x', [])).rejects.toThrow(code);
-      expect(server.requests).toHaveLength(0);
+    // "Elsewhere" is 0.0.0.0 on the test server's port: a pattern takes it for a remote host,
+    // yet it reaches the loopback server, so a request that wrongly goes out shows in its record.
+    const refused: [string, (port: number) => string, string][] = [
+      ['a backslash before "@"', (port) => `http://0.0.0.0:${port}\\@127.0.0.1`, INVALID],
+      ['a backslash before "@localhost"', (port) => `http://0.0.0.0:${port}\\@localhost`, INVALID],
+      ['backslashes for slashes', (port) => `http:\\\\0.0.0.0:${port}`, INVALID],
+      ['user info', (port) => `http://127.0.0.1@0.0.0.0:${port}`, INVALID],
+      ['a tab in the user info', (port) => `http://0.0.0.0:${port}\t@127.0.0.1`, INVALID],
+      ['a loopback-looking name', (port) => `http://127.0.0.1.example.com:${port}`, INSECURE],
+      ['plain http elsewhere', (port) => `HTTP://0.0.0.0:${port}`, INSECURE],
+      ['another scheme', () => 'ftp://127.0.0.1', INVALID],
+      ['an empty address', () => '', INVALID],
+    ];
+
+    describe.each(callKinds)('%s', (_kind, call) => {
+      it.each(refused)('refuses %s before sending anything', async (_name, address, code) => {
+        await signIn();
+        await ctx.preferences.setServerPreferences(false, address(server.port));
+
+        await expect(call(ctx)).rejects.toThrow(code);
+        expect(server.requests).toHaveLength(0);
+      });
+
+      it.each([
+        ['127.1', (port: number) => `http://127.1:${port}`],
+        ['0x7f.1', (port: number) => `http://0x7f.1:${port}`],
+        ['a trailing dot', (port: number) => `http://127.0.0.1.:${port}/`],
+        ['an upper-case scheme', (port: number) => `HTTP://127.0.0.1:${port}`],
+      ])('sends to this device when it is written as %s', async (_name, address) => {
+        await signIn();
+        await ctx.preferences.setServerPreferences(false, address(server.port));
+        server.on('POST', '/api/x').reply(200, 'here');
+        server.on('GET', '/api/x').reply(200, 'here');
+
+        await expect(call(ctx)).resolves.toMatchObject({ status: 200, data: 'here' });
+        expect(server.requests.map((r) => r.path)).toEqual(['/api/x']);
+      });
     });
 
     it('keeps the values it was built with until reset', async () => {

@@ -2,6 +2,9 @@ import { ContainerModule } from 'inversify';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
+import { StandInAppState } from '@/platform/appstate/StandInAppState';
+import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
+import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
@@ -10,15 +13,21 @@ import { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformatio
 import { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
 import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
+import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import { StandInLinking } from '@/platform/linking/StandInLinking';
+import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
 import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
+import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
 import { VibrationStandIn } from '@/platform/vibration/VibrationStandIn';
+import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 
 export interface PlatformOptions {
   directories: AppDirectories;
@@ -51,6 +60,13 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
+    // The app's foreground state and the opening of other apps' addresses.
+    bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
+    bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
+    bindOrRebind(PlatformIds.PeriodicTaskScheduler)
+      .to(StandInPeriodicTaskScheduler)
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.NetworkInformation).to(StandInNetworkInformation).inSingletonScope();
     // Device services: notifications, permissions, device information, dialogs, the event bus.
     bindOrRebind(PlatformIds.NotificationCenter)
       .toDynamicValue(
@@ -77,6 +93,20 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .inSingletonScope();
     bindOrRebind(PlatformIds.EventBus)
       .toDynamicValue(() => new InProcessEventBus())
+      .inSingletonScope();
+    // Push intake and attachments: the stand-ins tests drive, one per container.
+    bindOrRebind(PlatformIds.FileSystem).to(NodeFileSystem).inSingletonScope();
+    bindOrRebind(PlatformIds.DocumentPicker)
+      .toDynamicValue(() => new ScriptedDocumentPicker())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.Camera)
+      .toDynamicValue(() => new ScriptedCamera())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.FileViewer)
+      .toDynamicValue(() => new RecordingFileViewer())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.ImageSizer)
+      .toDynamicValue(() => new ScriptedImageSizer())
       .inSingletonScope();
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });

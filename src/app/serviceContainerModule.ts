@@ -1,3 +1,15 @@
+import { AttachmentService } from '@/alarms/attachments/AttachmentService';
+import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
+import { PhotoService } from '@/alarms/attachments/PhotoService';
+import { LockScreenNotificationService } from '@/alarms/lockscreen/LockScreenNotificationService';
+import { TriggerHandlingService } from '@/alarms/lockscreen/TriggerHandlingService';
+import { NavigationService } from '@/alarms/push/NavigationService';
+import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
+import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
+import { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
+import { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
+import { FeedbackNotificationService } from '@/alarms/triggering/FeedbackNotificationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -22,8 +34,18 @@ import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringA
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
+import { BackgroundTimer } from '@/device/BackgroundTimer';
 import { DeviceInfoService } from '@/device/DeviceInfoService';
 import { AlertUtilService } from '@/device/dialogs/AlertUtilService';
+import { AccessPointLocationService } from '@/device/location/AccessPointLocationService';
+import { BeaconLocationService } from '@/device/location/BeaconLocationService';
+import { GpsLocationService } from '@/device/location/GpsLocationService';
+import { LocationInfoService } from '@/device/location/LocationInfoService';
+import { LocationSettingsService } from '@/device/location/LocationSettingsService';
+import { LocationTrackingService } from '@/device/location/LocationTrackingService';
+import { BatteryMonitoringService } from '@/device/monitoring/BatteryMonitoringService';
+import { NetworkMonitoringService } from '@/device/monitoring/NetworkMonitoringService';
 import { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import { NotificationChannelService } from '@/device/notifications/NotificationChannelService';
 import { NotificationDisplayService } from '@/device/notifications/NotificationDisplayService';
@@ -31,6 +53,7 @@ import { NotificationSoundService } from '@/device/notifications/NotificationSou
 import { PermissionService } from '@/device/permissions/PermissionService';
 import { RingtoneSettingsService } from '@/device/sound/RingtoneSettingsService';
 import { SoundService } from '@/device/sound/SoundService';
+import { SmartWatchService } from '@/device/wear/SmartWatchService';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 
 /**
@@ -103,6 +126,34 @@ export const serviceBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'AccountInfoService', implementation: AccountInfoServiceImpl, scope: 'perResolution' },
+  // Device services: background tasks and timer, battery and network monitoring, location.
+  { id: 'BackgroundTimer', implementation: BackgroundTimer, scope: 'single' },
+  { id: 'BackgroundTaskService', implementation: BackgroundTaskService, scope: 'single' },
+  {
+    id: 'NetworkMonitoringService',
+    implementation: NetworkMonitoringService,
+    scope: 'perResolution',
+  },
+  { id: 'BatteryMonitoringService', implementation: BatteryMonitoringService, scope: 'single' },
+  { id: 'SmartWatchService', implementation: SmartWatchService, scope: 'perResolution' },
+  { id: 'LocationInfoService', implementation: LocationInfoService, scope: 'perResolution' },
+  {
+    id: 'AccessPointLocationService',
+    implementation: AccessPointLocationService,
+    scope: 'perResolution',
+  },
+  { id: 'BeaconLocationService', implementation: BeaconLocationService, scope: 'single' },
+  { id: 'GpsLocationService', implementation: GpsLocationService, scope: 'single' },
+  {
+    id: 'LocationTrackingService',
+    implementation: LocationTrackingService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LocationSettingsService',
+    implementation: LocationSettingsService,
+    scope: 'perResolution',
+  },
   // Device services: notification channels and display, sounds, permissions, device information.
   {
     id: 'NotificationSoundService',
@@ -133,6 +184,46 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'PermissionService', implementation: PermissionService, scope: 'perResolution' },
   { id: 'AlertUtilService', implementation: AlertUtilService, scope: 'perResolution' },
   { id: 'DeviceInfoService', implementation: DeviceInfoService, scope: 'perResolution' },
+  // Push intake and attachments.
+  { id: 'NavigationService', implementation: NavigationService, scope: 'perResolution' },
+  {
+    id: 'PushNotificationCleanerService',
+    implementation: PushNotificationCleanerService,
+    scope: 'single',
+  },
+  {
+    id: 'PushNotificationService',
+    implementation: PushNotificationService,
+    scope: 'perResolution',
+  },
+  { id: 'AttachmentService', implementation: AttachmentService, scope: 'perResolution' },
+  { id: 'DocumentPickerService', implementation: DocumentPickerService, scope: 'perResolution' },
+  { id: 'PhotoService', implementation: PhotoService, scope: 'perResolution' },
+  // The push-message handlers, in the order they are asked: alarm, chat, conference,
+  // lone-working, lock-screen trigger. Later handlers add their rows after this one.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: AlarmNotificationHandlingService,
+    scope: 'perResolution',
+  },
+  // Triggering alarms, its feedback notification and the lock-screen trigger, whose press
+  // handler is the fifth push-message handler.
+  { id: 'AlarmTriggererService', implementation: AlarmTriggererService, scope: 'perResolution' },
+  {
+    id: 'FeedbackNotificationService',
+    implementation: FeedbackNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: 'LockScreenTriggerService',
+    implementation: LockScreenNotificationService,
+    scope: 'perResolution',
+  },
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: TriggerHandlingService,
+    scope: 'perResolution',
+  },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);

@@ -7,6 +7,11 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  // Triggering: whether the app is in the foreground, and dialling.
+  AppState: 'AppState',
+  Linking: 'Linking',
+  PeriodicTaskScheduler: 'PeriodicTaskScheduler',
+  NetworkInformation: 'NetworkInformation',
   // Device services: notifications, permissions, device information, dialogs.
   NotificationCenter: 'NotificationCenter',
   Permissions: 'Permissions',
@@ -16,4 +21,10 @@ export const PlatformIds = {
   Vibration: 'Vibration',
   SystemDialog: 'SystemDialog',
   EventBus: 'EventBus',
+  // Push intake and attachments.
+  FileSystem: 'FileSystem',
+  DocumentPicker: 'DocumentPicker',
+  Camera: 'Camera',
+  FileViewer: 'FileViewer',
+  ImageSizer: 'ImageSizer',
 } as const;

@@ -55,10 +55,13 @@ export class AlarmTestServer {
     return new AlarmTestServer(server);
   }
 
+  get port(): number {
+    return (this.server.address() as AddressInfo).port;
+  }
+
   /** The base address, "http://127.0.0.1:<port>", without a trailing "/". */
   get url(): string {
-    const { port } = this.server.address() as AddressInfo;
-    return `http://127.0.0.1:${port}`;
+    return `http://127.0.0.1:${this.port}`;
   }
 
   /** The route of this method and path; scripting it again adds to the same route. */
@@ -143,6 +146,10 @@ function send(response: http.ServerResponse, answer: Answer): void {
     response.socket?.destroy();
     return;
   }
+  if (answer.kind === 'file') {
+    sendFile(response, answer);
+    return;
+  }
   const headers: Record<string, string> = {};
   let payload = '';
   if (typeof answer.body === 'string') {
@@ -154,4 +161,19 @@ function send(response: http.ServerResponse, answer: Answer): void {
   }
   response.writeHead(answer.status, { ...headers, ...answer.headers });
   response.end(payload);
+}
+
+function sendFile(response: http.ServerResponse, answer: Extract<Answer, { kind: 'file' }>): void {
+  response.writeHead(answer.status, {
+    'Content-Type': answer.contentType,
+    'Content-Length': String(answer.data.length),
+  });
+  if (answer.cutAfter === undefined) {
+    response.end(answer.data);
+    return;
+  }
+  response.write(answer.data.subarray(0, answer.cutAfter), () => {
+    // Let the first bytes reach the client before the connection breaks.
+    setTimeout(() => response.socket?.destroy(), 20);
+  });
 }

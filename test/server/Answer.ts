@@ -10,6 +10,17 @@ export type Answer =
       headers?: Record<string, string>;
     }
   /** Destroys the connection without any answer, as a dropped network would. */
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /**
+   * A file's bytes with their full length announced. With `cutAfter`, the connection is cut
+   * once that many bytes are out, as a transfer broken midway.
+   */
+  | {
+      kind: 'file';
+      status: number;
+      data: Buffer;
+      contentType: string;
+      cutAfter?: number;
+    };
 
 export type AnswerSource = Answer | ((request: RecordedRequest) => Answer);

@@ -46,6 +46,22 @@ export class ScriptedRoute {
     return this;
   }
 
+  /** The standing answer: a file's bytes, cut after `cutAfter` bytes when that is given. */
+  replyFile(
+    status: number,
+    data: Buffer | string,
+    options: { contentType?: string; cutAfter?: number } = {},
+  ): this {
+    this.standing = {
+      kind: 'file',
+      status,
+      data: Buffer.from(data),
+      contentType: options.contentType ?? 'application/octet-stream',
+      cutAfter: options.cutAfter,
+    };
+    return this;
+  }
+
   /** From now on every request loses its connection without an answer. */
   drop(): this {
     this.standing = { kind: 'drop' };

@@ -1,12 +1,16 @@
 import { NativeModules } from 'react-native';
 
 import { type Clock, systemClock } from '@/platform/clock/Clock';
+import { BackgroundTimerStandIn } from '@/platform/native/BackgroundTimerStandIn';
+import { BatteryStandIn } from '@/platform/native/BatteryStandIn';
 import { BluetoothStatusManagerStandIn } from '@/platform/native/BluetoothStatusManagerStandIn';
+import { LocationUpdaterStandIn } from '@/platform/native/LocationUpdaterStandIn';
 import type { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 import { NotificationStandIn } from '@/platform/native/NotificationStandIn';
 import { RNSoundPlayerStandIn } from '@/platform/native/RNSoundPlayerStandIn';
 import { SpecialAccessStandIn } from '@/platform/native/SpecialAccessStandIn';
 import { WakeLockStandIn } from '@/platform/native/WakeLockStandIn';
+import { WearStandIn } from '@/platform/native/WearStandIn';
 
 const modules = NativeModules as Record<string, unknown>;
 const replaced = new Map<string, { had: boolean; previous: unknown }>();
@@ -51,6 +55,11 @@ export function installedNativeStandIn<T extends NativeModuleStandIn>(name: stri
 export function installDefaultNativeStandIns(clock: Clock = systemClock): DefaultNativeStandIns {
   return {
     notification: installNativeStandIn(new NotificationStandIn(clock)),
+    // Background timer, battery, watch and location modules.
+    backgroundTimer: installNativeStandIn(new BackgroundTimerStandIn(clock)),
+    battery: installNativeStandIn(new BatteryStandIn()),
+    wear: installNativeStandIn(new WearStandIn()),
+    locationUpdater: installNativeStandIn(new LocationUpdaterStandIn()),
     wakeLock: installNativeStandIn(new WakeLockStandIn()),
     soundPlayer: installNativeStandIn(new RNSoundPlayerStandIn()),
     bluetoothStatusManager: installNativeStandIn(new BluetoothStatusManagerStandIn()),
@@ -60,6 +69,10 @@ export function installDefaultNativeStandIns(clock: Clock = systemClock): Defaul
 
 export interface DefaultNativeStandIns {
   notification: NotificationStandIn;
+  backgroundTimer: BackgroundTimerStandIn;
+  battery: BatteryStandIn;
+  wear: WearStandIn;
+  locationUpdater: LocationUpdaterStandIn;
   wakeLock: WakeLockStandIn;
   soundPlayer: RNSoundPlayerStandIn;
   bluetoothStatusManager: BluetoothStatusManagerStandIn;

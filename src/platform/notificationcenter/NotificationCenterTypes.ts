@@ -64,6 +64,11 @@ export interface AndroidNotificationOptions {
   showTimestamp?: boolean;
   /** Milliseconds after which the notification removes itself. */
   timeoutAfter?: number;
+  /** Shows a running clock in place of the time; with `timestamp` it counts to or from it. */
+  showChronometer?: boolean;
+  chronometerDirection?: 'up' | 'down';
+  /** Fills the notification with `color`. */
+  colorized?: boolean;
 }
 
 export interface IosNotificationOptions {
@@ -71,6 +76,12 @@ export interface IosNotificationOptions {
   sound?: string;
   categoryId?: string;
   critical?: boolean;
+}
+
+/** An iOS notification category: the buttons a notification of that category offers. */
+export interface IosCategory {
+  id: string;
+  actions: { id: string; title: string }[];
 }
 
 /** A notification as the app hands it to the notification service. */

@@ -1,0 +1,26 @@
+import type { LocationUpdaterModule } from '@/device/LocationUpdaterModule';
+import { type NativeEvents, nativeEvents, nativeModule } from '@/device/nativeEvents';
+
+const native = () => nativeModule<LocationUpdaterModule>('LocationUpdater');
+const events = nativeEvents('LocationUpdater');
+
+/** The facade of the native `LocationUpdater` module, with its device events. */
+export const LocationUpdater: LocationUpdaterModule & NativeEvents = {
+  startMonitoring: (uuids, label) => native().startMonitoring(uuids, label),
+  stopMonitoring: () => native().stopMonitoring(),
+  startRanging: (uuids, count) => native().startRanging(uuids, count),
+  stopRanging: () => native().stopRanging(),
+  startGpsTracking: (label) => native().startGpsTracking(label),
+  stopGpsTracking: () => native().stopGpsTracking(),
+  startLightGpsTracking: () => native().startLightGpsTracking(),
+  stopLightGpsTracking: () => native().stopLightGpsTracking(),
+  getCurrentLocation: () => {
+    try {
+      return native().getCurrentLocation();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  },
+  on: (eventName, listener) => events.on(eventName, listener),
+  removeAllListeners: (eventName) => events.removeAllListeners(eventName),
+};
