@@ -4,7 +4,9 @@ import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
 import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
+import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
 import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
+import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
@@ -108,6 +110,13 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.ImageSizer)
       .toDynamicValue(() => new ScriptedImageSizer())
       .inSingletonScope();
+    // The chat database and the calendar: one each, as the device has one.
+    bindOrRebind(PlatformIds.ChatDatabase)
+      .toDynamicValue(
+        (context) => new InProcessChatDatabase(context.container.get<Clock>(PlatformIds.Clock)),
+      )
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.DeviceCalendar).toConstantValue(new InProcessDeviceCalendar());
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });
 }

@@ -27,4 +27,6 @@ export const PlatformIds = {
   Camera: 'Camera',
   FileViewer: 'FileViewer',
   ImageSizer: 'ImageSizer',
+  ChatDatabase: 'ChatDatabase',
+  DeviceCalendar: 'DeviceCalendar',
 } as const;
