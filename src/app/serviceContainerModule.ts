@@ -62,6 +62,20 @@ import { RingtoneSettingsService } from '@/device/sound/RingtoneSettingsService'
 import { SoundService } from '@/device/sound/SoundService';
 import { SmartWatchService } from '@/device/wear/SmartWatchService';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
+import { EarphoneEventService } from '@/loneworker/detectors/EarphoneEventService';
+import { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
+import { FallEventService } from '@/loneworker/detectors/FallEventService';
+import { LowBatteryEventService } from '@/loneworker/detectors/LowBatteryEventService';
+import { ManDownEventService } from '@/loneworker/detectors/ManDownEventService';
+import { ManualEventService } from '@/loneworker/detectors/ManualEventService';
+import { NoMovementEventService } from '@/loneworker/detectors/NoMovementEventService';
+import { PingFailedEventService } from '@/loneworker/detectors/PingFailedEventService';
+import { LoneWorkerAlertService } from '@/loneworker/LoneWorkerAlertService';
+import { LoneWorkerService } from '@/loneworker/LoneWorkerService';
+import { LoneWorkingModeService } from '@/loneworker/LoneWorkingModeService';
+import { LoneWorkingNotificationHandlingService } from '@/loneworker/LoneWorkingNotificationHandlingService';
+import { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
+import { RescueTeamService } from '@/loneworker/RescueTeamService';
 
 /**
  * Server clients, assemblers and services. Several rows under one identifier (push-message
@@ -228,6 +242,30 @@ export const serviceBindings: readonly BindingRow[] = [
   {
     id: 'SynchronizationService',
     implementation: SynchronizationService,
+    scope: 'perResolution',
+  },
+  // Lone-worker protection: the modes, the detectors in chain order, and their composite.
+  { id: 'LoneWorkingModeService', implementation: LoneWorkingModeService, scope: 'perResolution' },
+  { id: 'EventService', implementation: ManDownEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: ManualEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: EarphoneEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: NoMovementEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: LowBatteryEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: PingFailedEventService, scope: 'perResolution' },
+  { id: 'EventService', implementation: FallEventService, scope: 'perResolution' },
+  { id: 'EventServiceComposite', implementation: EventServiceComposite, scope: 'perResolution' },
+  { id: 'LoneWorkerService', implementation: LoneWorkerService, scope: 'perResolution' },
+  {
+    id: 'PeriodicMonitoringService',
+    implementation: PeriodicMonitoringService,
+    scope: 'perResolution',
+  },
+  { id: 'RescueTeamService', implementation: RescueTeamService, scope: 'perResolution' },
+  { id: 'LoneWorkerAlertService', implementation: LoneWorkerAlertService, scope: 'perResolution' },
+  // The fourth push-message handler: alarm, chat, conference, lone-working, lock-screen trigger.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: LoneWorkingNotificationHandlingService,
     scope: 'perResolution',
   },
   // Triggering alarms, its feedback notification and the lock-screen trigger, whose press
