@@ -19,6 +19,25 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Import across folders through @/.' }] }],
     },
   },
+  // Imports run one way: app, stores, api, persistence, model.
+  ...[
+    ['src/api/**/*.ts', ['@/stores/*', '@/app/*', '@/ui/*']],
+    ['src/{persistence,model}/**/*.ts', ['@/api/*', '@/stores/*', '@/app/*', '@/ui/*']],
+  ].map(([files, above]) => ({
+    files: [files],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['../../*'], message: 'Import across folders through @/.' },
+            { group: above, message: 'A lower layer does not import from the layers above it.' },
+          ],
+        },
+      ],
+    },
+  })),
   {
     files: ['test/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'scripts/**'],
     rules: { 'no-console': 'off' },

@@ -10,7 +10,8 @@ import type { MultipartPart } from '@/api/http/MultipartPart';
  * code ("Could not refresh token", or a refused server address).
  *
  * `authenticated` (default true) sends the stored bearer token and client id, and answers a 401
- * by refreshing the tokens once and resending the request once.
+ * by refreshing the tokens once and resending the request once, while the session it went out
+ * under lasts (no reset, sign-in or sign-out since); otherwise it fails without resending.
  */
 export interface BaseApiClient {
   /** Drops the built clients, so the next call reads address, token and client id afresh. */
@@ -27,7 +28,8 @@ export interface BaseApiClient {
   delete<T = unknown>(path: string, authenticated?: boolean): Promise<ApiResponse<T>>;
   /**
    * A multipart POST with the stored credentials. Completes with `status` and `data` of any
-   * answer, whatever its status; fails only when no answer came or a refresh after 401 failed.
+   * answer, whatever its status; fails only when no answer came or a refresh after 401 failed
+   * (with the refresh's own error answer when the server refused it).
    */
   sendMultipartData<T = unknown>(path: string, parts: MultipartPart[]): Promise<ApiResponse<T>>;
 }

@@ -17,14 +17,54 @@ import { PlatformIds } from '@/platform/PlatformIds';
 
 export const REFRESH_TOKEN_ERROR = 'Could not refresh token';
 
-/** A built HTTP client and the server address it was built for. */
+/** The reset count and token session a client was built under, or a refresh was started in. */
+interface ClientSession {
+  generation: number;
+  tokenSession: number;
+}
+
+/** A built HTTP client, the server address it was built for and the session it belongs to. */
 interface BuiltClient {
   http: AxiosInstance;
   baseAddress: string;
+  session: ClientSession;
 }
 
 /** What a call fails with when no answer came at all. */
 const NO_ANSWER = undefined;
+
+/**
+ * Why a refresh brought no new pair: no answer came (the tokens stay), the server refused it
+ * (with its answer; the tokens of that session are deleted), or the pair cannot be used for the
+ * session that asked (its session ended, or the answer held no usable pair).
+ */
+type RefreshFailure =
+  { kind: 'noAnswer' } | { kind: 'refused'; answer: ServerErrorResponse } | { kind: 'unusable' };
+
+function isRefreshFailure(error: unknown): error is RefreshFailure {
+  return (
+    typeof error === 'object' && error !== null && 'kind' in error && !(error instanceof Error)
+  );
+}
+
+/** The failure of a verb whose refresh failed: no value without an answer, else the fixed code. */
+function verbFailure(error: unknown): unknown {
+  if (!isRefreshFailure(error)) {
+    return error;
+  }
+  return error.kind === 'noAnswer' ? NO_ANSWER : new Error(REFRESH_TOKEN_ERROR);
+}
+
+/** An upload whose refresh was refused fails with the refresh's own answer. */
+function uploadFailure(error: unknown): unknown {
+  if (!isRefreshFailure(error)) {
+    return error;
+  }
+  if (error.kind === 'refused') {
+    return error.answer;
+  }
+  return error.kind === 'noAnswer' ? NO_ANSWER : new Error(REFRESH_TOKEN_ERROR);
+}
 
 @injectable()
 export class BaseApiClientImpl implements BaseApiClient {
@@ -34,7 +74,7 @@ export class BaseApiClientImpl implements BaseApiClient {
 
   private authenticatedClient: Promise<BuiltClient> | undefined;
   private plainClient: Promise<BuiltClient> | undefined;
-  private refreshInProgress: Promise<string> | undefined;
+  private refreshInProgress: { session: ClientSession; running: Promise<string> } | undefined;
   /** Bumped by every reset; a refresh begun before a reset must not write tokens after it. */
   private generation = 0;
 
@@ -80,36 +120,56 @@ export class BaseApiClientImpl implements BaseApiClient {
     path: string,
     parts: MultipartPart[],
   ): Promise<ApiResponse<T>> {
+    const session = this.currentSession();
     const answer = await this.upload<T>(path, parts);
     if (answer.status !== 401) {
       return answer;
     }
-    await this.sharedRefresh();
-    return this.upload<T>(path, parts);
+    if (!this.isCurrent(session)) {
+      throw new Error(REFRESH_TOKEN_ERROR);
+    }
+    try {
+      await this.sharedRefresh(session);
+    } catch (error) {
+      throw uploadFailure(error);
+    }
+    return this.upload<T>(path, parts, session);
   }
 
   /** A 401 on the authenticated client: one shared refresh, then one resend. */
   private async handleExpiredAccessToken<T>(
     request: AxiosRequestConfig,
     path: string,
+    session: ClientSession,
   ): Promise<ApiResponse<T>> {
-    if (!path || path.replace(/\/+$/, '').endsWith(this.refreshTokenUrl)) {
-      await this.deleteTokensQuietly();
+    // The person or the server changed since the call went out: its token is not theirs to renew.
+    if (!this.isCurrent(session)) {
       throw new Error(REFRESH_TOKEN_ERROR);
     }
-    const accessToken = await this.sharedRefresh();
-    return this.retryRequest<T>(request, accessToken);
+    if (!path || path.replace(/\/+$/, '').endsWith(this.refreshTokenUrl)) {
+      await this.endSession(session);
+      throw new Error(REFRESH_TOKEN_ERROR);
+    }
+    let accessToken: string;
+    try {
+      accessToken = await this.sharedRefresh(session);
+    } catch (error) {
+      throw verbFailure(error);
+    }
+    return this.retryRequest<T>(request, accessToken, session);
   }
 
   /**
-   * Asks the server for a new token pair with the stored refresh token. Fails with
-   * REFRESH_TOKEN_ERROR after deleting both tokens when the server refuses; with no value, keeping
-   * the tokens, when no answer came (a dead network must not sign the person out).
+   * Asks the server for a new token pair with the stored refresh token and stores it, unless the
+   * session that asked has ended meanwhile. A refused refresh deletes that session's tokens; one
+   * without an answer keeps them (a dead network must not sign the person out).
    */
-  private async refreshToken(): Promise<string> {
-    const generation = this.generation;
+  private async refreshToken(session: ClientSession): Promise<string> {
     const plain = await this.plainInstance();
     const sentRefreshToken = await this.loginRepository.findRefreshToken();
+    if (!this.isCurrent(session)) {
+      throw { kind: 'unusable' } satisfies RefreshFailure;
+    }
     let answer: ApiResponse;
     try {
       answer = toApiResponse(
@@ -122,12 +182,10 @@ export class BaseApiClientImpl implements BaseApiClient {
     } catch (error) {
       const failure = failureOf(error);
       if (failure === NO_ANSWER) {
-        throw NO_ANSWER;
+        throw { kind: 'noAnswer' } satisfies RefreshFailure;
       }
-      if (await this.stillCurrent(generation, sentRefreshToken)) {
-        await this.deleteTokensQuietly();
-      }
-      throw new Error(REFRESH_TOKEN_ERROR);
+      await this.endSession(session);
+      throw { kind: 'refused', answer: failure } satisfies RefreshFailure;
     }
     const tokens = answer.data as { id_token?: unknown; refresh_token?: unknown } | null;
     const accessToken = tokens?.id_token;
@@ -139,22 +197,32 @@ export class BaseApiClientImpl implements BaseApiClient {
       refreshToken === ''
     ) {
       // An answer without a usable pair: keep what is stored rather than store nothing.
-      throw new Error(REFRESH_TOKEN_ERROR);
+      throw { kind: 'unusable' } satisfies RefreshFailure;
     }
-    if (!(await this.stillCurrent(generation, sentRefreshToken))) {
-      throw new Error(REFRESH_TOKEN_ERROR);
+    const stored =
+      session.generation === this.generation &&
+      (await this.loginRepository.saveTokensOfSession(
+        session.tokenSession,
+        accessToken,
+        refreshToken,
+      ));
+    if (!stored) {
+      throw { kind: 'unusable' } satisfies RefreshFailure;
     }
-    await this.loginRepository.saveTokens(accessToken, refreshToken);
     this.authenticatedClient = undefined;
     return accessToken;
   }
 
-  /** Sends the request once more with the new token; its outcome is final. */
+  /** Sends the request once more with the new token, while its session lasts; its outcome is final. */
   private async retryRequest<T>(
     request: AxiosRequestConfig,
     accessToken: string,
+    session: ClientSession,
   ): Promise<ApiResponse<T>> {
     const client = await this.authenticatedInstance();
+    if (!this.isCurrent(session)) {
+      throw new Error(REFRESH_TOKEN_ERROR);
+    }
     try {
       return toApiResponse<T>(
         await client.http.request({
@@ -186,48 +254,70 @@ export class BaseApiClientImpl implements BaseApiClient {
     } catch (error) {
       const failure = failureOf(error);
       if (authenticated && failure?.status === 401) {
-        return this.handleExpiredAccessToken<T>(request, path);
+        return this.handleExpiredAccessToken<T>(request, path, client.session);
       }
       throw failure;
     }
   }
 
-  /** Every 401 that arrives while a refresh runs waits for that same refresh. */
-  private sharedRefresh(): Promise<string> {
-    if (!this.refreshInProgress) {
-      const running: Promise<string> = this.refreshToken().finally(() => {
-        if (this.refreshInProgress === running) {
-          this.refreshInProgress = undefined;
-        }
-      });
-      this.refreshInProgress = running;
+  /** Every 401 of one session that arrives while its refresh runs waits for that same refresh. */
+  private sharedRefresh(session: ClientSession): Promise<string> {
+    const current = this.refreshInProgress;
+    if (current && sameSession(current.session, session)) {
+      return current.running;
     }
-    return this.refreshInProgress;
+    const running: Promise<string> = this.refreshToken(session).finally(() => {
+      if (this.refreshInProgress?.running === running) {
+        this.refreshInProgress = undefined;
+      }
+    });
+    this.refreshInProgress = { session, running };
+    return running;
   }
 
-  /** Neither a reset nor a sign-out (or a new sign-in) came since the refresh began. */
-  private async stillCurrent(generation: number, sentRefreshToken: string | undefined) {
-    if (this.generation !== generation) {
-      return false;
-    }
-    const stored = await this.loginRepository.findRefreshToken();
-    return this.generation === generation && stored === sentRefreshToken;
+  private currentSession(): ClientSession {
+    return {
+      generation: this.generation,
+      tokenSession: this.loginRepository.currentTokenSession(),
+    };
   }
 
-  private async deleteTokensQuietly(): Promise<void> {
+  /** Neither a reset nor a sign-in or sign-out came since the session was taken. */
+  private isCurrent(session: ClientSession): boolean {
+    return sameSession(session, this.currentSession());
+  }
+
+  /**
+   * The refused session's tokens go, and with them the client that carries its bearer token; a
+   * session that already ended keeps whatever was stored after it.
+   */
+  private async endSession(session: ClientSession): Promise<void> {
+    if (session.generation !== this.generation) {
+      return;
+    }
     try {
-      await this.loginRepository.deleteTokens();
+      if (await this.loginRepository.deleteTokensOfSession(session.tokenSession)) {
+        this.authenticatedClient = undefined;
+      }
     } catch {
       // The call fails with the refresh error either way.
     }
   }
 
-  private async upload<T>(path: string, parts: MultipartPart[]): Promise<ApiResponse<T>> {
+  /** One upload with the values stored now; a resend goes out only while its session lasts. */
+  private async upload<T>(
+    path: string,
+    parts: MultipartPart[],
+    resendOf?: ClientSession,
+  ): Promise<ApiResponse<T>> {
     const accessToken = await this.loginRepository.findConnectionToken();
     const address = checkServerAddress(
       await this.preferenceRepository.getPreferenceServerAddress(),
     );
     const clientId = (await this.loginRepository.findClientId()) ?? '';
+    if (resendOf && !this.isCurrent(resendOf)) {
+      throw new Error(REFRESH_TOKEN_ERROR);
+    }
     const answer = await this.fileTransfer.upload({
       url: joinServerPath(address, path),
       headers: {
@@ -268,6 +358,8 @@ export class BaseApiClientImpl implements BaseApiClient {
   }
 
   private async buildAuthenticated(): Promise<BuiltClient> {
+    // Taken before the token is read: a sign-in meanwhile makes the client stale, never the reverse.
+    const session = this.currentSession();
     const accessToken = await this.loginRepository.findConnectionToken();
     const clientId = (await this.loginRepository.findClientId()) ?? '';
     const baseAddress = checkServerAddress(
@@ -275,6 +367,7 @@ export class BaseApiClientImpl implements BaseApiClient {
     );
     return {
       baseAddress,
+      session,
       http: createHttp({
         ...bearer(accessToken),
         'X-Authenticated-User': clientId,
@@ -285,14 +378,20 @@ export class BaseApiClientImpl implements BaseApiClient {
   }
 
   private async buildPlain(): Promise<BuiltClient> {
+    const session = this.currentSession();
     const baseAddress = checkServerAddress(
       await this.preferenceRepository.getPreferenceServerAddress(),
     );
     return {
       baseAddress,
+      session,
       http: createHttp({ 'Content-Type': 'application/json', ...userAgentConfig }),
     };
   }
+}
+
+function sameSession(a: ClientSession, b: ClientSession): boolean {
+  return a.generation === b.generation && a.tokenSession === b.tokenSession;
 }
 
 /** No "Authorization" header at all while no token is stored. */

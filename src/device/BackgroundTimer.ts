@@ -1,9 +1,8 @@
 import { injectable } from 'inversify';
 
+import { androidModuleOr } from '@/device/androidModuleOr';
 import { BackgroundTimerIos } from '@/device/BackgroundTimerIos';
 import type { BackgroundTimerModule } from '@/device/BackgroundTimerModule';
-import { nativeModule } from '@/device/nativeEvents';
-import { isAndroid } from '@/platform/os/PlatformOS';
 
 /**
  * The background timer: the native `BackgroundTimer` module on Android, `BackgroundTimerIos`
@@ -14,7 +13,10 @@ export class BackgroundTimer implements BackgroundTimerModule {
   private readonly ios = new BackgroundTimerIos();
 
   scheduleTask(delayMs: number, callback: () => void): void {
-    const target = isAndroid() ? nativeModule<BackgroundTimerModule>('BackgroundTimer') : this.ios;
-    target.scheduleTask(delayMs, callback);
+    androidModuleOr<BackgroundTimerModule>(
+      'BackgroundTimer',
+      'BACKGROUND_TIMER_MODULE_MISSING',
+      this.ios,
+    ).scheduleTask(delayMs, callback);
   }
 }

@@ -3,16 +3,17 @@ import {
   type BatteryLevelEvent,
   type BatteryModule,
 } from '@/device/BatteryModule';
-import { type EventSubscription, nativeEvents, nativeModule } from '@/device/nativeEvents';
+import { type EventSubscription, nativeEvents } from '@/device/nativeEvents';
+import { requireNativeModule } from '@/device/requireNativeModule';
 
-const events = nativeEvents('Battery');
+const MISSING = 'BATTERY_MODULE_MISSING';
+const native = () => requireNativeModule<BatteryModule>('Battery', MISSING);
+const events = nativeEvents('Battery', MISSING);
 
 /** The facade of the native `Battery` module (both platforms). */
 export const Battery = {
-  enableBatteryLevelMonitoring: (): void =>
-    nativeModule<BatteryModule>('Battery').enableBatteryLevelMonitoring(),
-  disableBatteryLevelMonitoring: (): void =>
-    nativeModule<BatteryModule>('Battery').disableBatteryLevelMonitoring(),
+  enableBatteryLevelMonitoring: (): void => native().enableBatteryLevelMonitoring(),
+  disableBatteryLevelMonitoring: (): void => native().disableBatteryLevelMonitoring(),
   onBatteryLevel: (listener: (event: BatteryLevelEvent) => void): EventSubscription =>
     events.on(BATTERY_LEVEL_EVENT, (payload) => listener(payload as BatteryLevelEvent)),
   removeAllBatteryLevelListeners: (): void => events.removeAllListeners(BATTERY_LEVEL_EVENT),

@@ -1,8 +1,10 @@
 import type { LocationUpdaterModule } from '@/device/LocationUpdaterModule';
-import { type NativeEvents, nativeEvents, nativeModule } from '@/device/nativeEvents';
+import { type NativeEvents, nativeEvents } from '@/device/nativeEvents';
+import { requireNativeModule } from '@/device/requireNativeModule';
 
-const native = () => nativeModule<LocationUpdaterModule>('LocationUpdater');
-const events = nativeEvents('LocationUpdater');
+const MISSING = 'LOCATION_UPDATER_MODULE_MISSING';
+const native = () => requireNativeModule<LocationUpdaterModule>('LocationUpdater', MISSING);
+const events = nativeEvents('LocationUpdater', MISSING);
 
 /** The facade of the native `LocationUpdater` module, with its device events. */
 export const LocationUpdater: LocationUpdaterModule & NativeEvents = {

@@ -1,13 +1,10 @@
-import { nativeModule } from '@/device/nativeEvents';
+import { androidModuleOr } from '@/device/androidModuleOr';
 import { WearIos } from '@/device/WearIos';
 import type { WearModule } from '@/device/WearModule';
-import { isAndroid } from '@/platform/os/PlatformOS';
 
 const ios = new WearIos();
 
-function target(): WearModule {
-  return isAndroid() ? nativeModule<WearModule>('Wear') : ios;
-}
+const target = () => androidModuleOr<WearModule>('Wear', 'WEAR_MODULE_MISSING', ios);
 
 /** The watch facade: the native `Wear` module on Android, `WearIos` elsewhere. */
 export const Wear: WearModule = {

@@ -13,6 +13,8 @@ export enum StorageKeys {
   CLIENT_ID = 'CLIENT_ID',
   SETTINGS = 'SETTINGS',
   ACCOUNT_DATA = 'ACCOUNT_DATA',
+  /** The legacy entries (of the two above) whose move into records has not finished yet. */
+  LEGACY_DATA_MOVE_PENDING = 'LEGACY_DATA_MOVE_PENDING',
   /** Reserved: nothing reads or writes it. */
   IS_LOCATION_SERVICE_FIRST_USE = 'IS_LOCATION_SERVICE_FIRST_USE',
   BEACON_UUIDS = 'BEACON_UUIDS',

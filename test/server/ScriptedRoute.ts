@@ -18,6 +18,7 @@ export class ScriptedRoute {
   private delayMs = 0;
   private tokenRequired = false;
   private currentHold: Hold | undefined;
+  private readonly onceHolds: Hold[] = [];
 
   /** Every request this route received, in arrival order. */
   readonly requests: RecordedRequest[] = [];
@@ -91,11 +92,18 @@ export class ScriptedRoute {
     return this.currentHold;
   }
 
+  /** Keeps only the next request waiting until the returned hold is released or dropped. */
+  holdOnce(): Hold {
+    const hold = new Hold();
+    this.onceHolds.push(hold);
+    return hold;
+  }
+
   /** @internal Records the request, waits as scripted and picks the answer. */
   async answer(request: RecordedRequest): Promise<Answer> {
     this.requests.push(request);
     const answer = this.pick(request);
-    const hold = this.currentHold;
+    const hold = this.onceHolds.shift() ?? this.currentHold;
     if (hold?.active) {
       if ((await hold.park()) === 'drop') {
         return { kind: 'drop' };

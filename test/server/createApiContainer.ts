@@ -8,14 +8,15 @@ import type { PreferencesRepository } from '@/persistence/repositories/Preferenc
 import { PreferencesRepositoryImpl } from '@/persistence/repositories/PreferencesRepositoryImpl';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
-import type { SecureStore } from '@/platform/securestore/SecureStore';
+import type { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 
 export interface ApiTestContext {
   container: Container;
   client: BaseApiClient;
   login: LoginRepository;
   preferences: PreferencesRepository;
-  secureStore: SecureStore;
+  /** The file stand-in of the keychain, with its delay control. */
+  secureStore: FileSecureStore;
 }
 
 /**
@@ -40,6 +41,6 @@ export async function createApiContainer(root: string, serverUrl: string): Promi
     client: container.get<BaseApiClient>('BaseApiClient'),
     login: container.get<LoginRepository>('LoginRepository'),
     preferences,
-    secureStore: container.get<SecureStore>(PlatformIds.SecureStore),
+    secureStore: container.get<FileSecureStore>(PlatformIds.SecureStore),
   };
 }

@@ -10,6 +10,7 @@ import type { LoginRepository } from '@/persistence/repositories/LoginRepository
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { withoutFileScheme } from '@/platform/files/withoutFileScheme';
 import type { FileSystem } from '@/platform/filesystem/FileSystem';
 import type { ImageSizer, Size } from '@/platform/imagesize/ImageSizer';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -17,9 +18,6 @@ import type { FileViewer } from '@/platform/viewer/FileViewer';
 
 const MAX_FILE_SIZE_IN_MEGABYTES = 10;
 
-function withoutFileScheme(path: string): string {
-  return path.startsWith('file://') ? path.slice('file://'.length) : path;
-}
 
 function replaceUnsafeCharacters(text: string): string {
   return text.replace(/[^A-Za-z0-9.]/g, '_');

@@ -1,8 +1,8 @@
 import type { AccountChangeOutcome } from '@/api/services/AccountChangeOutcome';
 import type { AccountInfo, AccountInfoValues } from '@/model/AccountInfo';
+import type { DeviceEntry } from '@/model/DeviceEntry';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
-import type { DeviceEntry } from '@/stores/account/DeviceEntry';
-import type { UserStatus } from '@/stores/account/UserStatus';
+import type { UserStatus } from '@/model/UserStatus';
 
 /**
  * Keeps the stored account and lone-worker profile in step with the server. Apart from the

@@ -14,13 +14,13 @@ import { EMAIL_ALREADY_EXISTS, SelfServiceError } from '@/api/errors/SelfService
 import type { AccountInfoService } from '@/api/services/AccountInfoService';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
+import { UserStatus } from '@/model/UserStatus';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
-import { UserStatus } from '@/stores/account/UserStatus';
 
 const api = useAccountTestServer();
 const service = () => api().get<AccountInfoService>('AccountInfoService');

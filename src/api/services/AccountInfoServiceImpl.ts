@@ -4,15 +4,15 @@ import type { UserApiClient } from '@/api/clients/UserApiClient';
 import type { AccountChangeOutcome } from '@/api/services/AccountChangeOutcome';
 import type { AccountInfoService } from '@/api/services/AccountInfoService';
 import type { AccountInfo, AccountInfoValues } from '@/model/AccountInfo';
+import type { DeviceEntry } from '@/model/DeviceEntry';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
+import { UserStatus } from '@/model/UserStatus';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import { PlatformIds } from '@/platform/PlatformIds';
-import type { DeviceEntry } from '@/stores/account/DeviceEntry';
-import { UserStatus } from '@/stores/account/UserStatus';
 
 /** The personal-data update sends exactly these fields of a device, `id` only when it has one. */
 function wireDevice({ id, rank, type, value }: DeviceEntry): DeviceEntry {

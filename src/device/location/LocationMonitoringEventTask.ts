@@ -35,7 +35,7 @@ function locationOf(data: Record<string, unknown>): LocationData | undefined {
 
 /**
  * The background task the native location module starts with a region entry or a GPS update
- * while no screen may exist; it finishes when the item has been posted (or was not wanted).
+ * while no screen may exist; it finishes when the posting has finished, whatever its outcome.
  */
 export async function LocationMonitoringEventTask(data: unknown): Promise<void> {
   if (typeof data !== 'object' || data === null) {
@@ -45,6 +45,10 @@ export async function LocationMonitoringEventTask(data: unknown): Promise<void> 
   if (!location) {
     return;
   }
-  const tracking = getActiveContainer().get<LocationTrackingService>('LocationTrackingService');
-  await tracking.sendLocationInfo(location);
+  try {
+    const tracking = getActiveContainer().get<LocationTrackingService>('LocationTrackingService');
+    await tracking.sendLocationInfo(location);
+  } catch {
+    // Background work keeps its failures; the next update is posted on its own.
+  }
 }

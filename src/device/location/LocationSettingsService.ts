@@ -1,6 +1,7 @@
 import { inject, injectable } from 'inversify';
 
 import type { LocationTrackingService } from '@/device/location/LocationTrackingService';
+import type { SettingsValues } from '@/model/Settings';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 
 /**
@@ -58,16 +59,10 @@ export class LocationSettingsService {
     }
   }
 
+  /** Starts one kind and stores whether it runs; a failure stores it off and is passed on. */
   private async startAndStore(
     start: () => Promise<boolean>,
-    store: (
-      record: {
-        isGpsTrackingOn: boolean;
-        isLightGpsTrackingOn: boolean;
-        isBeaconMonitoringOn: boolean;
-      },
-      on: boolean,
-    ) => void,
+    store: (record: SettingsValues, on: boolean) => void,
   ): Promise<void> {
     let started: boolean;
     try {

@@ -1,3 +1,4 @@
+import { until, useFakeTimeouts } from '@test/support/until';
 import { settle } from '@test/support/useAccountTestServer';
 import { useDeviceTestServer } from '@test/support/useDeviceTestServer';
 
@@ -94,6 +95,25 @@ describe('network monitoring', () => {
     expect(await storedCount()).toBe('0');
   });
 
+  describe('with time-outs', () => {
+    useFakeTimeouts();
+
+    it('counts a ping still unanswered after 5000 ms as failed', async () => {
+      await switchOn();
+      await service().startNetworkMonitoring();
+      const hold = device().server.on('GET', PING).reply(200).hold();
+      device().scheduler.fire(TASK_ID);
+      await hold.waitForRequests(1);
+      jest.advanceTimersByTime(4999);
+      await settle();
+      expect(device().scheduler.finished).toEqual([]);
+      jest.advanceTimersByTime(1);
+      await until(() => device().scheduler.finished.length === 1);
+      expect(await storedCount()).toBe('1');
+      hold.release();
+    });
+  });
+
   it.each([
     {
       name: 'three failures warn once and start the count again',
@@ -135,7 +155,7 @@ describe('network monitoring', () => {
     }
     expect(await storedCount()).toBe('3');
 
-    device().notificationCenter.displayError = undefined;
+    device().notificationCenter.failDisplay(null);
     await fireAndFinish();
     expect(warnings()).toHaveLength(1);
     expect(await storedCount()).toBe('0');

@@ -110,12 +110,12 @@ export const br: Readonly<Record<MessageId, string>> = Object.freeze({
   'dashboard.groups': 'Grupos',
   'dashboard.hour_option': '{hourCount} {hourCount, plural, one {hora} other {horas}}',
   'dashboard.number_of_active_members': 'Número de membros ativos',
-  'dashboard.number_of_latest_alarms': 'Número de alarmes nas últimas {period}',
+  'dashboard.number_of_latest_alarms': 'Número de alarmes no período: {period}',
   'dashboard.offline_status': 'Você está offline',
-  'dashboard.one_day': 'último dia',
-  'dashboard.one_month': 'último mês',
-  'dashboard.one_week': 'última semana',
-  'dashboard.one_year': 'último ano',
+  'dashboard.one_day': 'últimas 24 horas',
+  'dashboard.one_month': 'últimas 730 horas',
+  'dashboard.one_week': 'últimos 7 dias',
+  'dashboard.one_year': 'últimos 365 dias',
   'dashboard.online_status': 'Você está online desde: {date}',
   'dashboard.top_5_alarms': 'Top 5 alarmes no período: {period}',
   'dashoard.last_received_alarm_date': 'Data do último alarme recebido',
@@ -237,13 +237,14 @@ export const br: Readonly<Record<MessageId, string>> = Object.freeze({
   'lone_worker.man_down_error_missing_sensors':
     'Não foi possível iniciar a detecção de homem caído: faltam sensores necessários',
   'lone_worker.man_down_test_description':
-    'Mantenha o celular inclinado em {degrees} graus por {seconds} segundos',
+    'Mantenha o celular inclinado em {degrees, plural, one {{degrees} grau} other {{degrees} graus}} por {seconds, plural, one {{seconds} segundo} other {{seconds} segundos}}',
   'lone_worker.manual': 'Trabalho isolado manual',
   'lone_worker.nfc_mode': 'Trabalho isolado NFC',
   'lone_worker.no_movement_alert': 'Ausência de movimento detectada',
   'lone_worker.no_movement_error_missing_sensors':
     'Não foi possível iniciar a detecção de ausência de movimento: falta o sensor necessário',
-  'lone_worker.no_movement_test_description': 'Não mova o celular por {seconds} segundo(s)',
+  'lone_worker.no_movement_test_description':
+    'Não mova o celular por {seconds, plural, one {{seconds} segundo} other {{seconds} segundos}}',
   'lone_worker.no_nfc_reference': 'Sem informação de localização',
   'lone_worker.period': 'Informe a duração do trabalho isolado',
   'lone_worker.ping_failed': 'Falha ao contatar o servidor',
@@ -320,7 +321,7 @@ export const br: Readonly<Record<MessageId, string>> = Object.freeze({
   'notificationAppearance.none': 'Em nenhum lugar',
   'notificationAppearance.top': 'No topo da tela, como notificação',
   'notificationHistory.prune':
-    'Entradas com mais de {numberOfDays} dias removidas do seu histórico de notificações: {numAlarms}!',
+    'Entradas com mais de {numberOfDays, plural, one {{numberOfDays} dia} other {{numberOfDays} dias}} removidas do seu histórico de notificações: {numAlarms}!',
   'notifications.custom_channel': 'Notificações personalizadas: {customName}',
   'notifications.default_channel': 'Notificações padrão',
   'notifications.lock_screen_channel': 'Notificações da tela de bloqueio',

@@ -631,6 +631,14 @@ function flattenTypes(elements: MessageFormatElement[]): TYPE[] {
   );
 }
 
+// The texts that may choose their noun by the count.
+const COUNTED_TEXTS = [
+  'dashboard.hour_option',
+  'lone_worker.man_down_test_description',
+  'lone_worker.no_movement_test_description',
+  'notificationHistory.prune',
+];
+
 const sorted = (names: string[]) => [...new Set(names)].sort();
 
 describe.each([
@@ -679,13 +687,15 @@ describe.each([
     expect(problems).toEqual([]);
   });
 
-  it('has a single plural text, the hour option, offering only one and other', () => {
+  it('has plural texts only where a count stands before its noun, offering only one and other', () => {
     const plurals = entries.flatMap(([id, text]) =>
       parse(text)
         .filter((el) => el.type === TYPE.plural)
         .map((el) => [id, el.type === TYPE.plural ? Object.keys(el.options).sort() : []]),
     );
-    expect(plurals).toEqual([['dashboard.hour_option', ['one', 'other']]]);
+    expect(plurals.filter(([id]) => !COUNTED_TEXTS.includes(id as string))).toEqual([]);
+    expect(plurals.filter(([, forms]) => (forms as string[]).join() !== 'one,other')).toEqual([]);
+    expect(plurals.map(([id]) => id)).toContain('dashboard.hour_option');
   });
 });
 

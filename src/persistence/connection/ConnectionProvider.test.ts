@@ -53,8 +53,11 @@ async function connect(): Promise<ObjectStore> {
   return store;
 }
 
+/** Reads of the legacy entries themselves, not of the mark that says whether they still wait. */
 function legacyReads(spy: jest.SpyInstance): unknown[] {
-  return spy.mock.calls.map(([key]) => key);
+  return spy.mock.calls
+    .map(([key]) => key)
+    .filter((key) => key !== StorageKeys.LEGACY_DATA_MOVE_PENDING);
 }
 
 describe('opening', () => {
@@ -262,16 +265,77 @@ describe('the legacy key-value move', () => {
     });
   });
 
-  it('a move that cannot read the key-value store fails that request only; the handle stays', async () => {
-    writeDatabaseAt(file, 14);
-    keyValueStore.file.failWith(new Error('STORAGE_UNAVAILABLE'));
+  describe('when the move did not finish', () => {
+    /** A later start of the app: a new process over the same files. */
+    function restart(): ConnectionProvider {
+      const container = createContainer({ directories: new FolderAppDirectories(tempDir()) });
+      keyValueStore = container.get<FileKeyValueStore>(PlatformIds.KeyValueStore);
+      provider = container.get<ConnectionProvider>('ConnectionProvider');
+      return provider;
+    }
 
-    await expect(connect()).rejects.toThrow('STORAGE_UNAVAILABLE');
+    function failReadOf(key: string, times = 1) {
+      const read = keyValueStore.getItem.bind(keyValueStore);
+      let left = times;
+      return jest.spyOn(keyValueStore, 'getItem').mockImplementation((asked) => {
+        if (asked === key && left > 0) {
+          left -= 1;
+          return Promise.reject(new Error('STORAGE_UNAVAILABLE'));
+        }
+        return read(asked);
+      });
+    }
 
-    const reads = jest.spyOn(keyValueStore, 'getItem');
-    const store = await connect();
-    expect(store.schemaVersion).toBe(16);
-    expect(reads).not.toHaveBeenCalled();
-    expect(store.objects('Settings').length).toBe(0);
+    beforeEach(async () => {
+      writeDatabaseAt(file, 14);
+      await keyValueStore.setItem(
+        StorageKeys.SETTINGS,
+        JSON.stringify({ batteryLevelThreshold: 15 }),
+      );
+      await keyValueStore.setItem(StorageKeys.ACCOUNT_DATA, JSON.stringify({ firstName: 'Ana' }));
+    });
+
+    it('fails that request only; the handle stays, and the next start finishes the move', async () => {
+      failReadOf(StorageKeys.SETTINGS);
+
+      await expect(connect()).rejects.toThrow('STORAGE_UNAVAILABLE');
+      const reads = jest.spyOn(keyValueStore, 'getItem');
+      reads.mockClear();
+      const stillOpen = await connect();
+      expect(stillOpen.schemaVersion).toBe(16);
+      expect(reads).not.toHaveBeenCalled();
+      expect(stillOpen.objects('Settings').length).toBe(0);
+      stillOpen.close();
+      stores = [];
+
+      restart();
+      const store = await connect();
+
+      expect(store.objectForPrimaryKey<Row>('Settings', 0)?.batteryLevelThreshold).toBe(15);
+      expect(store.objectForPrimaryKey<Row>('AccountInfo', 0)?.firstName).toBe('Ana');
+      expect(await keyValueStore.getItem(StorageKeys.LEGACY_DATA_MOVE_PENDING)).toBeNull();
+    });
+
+    it('moves again only the entry that did not move, and a failed retry costs no request', async () => {
+      failReadOf(StorageKeys.ACCOUNT_DATA);
+      await expect(connect()).rejects.toThrow('STORAGE_UNAVAILABLE');
+      const first = await connect();
+      first.write(() => first.create('Settings', { id: 0, batteryLevelThreshold: 30 }, 'all'));
+      first.close();
+      stores = [];
+
+      restart();
+      failReadOf(StorageKeys.ACCOUNT_DATA);
+      const retried = await connect();
+      expect(retried.objectForPrimaryKey('AccountInfo', 0)).toBeUndefined();
+      retried.close();
+      stores = [];
+
+      restart();
+      const store = await connect();
+      expect(store.objectForPrimaryKey<Row>('Settings', 0)?.batteryLevelThreshold).toBe(30);
+      expect(store.objectForPrimaryKey<Row>('AccountInfo', 0)?.firstName).toBe('Ana');
+      expect(await keyValueStore.getItem(StorageKeys.LEGACY_DATA_MOVE_PENDING)).toBeNull();
+    });
   });
 });

@@ -3,9 +3,10 @@ import { inject, injectable } from 'inversify';
 import path from 'path';
 
 import { Notification } from '@/device/Notification';
-import { migrateAccountInfo, migrateSettings } from '@/persistence/connection/legacyDataMove';
+import { finishLegacyMove, markLegacyMovePending } from '@/persistence/connection/legacyMoveMark';
 import { openUpgradedStore } from '@/persistence/connection/openUpgradedStore';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
+import { readSchemaVersion } from '@/persistence/engine/readSchemaVersion';
 import type { MigrationContext } from '@/persistence/schema/migrations/MigrationContext';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
@@ -51,19 +52,17 @@ export class ConnectionProvider {
 
   private async open(): Promise<ObjectStore> {
     fs.mkdirSync(this.directories.dataDir, { recursive: true });
+    const file = databasePath(this.directories);
+    if (readSchemaVersion(file) < FIRST_VERSION_WITH_RECORDS) {
+      await markLegacyMovePending(this.keyValueStore);
+    }
     // On failure nothing is cached: the next request starts again from the version reached.
-    const { store, onDiskVersion } = await openUpgradedStore(
-      databasePath(this.directories),
-      this.migrationContext(),
-    );
+    const { store, onDiskVersion } = await openUpgradedStore(file, this.migrationContext());
     try {
-      if (onDiskVersion < FIRST_VERSION_WITH_RECORDS) {
-        await migrateSettings(store, this.keyValueStore);
-        await migrateAccountInfo(store, this.keyValueStore);
-      }
+      await finishLegacyMove(store, this.keyValueStore, onDiskVersion < FIRST_VERSION_WITH_RECORDS);
     } finally {
-      // The file is at the current version now, so a failed move fails this request but is not
-      // tried again; what it did not write reads as the defaults.
+      // The file is at the current version now; a failed move is tried again on the next open,
+      // and what it did not write reads as the defaults until then.
       this.connection = store;
     }
     return store;

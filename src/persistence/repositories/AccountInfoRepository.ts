@@ -9,8 +9,13 @@ export type AccountInfoChange = (account: AccountInfo | AccountInfoValues) => vo
  * callback and completes once the work it returned has settled.
  */
 export interface AccountInfoRepository {
-  /** Stores the given values whole under id 0. */
+  /** Stores the given values whole under id 0: the account as the server sent it. */
   save(account: AccountInfoValues): Promise<void>;
+  /**
+   * How many whole accounts this process has stored with `save`, counted before the update
+   * callback runs, so a reload can tell that the server's account arrived.
+   */
+  savedAccountCount(): number;
   /** Applies `change` to the account as `findAll` gave it and stores it under id 0. */
   update(account: AccountInfo | AccountInfoValues, change?: AccountInfoChange): Promise<void>;
   /** The stored account, or a copy of the defaults of one's own. */

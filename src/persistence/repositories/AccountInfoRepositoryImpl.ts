@@ -18,6 +18,7 @@ const ACCOUNT_ID = 0;
 @injectable()
 export class AccountInfoRepositoryImpl implements AccountInfoRepository {
   private readonly updates = new UpdateCallbackSlot();
+  private savedAccounts = 0;
 
   constructor(
     @inject('ConnectionProvider') private readonly connectionProvider: ConnectionProvider,
@@ -32,7 +33,12 @@ export class AccountInfoRepositoryImpl implements AccountInfoRepository {
         'all',
       );
     });
+    this.savedAccounts += 1;
     await this.updates.notifyAndWait();
+  }
+
+  savedAccountCount(): number {
+    return this.savedAccounts;
   }
 
   async update(

@@ -17,6 +17,7 @@ import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import type { Attachment } from '@/model/Attachment';
 import { LocationType } from '@/model/LocationType';
 import { NumMilliseconds } from '@/model/NumMilliseconds';
+import { StatusReport } from '@/model/StatusReport';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { EmergencyPlanRepository } from '@/persistence/repositories/EmergencyPlanRepository';
 import { SchemaNames } from '@/persistence/schema/SchemaNames';
@@ -178,6 +179,38 @@ describe('saveMultiple', () => {
     expect(stored?.events.map((event) => event.type)).toEqual(['SENT', 'OPENED', 'CONFIRMED']);
     expect((await repository.findById('b'))?.events).toHaveLength(1);
     expect(await count(SchemaNames.AlarmEvent)).toBe(4);
+  });
+
+  it("clears what the server stopped sending and keeps the phone's own values", async () => {
+    const report = Object.assign(new StatusReport(), { id: 'report-1' });
+    await repository.saveOrUpdate(
+      makeReceivedAlarm({
+        id: 'a',
+        pin: '1234',
+        alarmNumber: 4,
+        callBackPhoneNumber: '+41 79 555 01 01',
+        iconServerUri: '/icons/4.png',
+        iconLocalUri: 'icon_4.png',
+        badge: true,
+        feedbackStatus: AppFeedbackStatus.OPENED,
+        jobLogDescription: 'Checked the hall',
+        statusReport: report,
+      }),
+    );
+
+    await repository.saveMultiple([makeReceivedAlarm({ id: 'a' })]);
+
+    const stored = (await repository.findById('a'))!;
+    for (const dropped of ['pin', 'alarmNumber', 'callBackPhoneNumber', 'iconServerUri'] as const) {
+      expect(stored[dropped] ?? undefined).toBeUndefined();
+    }
+    expect(stored).toMatchObject({
+      iconLocalUri: 'icon_4.png',
+      badge: true,
+      feedbackStatus: AppFeedbackStatus.OPENED,
+      jobLogDescription: 'Checked the hall',
+      statusReport: { id: 'report-1' },
+    });
   });
 
   it('updates an attachment of the same alarm by serverUri under its stored id', async () => {

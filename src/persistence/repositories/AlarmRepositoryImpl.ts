@@ -11,6 +11,7 @@ import type { ObjectStore } from '@/persistence/engine/ObjectStore';
 import type { Results, SortDescriptor } from '@/persistence/engine/Results';
 import type { AlarmChange, AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import { isStoredRecord } from '@/persistence/repositories/isStoredRecord';
+import { clearValuesTheServerDropped } from '@/persistence/repositories/wholeRecordValues';
 import { SchemaNames } from '@/persistence/schema/SchemaNames';
 import type { Clock } from '@/platform/clock/Clock';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -19,6 +20,15 @@ const ALARM_LIST_ORDER: SortDescriptor = [
   ['timeStamp', true],
   ['type', false],
 ];
+
+/** What the phone keeps of a stored alarm, whatever a synchronisation brings. */
+const PHONE_OWN_ALARM_FIELDS = [
+  'iconLocalUri',
+  'badge',
+  'statusReport',
+  'feedbackStatus',
+  'jobLogDescription',
+] as const;
 
 // Handles whose stored event ids the event counter has been moved past.
 const seededStores = new WeakSet<ObjectStore>();
@@ -86,6 +96,7 @@ export class AlarmRepositoryImpl implements AlarmRepository {
       for (const alarm of alarms) {
         const stored = store.objectForPrimaryKey<Alarm>(SchemaNames.Alarm, alarm.id);
         if (stored) {
+          clearValuesTheServerDropped(SchemaNames.Alarm, alarm, PHONE_OWN_ALARM_FIELDS);
           alarm.removed = stored.removed;
           alarm.events = Array.from(stored.events);
           for (const attachment of alarm.attachments) {

@@ -10,10 +10,28 @@ export type { PasswordPolicy };
 export interface LoginRepository {
   findClientId(): Promise<string | undefined>;
   saveClientId(clientId: string): Promise<void>;
+  /**
+   * Sign-in: starts a new token session at once, before the store is touched, so that a refresh
+   * of the previous session can no longer write or delete tokens.
+   */
   saveTokens(connectionToken: string, refreshToken: string): Promise<void>;
+  /** Sign-out: ends the token session at once, then deletes both tokens. */
   deleteTokens(): Promise<void>;
   findConnectionToken(): Promise<string | undefined>;
   findRefreshToken(): Promise<string | undefined>;
+  /** The current token session; every sign-in and sign-out moves it on. */
+  currentTokenSession(): number;
+  /**
+   * Stores a refreshed pair only while `session` is still the current one, in one step that no
+   * sign-in or sign-out can split. Tells whether it stored the pair.
+   */
+  saveTokensOfSession(
+    session: number,
+    connectionToken: string,
+    refreshToken: string,
+  ): Promise<boolean>;
+  /** Deletes both tokens only while `session` is still the current one. Tells whether it did. */
+  deleteTokensOfSession(session: number): Promise<boolean>;
   saveNeedsPasswordReset(needsReset: boolean): Promise<void>;
   findNeedsPasswordReset(): Promise<boolean>;
   saveUserActiveSince(timeMs: number): Promise<void>;

@@ -58,6 +58,38 @@ describe('LoginRepositoryImpl', () => {
     expect(updates).toHaveBeenCalledTimes(2);
   });
 
+  describe('token sessions', () => {
+    it('stores or deletes for a session only while no sign-in or sign-out came after it', async () => {
+      await repository.saveTokens('access-1', 'refresh-1');
+      const session = repository.currentTokenSession();
+
+      expect(await repository.saveTokensOfSession(session, 'access-2', 'refresh-2')).toBe(true);
+      expect(await repository.findConnectionToken()).toBe('access-2');
+
+      await repository.saveTokens('access-3', 'refresh-3');
+      expect(await repository.saveTokensOfSession(session, 'stale', 'stale')).toBe(false);
+      expect(await repository.deleteTokensOfSession(session)).toBe(false);
+      expect(await repository.findRefreshToken()).toBe('refresh-3');
+
+      expect(await repository.deleteTokensOfSession(repository.currentTokenSession())).toBe(true);
+      expect(await repository.findConnectionToken()).toBeUndefined();
+    });
+
+    it('ends the session at the call, before a slow keychain has been touched', async () => {
+      await repository.saveTokens('access-1', 'refresh-1');
+      const session = repository.currentTokenSession();
+      secureStore.setOperationDelay(30);
+
+      const signOut = repository.deleteTokens();
+      const refreshed = repository.saveTokensOfSession(session, 'access-2', 'refresh-2');
+
+      expect(await refreshed).toBe(false);
+      await signOut;
+      expect(await repository.findConnectionToken()).toBeUndefined();
+      expect(await repository.findRefreshToken()).toBeUndefined();
+    });
+  });
+
   it('reads an empty client id or token as no value', async () => {
     await keyValueStore.setItem(StorageKeys.CLIENT_ID, '');
     await secureStore.setItem(StorageKeys.CONNECTION_TOKEN, '');

@@ -1,5 +1,6 @@
 import { inject, injectable } from 'inversify';
 
+import { SerialQueue } from '@/model/SerialQueue';
 import type { LoginRepository, PasswordPolicy } from '@/persistence/repositories/LoginRepository';
 import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
@@ -18,6 +19,9 @@ import type { SecureStore } from '@/platform/securestore/SecureStore';
 @injectable()
 export class LoginRepositoryImpl implements LoginRepository {
   private readonly updates = new UpdateCallbackSlot();
+  /** Every token operation, reads included, one after the other. */
+  private readonly tokenQueue = new SerialQueue();
+  private tokenSession = 0;
 
   constructor(
     @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
@@ -33,24 +37,66 @@ export class LoginRepositoryImpl implements LoginRepository {
     this.updates.notify();
   }
 
-  async saveTokens(connectionToken: string, refreshToken: string): Promise<void> {
+  saveTokens(connectionToken: string, refreshToken: string): Promise<void> {
+    this.tokenSession += 1;
+    return this.tokenQueue.run(() => this.writeTokens(connectionToken, refreshToken));
+  }
+
+  deleteTokens(): Promise<void> {
+    this.tokenSession += 1;
+    return this.tokenQueue.run(() => this.removeTokens());
+  }
+
+  findConnectionToken(): Promise<string | undefined> {
+    return this.tokenQueue.run(async () =>
+      readText(await this.secureStore.getItem(StorageKeys.CONNECTION_TOKEN)),
+    );
+  }
+
+  findRefreshToken(): Promise<string | undefined> {
+    return this.tokenQueue.run(async () =>
+      readText(await this.secureStore.getItem(StorageKeys.REFRESH_TOKEN)),
+    );
+  }
+
+  currentTokenSession(): number {
+    return this.tokenSession;
+  }
+
+  saveTokensOfSession(
+    session: number,
+    connectionToken: string,
+    refreshToken: string,
+  ): Promise<boolean> {
+    return this.tokenQueue.run(async () => {
+      if (session !== this.tokenSession) {
+        return false;
+      }
+      await this.writeTokens(connectionToken, refreshToken);
+      return true;
+    });
+  }
+
+  deleteTokensOfSession(session: number): Promise<boolean> {
+    return this.tokenQueue.run(async () => {
+      if (session !== this.tokenSession) {
+        return false;
+      }
+      await this.removeTokens();
+      return true;
+    });
+  }
+
+  private async writeTokens(connectionToken: string, refreshToken: string): Promise<void> {
     await this.secureStore.setItem(StorageKeys.CONNECTION_TOKEN, connectionToken);
     await this.secureStore.setItem(StorageKeys.REFRESH_TOKEN, refreshToken);
     this.updates.notify();
   }
 
-  async deleteTokens(): Promise<void> {
+  private async removeTokens(): Promise<void> {
     await this.secureStore.deleteItem(StorageKeys.CONNECTION_TOKEN);
     await this.secureStore.deleteItem(StorageKeys.REFRESH_TOKEN);
     this.updates.notify();
-  }
-
-  async findConnectionToken(): Promise<string | undefined> {
-    return readText(await this.secureStore.getItem(StorageKeys.CONNECTION_TOKEN));
-  }
-
-  async findRefreshToken(): Promise<string | undefined> {
-    return readText(await this.secureStore.getItem(StorageKeys.REFRESH_TOKEN));
   }
 
   async saveNeedsPasswordReset(needsReset: boolean): Promise<void> {

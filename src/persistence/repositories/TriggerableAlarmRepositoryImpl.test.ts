@@ -58,6 +58,31 @@ describe('refresh from the server', () => {
     ]);
   });
 
+  it.each([
+    ['a normal alarm', makeTriggerableAlarm],
+    ['a personal-protection alarm', makePersonalProtectionAlarm],
+  ])('clears the PIN and icon of %s that the server stopped sending', async (_kind, make) => {
+    const base = { id: 'a', number: 4 };
+    await refresh([
+      make({
+        ...base,
+        pin: '1234',
+        iconServerUri: '/icons/4.png',
+        iconLocalUri: 'icon_4.png',
+        categoryName: 'Fire',
+      }),
+    ]);
+
+    await refresh([make(base)]);
+
+    const [stored] = await repository.findAll();
+    expect(stored.pin ?? undefined).toBeUndefined();
+    expect(stored.iconServerUri ?? undefined).toBeUndefined();
+    expect(stored.categoryName ?? undefined).toBeUndefined();
+    expect(stored.iconLocalUri).toBe('icon_4.png');
+    expect(numbers(await repository.findAllWithoutPin())).toEqual([4]);
+  });
+
   it('stores no alarm of an unknown profile', async () => {
     await repository.saveOrUpdateMultiple([
       makeTriggerableAlarm({ alarmProfileType: 'OTHER' as AlarmProfileType }),

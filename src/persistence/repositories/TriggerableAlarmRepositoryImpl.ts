@@ -6,12 +6,16 @@ import type { ConnectionProvider } from '@/persistence/connection/ConnectionProv
 import type { Results } from '@/persistence/engine/Results';
 import { alarmsWithDistinctCategories } from '@/persistence/repositories/alarmsWithDistinctCategories';
 import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
+import { clearValuesTheServerDropped } from '@/persistence/repositories/wholeRecordValues';
 import { SchemaNames } from '@/persistence/schema/SchemaNames';
 
 const PERSONAL_PROTECTION: readonly string[] = [
   AlarmProfileType.PERSONAL_PROTECTION_1,
   AlarmProfileType.PERSONAL_PROTECTION_2,
 ];
+
+/** The downloaded icon file is the phone's own; every other optional value is the server's. */
+const PHONE_OWN_TRIGGERABLE_FIELDS = ['iconLocalUri'] as const;
 
 function isPersonalProtection(alarm: TriggerableAlarm): boolean {
   return PERSONAL_PROTECTION.includes(alarm.alarmProfileType);
@@ -71,6 +75,13 @@ export class TriggerableAlarmRepositoryImpl implements TriggerableAlarmRepositor
     const store = await this.connectionProvider.createConnection();
     store.write(() => {
       for (const alarm of alarms) {
+        if (store.objectForPrimaryKey(SchemaNames.TriggerableAlarm, alarm.id) !== undefined) {
+          clearValuesTheServerDropped(
+            SchemaNames.TriggerableAlarm,
+            alarm,
+            PHONE_OWN_TRIGGERABLE_FIELDS,
+          );
+        }
         store.create(SchemaNames.TriggerableAlarm, alarm, 'all');
       }
     });
@@ -84,6 +95,11 @@ export class TriggerableAlarmRepositoryImpl implements TriggerableAlarmRepositor
         const same = stored.filtered('number == $0', alarm.number);
         if (!same.isEmpty()) {
           alarm.id = same[0].id;
+          clearValuesTheServerDropped(
+            SchemaNames.TriggerableAlarm,
+            alarm,
+            PHONE_OWN_TRIGGERABLE_FIELDS,
+          );
         }
         store.create(SchemaNames.TriggerableAlarm, alarm, 'all');
       }

@@ -22,3 +22,29 @@ export function wholeRecordValues(
   }
   return record;
 }
+
+/**
+ * For a record that a fresh server answer replaces: every optional plain value that the given
+ * record lacks is set to null on it, so a value the server stopped sending (a PIN, a link, an
+ * icon) is cleared rather than kept. Links and the fields named in `phoneOwn`, which the phone
+ * itself fills, stay as stored.
+ */
+export function clearValuesTheServerDropped(
+  type: string,
+  record: object,
+  phoneOwn: readonly string[],
+): void {
+  const schema = currentSchema.schema.find((candidate) => candidate.name === type);
+  const values = record as Record<string, unknown>;
+  for (const [name, property] of Object.entries(schema?.properties ?? {})) {
+    // Links carry no "optional" mark, so only plain values are cleared.
+    const clearable =
+      'optional' in property &&
+      property.optional === true &&
+      name !== schema?.primaryKey &&
+      !phoneOwn.includes(name);
+    if (clearable && values[name] === undefined) {
+      values[name] = null;
+    }
+  }
+}

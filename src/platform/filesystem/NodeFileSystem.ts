@@ -5,6 +5,7 @@ import { inject, injectable } from 'inversify';
 import { pipeline } from 'stream/promises';
 
 import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { withoutFileScheme } from '@/platform/files/withoutFileScheme';
 import type {
   DownloadRequest,
   DownloadResult,
@@ -14,9 +15,6 @@ import type {
 import { FileSystemError } from '@/platform/filesystem/FileSystemError';
 import { PlatformIds } from '@/platform/PlatformIds';
 
-function localPath(path: string): string {
-  return path.startsWith('file://') ? path.slice('file://'.length) : path;
-}
 
 /** The file system of this machine under the app's folders; downloads are real HTTP GETs. */
 @injectable()
@@ -29,7 +27,7 @@ export class NodeFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     try {
-      await fs.promises.access(localPath(path));
+      await fs.promises.access(withoutFileScheme(path));
       return true;
     } catch {
       return false;
@@ -37,11 +35,11 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async mkdir(path: string): Promise<void> {
-    await fs.promises.mkdir(localPath(path), { recursive: true });
+    await fs.promises.mkdir(withoutFileScheme(path), { recursive: true });
   }
 
   async unlink(path: string): Promise<void> {
-    const target = localPath(path);
+    const target = withoutFileScheme(path);
     if (!(await this.exists(target))) {
       throw new Error(FileSystemError.NOT_FOUND);
     }
@@ -49,11 +47,11 @@ export class NodeFileSystem implements FileSystem {
   }
 
   async moveFile(from: string, to: string): Promise<void> {
-    await fs.promises.rename(localPath(from), localPath(to));
+    await fs.promises.rename(withoutFileScheme(from), withoutFileScheme(to));
   }
 
   async stat(path: string): Promise<FileStat> {
-    const stat = await fs.promises.stat(localPath(path));
+    const stat = await fs.promises.stat(withoutFileScheme(path));
     return { size: stat.size, isFile: stat.isFile() };
   }
 
@@ -81,7 +79,7 @@ export class NodeFileSystem implements FileSystem {
         incoming.on('end', () => {
           complete = true;
         });
-        pipeline(incoming, fs.createWriteStream(localPath(request.toFile))).then(
+        pipeline(incoming, fs.createWriteStream(withoutFileScheme(request.toFile))).then(
           () => {
             // A cut connection may end the stream early without an error: check the length.
             if (!complete || (contentLength > 0 && bytesWritten < contentLength)) {

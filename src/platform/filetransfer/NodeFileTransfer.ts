@@ -4,6 +4,7 @@ import http from 'http';
 import https from 'https';
 import { injectable } from 'inversify';
 
+import { withoutFileScheme } from '@/platform/files/withoutFileScheme';
 import type {
   FileTransfer,
   FileTransferAnswer,
@@ -11,9 +12,6 @@ import type {
 } from '@/platform/filetransfer/FileTransfer';
 import { FileTransferError } from '@/platform/filetransfer/FileTransferError';
 
-function localPath(path: string): string {
-  return path.startsWith('file://') ? path.slice('file://'.length) : path;
-}
 
 /** The file transfer on this machine: a real multipart POST over Node's http(s). */
 @injectable()
@@ -25,7 +23,7 @@ export class NodeFileTransfer implements FileTransfer {
         form.append(part.name, part.value, { contentType: part.contentType });
         continue;
       }
-      const path = localPath(part.path);
+      const path = withoutFileScheme(part.path);
       let size: number;
       try {
         const stat = await fs.promises.stat(path);

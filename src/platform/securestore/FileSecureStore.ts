@@ -10,20 +10,37 @@ import type { SecureStore } from '@/platform/securestore/SecureStore';
  */
 export class FileSecureStore implements SecureStore {
   readonly file: JsonFileMap;
+  private delayMs = 0;
 
   constructor(directories: AppDirectories) {
     this.file = new JsonFileMap(path.join(directories.dataDir, 'secure-store.json'));
   }
 
+  /**
+   * Test control: every later operation takes this long before it runs, as a keychain does, so
+   * that work interleaving between two operations shows. 0 (the default) runs them at once.
+   */
+  setOperationDelay(delayMs: number): void {
+    this.delayMs = delayMs;
+  }
+
   getItem(key: string): Promise<string | null> {
-    return this.file.get(key);
+    return this.afterDelay(() => this.file.get(key));
   }
 
   setItem(key: string, value: string): Promise<void> {
-    return this.file.set(key, value);
+    return this.afterDelay(() => this.file.set(key, value));
   }
 
   deleteItem(key: string): Promise<void> {
-    return this.file.remove(key);
+    return this.afterDelay(() => this.file.remove(key));
+  }
+
+  private async afterDelay<T>(operation: () => Promise<T>): Promise<T> {
+    const delayMs = this.delayMs;
+    if (delayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+    }
+    return operation();
   }
 }

@@ -8,7 +8,7 @@ import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 
-export { UserStatus } from '@/stores/account/UserStatus';
+export { UserStatus } from '@/model/UserStatus';
 
 /**
  * The stored account and lone-worker profile for screens and stores; one for the process.
@@ -25,6 +25,8 @@ export class AccountInfoStore {
   loneWorkerSettings: LoneWorkerSettings | undefined = undefined;
   isLoadingAccountInfo = true;
   isLoadingLoneWorkerSettings = true;
+  /** How many accounts from the server `accountInfo` has taken in; rises with every fetch. */
+  fetchedAccounts = 0;
 
   constructor(
     @inject('AccountInfoRepository') private readonly accountInfoRepository: AccountInfoRepository,
@@ -36,6 +38,7 @@ export class AccountInfoStore {
       loneWorkerSettings: observableRef,
       isLoadingAccountInfo: observable,
       isLoadingLoneWorkerSettings: observable,
+      fetchedAccounts: observable,
     });
     accountInfoRepository.onUpdate(() => this.loadAccountInfo());
     loneWorkerSettingsRepository.onUpdate(() => this.loadLoneWorkerSettings());
@@ -51,6 +54,7 @@ export class AccountInfoStore {
   /** Never fails: a failed read shows a copy of the defaults. */
   async loadAccountInfo(): Promise<void> {
     let account: AccountInfo | AccountInfoValues;
+    const fetchedAccounts = this.accountInfoRepository.savedAccountCount();
     try {
       account = cloneRecord(await this.accountInfoRepository.findAll());
     } catch {
@@ -59,6 +63,7 @@ export class AccountInfoStore {
     runInAction(() => {
       this.accountInfo = account;
       this.isLoadingAccountInfo = false;
+      this.fetchedAccounts = Math.max(this.fetchedAccounts, fetchedAccounts);
     });
   }
 

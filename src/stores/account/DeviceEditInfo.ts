@@ -1,5 +1,5 @@
+import type { DeviceEntry } from '@/model/DeviceEntry';
 import type { DeviceEditType } from '@/stores/account/DeviceEditType';
-import type { DeviceEntry } from '@/stores/account/DeviceEntry';
 
 /** The result of the device-edit screen, handed back to the device list. */
 export interface DeviceEditInfo {

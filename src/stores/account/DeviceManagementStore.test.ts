@@ -9,6 +9,8 @@ import {
 } from '@test/support/useAccountTestServer';
 
 import { SelfServiceError } from '@/api/errors/SelfServiceError';
+import type { AccountInfoService } from '@/api/services/AccountInfoService';
+import type { DeviceEntry } from '@/model/DeviceEntry';
 import type { PersonDevice } from '@/model/PersonDevice';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import { AccountEmailStore } from '@/stores/account/AccountEmailStore';
@@ -17,7 +19,6 @@ import {
   ACCOUNT_NOT_REFRESHED_ERROR,
   SAVE_IN_PROGRESS_ERROR,
 } from '@/stores/account/accountStoreErrors';
-import type { DeviceEntry } from '@/stores/account/DeviceEntry';
 import type { DeviceManagementStore } from '@/stores/account/DeviceManagementStore';
 import { ReorderDirection } from '@/stores/account/ReorderDirection';
 
@@ -248,6 +249,72 @@ describe('syncChanges', () => {
     await store.refreshDevices();
     expect(shape(store.devices)).toEqual(['0:d-1:+41 79 555 01 01', '1:d-new:desk']);
     expect(store.canSave).toBe(true);
+  });
+});
+
+describe('a save that may have reached the server', () => {
+  function answerPatch(status = 200, body?: unknown) {
+    return api().server.on('PATCH', PERSONAL_DATA_PATH).requireToken().reply(status, body);
+  }
+
+  const serverList = [stored[0], { id: 'd-new', rank: 1, type: 'AC', value: 'desk' }];
+
+  /** A store with one new device added, saved once while the server answers as arranged. */
+  async function saveOnce(arrange: () => void) {
+    const store = await deviceStore([stored[0]]);
+    store.applyDeviceChanges({ editType: 'save', item: newDevice('desk'), index: 1 });
+    arrange();
+    return { store, result: await outcome(store.syncChanges()) };
+  }
+
+  it('blocks a second save after an unanswered save whose fetch failed too', async () => {
+    const account = api().server.on('GET', ACCOUNT_PATH);
+    const { store, result } = await saveOnce(() => {
+      api().server.on('PATCH', PERSONAL_DATA_PATH).drop();
+      account.replyOnce(503);
+    });
+
+    expect(result).toEqual({ failed: expect.objectContaining({ status: 503 }) });
+    expect([store.accountRefreshFailed, store.canSave]).toEqual([true, false]);
+    expect(await outcome(store.syncChanges())).toEqual({
+      failed: new Error(ACCOUNT_NOT_REFRESHED_ERROR),
+    });
+    expect(api().server.requestsTo('PATCH', PERSONAL_DATA_PATH)).toHaveLength(1);
+    store.dispose();
+  });
+
+  it('shows the server list after an unanswered save whose fetch succeeded', async () => {
+    const { store, result } = await saveOnce(() => {
+      api().server.on('PATCH', PERSONAL_DATA_PATH).drop();
+      api()
+        .server.on('GET', ACCOUNT_PATH)
+        .reply(200, accountAnswer({ devices: serverList }));
+    });
+
+    expect(result).toEqual({ failed: undefined });
+    expect(shape(store.devices)).toEqual(['0:d-1:+41 79 555 01 01', '1:d-new:desk']);
+    expect(store.canSave).toBe(true);
+    store.dispose();
+  });
+
+  it.each([
+    ['an accepted save', () => answerPatch()],
+    ['an unanswered save', () => api().server.on('PATCH', PERSONAL_DATA_PATH).drop()],
+  ])('lifts the block after %s once any account fetch succeeds', async (_name, patch) => {
+    const account = api().server.on('GET', ACCOUNT_PATH);
+    const { store } = await saveOnce(() => {
+      patch();
+      account.replyOnce(503);
+    });
+    expect(store.accountRefreshFailed).toBe(true);
+
+    // The foreground refresh of the shell, with a service of its own.
+    account.reply(200, accountAnswer({ devices: serverList }));
+    await api().get<AccountInfoService>('AccountInfoService').fetchAccountInfo();
+
+    expect([store.accountRefreshFailed, store.canSave]).toEqual([false, true]);
+    expect(shape(store.devices)).toEqual(['0:d-1:+41 79 555 01 01', '1:d-new:desk']);
+    store.dispose();
   });
 });
 

@@ -1,8 +1,10 @@
 import { inject, injectable } from 'inversify';
-import { action, computed, makeObservable, observable, runInAction, toJS } from 'mobx';
+import type { IReactionDisposer } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction, toJS } from 'mobx';
 
 import type { AccountChangeOutcome } from '@/api/services/AccountChangeOutcome';
 import type { AccountInfoService } from '@/api/services/AccountInfoService';
+import type { DeviceEntry } from '@/model/DeviceEntry';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
 import {
   ACCOUNT_NOT_REFRESHED_ERROR,
@@ -10,7 +12,6 @@ import {
 } from '@/stores/account/accountStoreErrors';
 import type { DeviceEditInfo } from '@/stores/account/DeviceEditInfo';
 import { DeviceEditType } from '@/stores/account/DeviceEditType';
-import type { DeviceEntry } from '@/stores/account/DeviceEntry';
 import { ReorderDirection } from '@/stores/account/ReorderDirection';
 
 /** The most contact devices a person keeps. */
@@ -29,10 +30,14 @@ export class DeviceManagementStore {
   /** A save is under way; another is refused until it ends. */
   isSaving = false;
   /**
-   * The server accepted the last save but the account could not be fetched after it: the list
-   * lacks the ids the server gave to new devices, so it is not saved again before a refresh.
+   * The server accepted the last save, or may have (it got no answer), but the account could not
+   * be fetched after it: the list lacks the ids the server gave to new devices, so it is not saved
+   * again before an account fetch has brought the server's list.
    */
   accountRefreshFailed = false;
+  /** The account store's fetch count when the block began; a later fetch lifts it. */
+  private blockedAtFetch = 0;
+  private readonly stopFollowingFetches: IReactionDisposer;
 
   constructor(@inject('AccountInfoStore') private readonly accountInfoStore: AccountInfoStore) {
     makeObservable(this, {
@@ -48,6 +53,20 @@ export class DeviceManagementStore {
       setDeviceRanks: action,
     });
     this.initDevices();
+    this.stopFollowingFetches = reaction(
+      () => this.accountInfoStore.fetchedAccounts,
+      (fetched) => {
+        if (this.accountRefreshFailed && fetched > this.blockedAtFetch) {
+          this.initDevices();
+          this.accountRefreshFailed = false;
+        }
+      },
+    );
+  }
+
+  /** Stops following the account; call when the screen closes. */
+  dispose(): void {
+    this.stopFollowingFetches();
   }
 
   get canSave(): boolean {
@@ -123,6 +142,7 @@ export class DeviceManagementStore {
     if (this.accountRefreshFailed) {
       throw new Error(ACCOUNT_NOT_REFRESHED_ERROR);
     }
+    const fetchedBefore = this.accountInfoStore.fetchedAccounts;
     runInAction(() => {
       this.isSaving = true;
     });
@@ -132,15 +152,33 @@ export class DeviceManagementStore {
         if (outcome.accountRefreshed) {
           this.initDevices();
         } else {
-          this.accountRefreshFailed = true;
+          this.blockUntilFetched();
         }
       });
       return outcome;
+    } catch (failure) {
+      runInAction(() => {
+        if (this.accountInfoStore.fetchedAccounts > fetchedBefore) {
+          // The server's list arrived: a save that got no answer shows what the server kept.
+          if (failure === undefined) {
+            this.initDevices();
+          }
+        } else {
+          // Unknown whether the server applied the list (the update may have gone unanswered).
+          this.blockUntilFetched();
+        }
+      });
+      throw failure;
     } finally {
       runInAction(() => {
         this.isSaving = false;
       });
     }
+  }
+
+  private blockUntilFetched(): void {
+    this.blockedAtFetch = this.accountInfoStore.fetchedAccounts;
+    this.accountRefreshFailed = true;
   }
 
   /** Fetches the account and shows the server's list; the way out after a failed fetch. */

@@ -1,8 +1,8 @@
 import { inject, injectable } from 'inversify';
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import type { DeviceEntry } from '@/model/DeviceEntry';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
-import type { DeviceEntry } from '@/stores/account/DeviceEntry';
 import { deviceValuePatterns } from '@/stores/account/deviceValuePatterns';
 
 /** The device being edited; its type is left empty until one is chosen. */

@@ -135,6 +135,27 @@ describe('toasts', () => {
     expect(announce).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['never answers', () => new Promise<boolean>(() => undefined)],
+    ['answers after 1000 ms', () => new Promise<boolean>((r) => setTimeout(() => r(true), 1001))],
+  ])('shows the toast for 10000 ms after 1000 ms when the query %s', async (_case, answer) => {
+    isScreenReaderEnabled.mockImplementation(answer);
+    await renderWithProviders(
+      <Raise show={showToastError} descriptor={toastMessages.syncFailed} />,
+    );
+    await raise();
+    expect(screen.queryByText(syncFailed)).toBeNull();
+
+    await advance(1000);
+    expect(screen.getByText(syncFailed)).toBeTruthy();
+    expect(toastCenter.getCurrent()?.duration).toBe(10000);
+    await advance(9999);
+    expect(screen.getByText(syncFailed)).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByText(syncFailed)).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
+  });
+
   it('shows a plain toast with the values filled in', async () => {
     await renderWithProviders(
       <Raise

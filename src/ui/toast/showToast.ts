@@ -4,19 +4,36 @@ import { AccessibilityInfo } from 'react-native';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { toastCenter } from '@/ui/toast/ToastCenter';
-import { ACCESSIBILITY_DURATION, TOAST_DURATION } from '@/ui/toast/toastDurations';
+import {
+  ACCESSIBILITY_DURATION,
+  SCREEN_READER_QUERY_TIMEOUT,
+  TOAST_DURATION,
+} from '@/ui/toast/toastDurations';
 import { ToastType } from '@/ui/toast/ToastType';
 
 export type ToastFormatter = Pick<IntlShape, 'formatMessage'>;
 export type ToastValues = Record<string, string | number>;
 
-async function screenReaderOn(): Promise<boolean> {
-  try {
-    return (await AccessibilityInfo.isScreenReaderEnabled()) === true;
-  } catch {
-    // An unknown state must not cost the toast: show it as for a sighted person.
-    return false;
-  }
+/**
+ * An unknown state (a failed query, or none within the time-out) must not cost the toast: it is
+ * shown as for a sighted person.
+ */
+function screenReaderOn(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), SCREEN_READER_QUERY_TIMEOUT);
+    const settle = (readerOn: boolean) => {
+      clearTimeout(timer);
+      resolve(readerOn);
+    };
+    try {
+      AccessibilityInfo.isScreenReaderEnabled().then(
+        (enabled) => settle(enabled === true),
+        () => settle(false),
+      );
+    } catch {
+      settle(false);
+    }
+  });
 }
 
 function showToast(
