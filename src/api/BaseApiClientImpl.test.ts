@@ -6,12 +6,10 @@ import fs from 'fs';
 import path from 'path';
 
 import { REFRESH_TOKEN_ERROR } from '@/api/BaseApiClientImpl';
-import { ServerAddressError } from '@/api/http/ServerAddressError';
 import { userAgentConfig } from '@/api/http/userAgentConfig';
 import { FileTransferError } from '@/platform/filetransfer/FileTransferError';
 
 const USER_AGENT = userAgentConfig['User-Agent'];
-const { INVALID, INSECURE } = ServerAddressError;
 
 /** Settles a promise into a value that can be compared, so a rejection with no value shows. */
 async function outcome(promise: Promise<unknown>) {
@@ -109,55 +107,6 @@ describe('BaseApiClientImpl', () => {
 
       await expect(ctx.client.post(apiPath, {})).resolves.toEqual({ status: 200, data: 'ok' });
       expect(server.requests.map((r) => r.path)).toEqual(['/api/alarm/job-log']);
-    });
-
-    /** The three kinds of call, each with the stored credentials or without. */
-    const callKinds: [string, (c: ApiTestContext) => Promise<unknown>][] = [
-      ['a plain call', (c) => c.client.post('/api/x', {}, undefined, false)],
-      ['an authenticated call', (c) => c.client.get('/api/x')],
-      [
-        'an upload',
-        (c) => c.client.sendMultipartData('/api/x', [{ name: 'f', data: 'v', type: 'text/plain' }]),
-      ],
-    ];
-
-    // "Elsewhere" is 0.0.0.0 on the test server's port: a pattern takes it for a remote host,
-    // yet it reaches the loopback server, so a request that wrongly goes out shows in its record.
-    const refused: [string, (port: number) => string, string][] = [
-      ['a backslash before "@"', (port) => `http://0.0.0.0:${port}\\@127.0.0.1`, INVALID],
-      ['a backslash before "@localhost"', (port) => `http://0.0.0.0:${port}\\@localhost`, INVALID],
-      ['backslashes for slashes', (port) => `http:\\\\0.0.0.0:${port}`, INVALID],
-      ['user info', (port) => `http://127.0.0.1@0.0.0.0:${port}`, INVALID],
-      ['a tab in the user info', (port) => `http://0.0.0.0:${port}\t@127.0.0.1`, INVALID],
-      ['a loopback-looking name', (port) => `http://127.0.0.1.example.com:${port}`, INSECURE],
-      ['plain http elsewhere', (port) => `HTTP://0.0.0.0:${port}`, INSECURE],
-      ['another scheme', () => 'ftp://127.0.0.1', INVALID],
-      ['an empty address', () => '', INVALID],
-    ];
-
-    describe.each(callKinds)('%s', (_kind, call) => {
-      it.each(refused)('refuses %s before sending anything', async (_name, address, code) => {
-        await signIn();
-        await ctx.preferences.setServerPreferences(false, address(server.port));
-
-        await expect(call(ctx)).rejects.toThrow(code);
-        expect(server.requests).toHaveLength(0);
-      });
-
-      it.each([
-        ['127.1', (port: number) => `http://127.1:${port}`],
-        ['0x7f.1', (port: number) => `http://0x7f.1:${port}`],
-        ['a trailing dot', (port: number) => `http://127.0.0.1.:${port}/`],
-        ['an upper-case scheme', (port: number) => `HTTP://127.0.0.1:${port}`],
-      ])('sends to this device when it is written as %s', async (_name, address) => {
-        await signIn();
-        await ctx.preferences.setServerPreferences(false, address(server.port));
-        server.on('POST', '/api/x').reply(200, 'here');
-        server.on('GET', '/api/x').reply(200, 'here');
-
-        await expect(call(ctx)).resolves.toMatchObject({ status: 200, data: 'here' });
-        expect(server.requests.map((r) => r.path)).toEqual(['/api/x']);
-      });
     });
 
     it('keeps the values it was built with until reset', async () => {
@@ -420,122 +369,6 @@ describe('BaseApiClientImpl', () => {
 
       expect(await call).toEqual({ failed: new Error(REFRESH_TOKEN_ERROR) });
       expect(await storedTokens()).toEqual({ access: 'new-access', refresh: 'new-refresh' });
-    });
-
-    describe('while a sign-out or sign-in is writing to a slow keychain', () => {
-      const KEYCHAIN_MS = 120;
-
-      /** Lets the refresh answer reach the client, then signs out or in during its write. */
-      async function raceRefreshAnswer(refreshStatus: number, changeSession: () => Promise<void>) {
-        await signIn();
-        server.on('GET', '/api/x').replyOnce(401).reply(200);
-        const refresh = server.on('POST', REFRESH_PATH);
-        if (refreshStatus !== 200) {
-          refresh.replyOnce(refreshStatus, { message: 'no' });
-        }
-        const hold = refresh.hold();
-        const call = outcome(ctx.client.get('/api/x'));
-        await hold.waitForRequests(1);
-        ctx.secureStore.setOperationDelay(KEYCHAIN_MS);
-        hold.release();
-        await settle();
-        const changed = changeSession();
-        const result = await call;
-        await changed;
-        ctx.secureStore.setOperationDelay(0);
-        return result;
-      }
-
-      it.each([200, 401])('stays signed out when the refresh is answered %s', async (status) => {
-        await raceRefreshAnswer(status, () => ctx.login.deleteTokens());
-
-        expect(await storedTokens()).toEqual({ access: undefined, refresh: undefined });
-      });
-
-      it.each([200, 401])(
-        'keeps the new pair of a sign-in when the old refresh is answered %s',
-        async (status) => {
-          await raceRefreshAnswer(status, () => ctx.login.saveTokens('new-access', 'new-refresh'));
-
-          expect(await storedTokens()).toEqual({ access: 'new-access', refresh: 'new-refresh' });
-        },
-      );
-
-      it('sends no resend once a sign-in has started a new session', async () => {
-        const result = await raceRefreshAnswer(200, async () => {
-          await ctx.login.saveTokens('new-access', 'new-refresh');
-        });
-
-        expect(result).toEqual({ failed: new Error(REFRESH_TOKEN_ERROR) });
-        expect(server.requestsTo('GET', '/api/x')).toHaveLength(1);
-      });
-    });
-
-    it('drops the bearer token of the cached client with the tokens of a refused refresh', async () => {
-      await signIn();
-      server.on('GET', '/api/x').replyOnce(401).reply(200);
-      server.on('POST', REFRESH_PATH).replyOnce(401, { message: 'no' });
-      await expect(ctx.client.get('/api/x')).rejects.toThrow(REFRESH_TOKEN_ERROR);
-
-      await ctx.client.get('/api/x');
-
-      const [, afterSignOut] = server.requestsTo('GET', '/api/x');
-      expect(afterSignOut.headers).not.toHaveProperty('authorization');
-    });
-
-    it('sends nothing to the old server once a new person signed in on another', async () => {
-      const first = await signIn('first');
-      const other = await AlarmTestServer.start();
-      try {
-        const answer = server.on('GET', '/api/x').replyOnce(401).hold();
-        other.on('POST', REFRESH_PATH);
-        const call = outcome(ctx.client.get('/api/x'));
-        await answer.waitForRequests(1);
-
-        await ctx.preferences.setServerPreferences(false, other.url);
-        const second = other.tokens.issue();
-        await ctx.login.saveTokens(second.accessToken, second.refreshToken);
-        await ctx.login.saveClientId('second');
-        ctx.client.reset();
-        answer.release();
-
-        expect(await call).toEqual({ failed: new Error(REFRESH_TOKEN_ERROR) });
-        expect(server.requestsTo('GET', '/api/x')).toHaveLength(1);
-        expect(server.requests.map((r) => r.headers.authorization)).toEqual([
-          `Bearer ${first.accessToken}`,
-        ]);
-        expect(other.requests).toHaveLength(0);
-        expect(await storedTokens()).toEqual({
-          access: second.accessToken,
-          refresh: second.refreshToken,
-        });
-      } finally {
-        await other.stop();
-      }
-    });
-
-    it('uploads nothing to the old server once a new person signed in on another', async () => {
-      await signIn('first');
-      const other = await AlarmTestServer.start();
-      try {
-        const answer = server.on('POST', '/api/u').replyOnce(401).hold();
-        const upload = outcome(
-          ctx.client.sendMultipartData('/api/u', [{ name: 'f', data: 'v', type: 'text/plain' }]),
-        );
-        await answer.waitForRequests(1);
-
-        await ctx.preferences.setServerPreferences(false, other.url);
-        const second = other.tokens.issue();
-        await ctx.login.saveTokens(second.accessToken, second.refreshToken);
-        ctx.client.reset();
-        answer.release();
-
-        expect(await upload).toEqual({ failed: new Error(REFRESH_TOKEN_ERROR) });
-        expect(server.requestsTo('POST', '/api/u')).toHaveLength(1);
-        expect(other.requests).toHaveLength(0);
-      } finally {
-        await other.stop();
-      }
     });
 
     it('treats a 401 of the refresh path itself as a failed refresh', async () => {

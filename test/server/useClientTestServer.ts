@@ -2,6 +2,7 @@ import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import type { ApiTestContext } from '@test/server/createApiContainer';
 import { createApiContainer } from '@test/server/createApiContainer';
 import type { RecordedRequest } from '@test/server/RecordedRequest';
+import type { TokenPair } from '@test/server/TokenIssuer';
 import { useTempDir } from '@test/support/tempDir';
 
 export interface ClientTestServer {
@@ -11,6 +12,8 @@ export interface ClientTestServer {
   root: string;
   /** The client under test, resolved from the app's container. */
   get<T>(id: string): T;
+  /** Signs in anew with a pair the server issues, as a sign-in flow stores it. */
+  signIn(clientId?: string): Promise<TokenPair>;
 }
 
 /**
@@ -23,10 +26,20 @@ export function useClientTestServer(): () => ClientTestServer {
   beforeEach(async () => {
     const server = await AlarmTestServer.start();
     const ctx = await createApiContainer(root(), server.url);
-    const pair = server.tokens.issue();
-    await ctx.login.saveTokens(pair.accessToken, pair.refreshToken);
-    await ctx.login.saveClientId('worker-7');
-    current = { server, ctx, root: root(), get: <T>(id: string) => ctx.container.get<T>(id) };
+    const signIn = async (clientId = 'worker-7') => {
+      const pair = server.tokens.issue();
+      await ctx.login.saveTokens(pair.accessToken, pair.refreshToken);
+      await ctx.login.saveClientId(clientId);
+      return pair;
+    };
+    await signIn();
+    current = {
+      server,
+      ctx,
+      root: root(),
+      get: <T>(id: string) => ctx.container.get<T>(id),
+      signIn,
+    };
   });
   afterEach(async () => {
     await current?.server.stop();
