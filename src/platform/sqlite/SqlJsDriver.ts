@@ -17,16 +17,28 @@ export interface SqlFiles {
 
 const NO_PARAMS: readonly SqlValue[] = [];
 
-/** The first keyword of each statement of a text, upper-cased. */
-function keywords(sql: string): string[] {
-  return sql
-    .split(';')
-    .map((part) => /^\s*([A-Za-z]+)(\s+[A-Za-z]+)?/.exec(part))
-    .filter((match): match is RegExpExecArray => match !== null)
-    .map((match) => `${match[1]}${match[2] ?? ''}`.toUpperCase().replace(/\s+/g, ' '));
+/** One statement of a text: its first keyword(s), upper-cased, and whether it may write. */
+interface StatementKind {
+  word: string;
+  writes: boolean;
 }
 
-const READS = new Set(['SELECT', 'WITH', 'EXPLAIN', 'VALUES']);
+const WRITES = new Set(['INSERT', 'UPDATE', 'DELETE', 'REPLACE', 'CREATE', 'DROP', 'ALTER']);
+const MAINTENANCE = new Set(['VACUUM', 'REINDEX', 'ANALYZE']);
+
+function kinds(sql: string): StatementKind[] {
+  const found: StatementKind[] = [];
+  for (const part of sql.split(';')) {
+    const match = /^\s*([A-Za-z]+)(?:\s+(TO)\b)?/i.exec(part);
+    if (!match) continue;
+    const first = match[1].toUpperCase();
+    const word = match[2] ? `${first} TO` : first;
+    const writes =
+      WRITES.has(first) || MAINTENANCE.has(first) || (first === 'PRAGMA' && part.includes('='));
+    found.push({ word, writes });
+  }
+  return found;
+}
 
 /**
  * One connection over SQLite compiled to WebAssembly. The database lives in WebAssembly memory;
@@ -37,31 +49,28 @@ class SqlJsDatabase implements SqlDatabase {
   private transaction: 'none' | 'begin' | 'savepoint' = 'none';
   private savepoints = 0;
   private dirty = false;
-  private readonly lastRowid: Statement;
+  private lastRowid: Statement | undefined;
 
   constructor(
     private readonly db: Database,
     private readonly path: string,
     private readonly files: SqlFiles,
-  ) {
-    this.lastRowid = db.prepare('SELECT last_insert_rowid()');
-  }
+  ) {}
 
   prepare(sql: string): SqlStatement {
-    return new SqlJsStatement(this.db.prepare(sql), keywords(sql), this);
+    return new SqlJsStatement(this.db.prepare(sql), kinds(sql), this);
   }
 
   exec(sql: string): void {
-    const words = keywords(sql);
     try {
       this.db.exec(sql);
     } finally {
-      this.after(words, true);
+      this.after(kinds(sql));
     }
   }
 
   close(): void {
-    this.lastRowid.free();
+    this.lastRowid?.free();
     this.db.close();
   }
 
@@ -70,6 +79,7 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   lastInsertRowid(): number {
+    this.lastRowid ??= this.db.prepare('SELECT last_insert_rowid()');
     this.lastRowid.step();
     const id = this.lastRowid.get()[0] as number;
     this.lastRowid.reset();
@@ -77,8 +87,8 @@ class SqlJsDatabase implements SqlDatabase {
   }
 
   /** Follows the transaction state from the statements run, and writes the file on commit. */
-  after(words: readonly string[], wrote: boolean): void {
-    for (const word of words) {
+  after(statements: readonly StatementKind[]): void {
+    for (const { word, writes } of statements) {
       const first = word.split(' ')[0];
       if (first === 'BEGIN') {
         this.transaction = 'begin';
@@ -95,7 +105,7 @@ class SqlJsDatabase implements SqlDatabase {
       } else if (first === 'RELEASE') {
         this.savepoints = Math.max(0, this.savepoints - 1);
         if (this.transaction === 'savepoint' && this.savepoints === 0) this.transaction = 'none';
-      } else if (wrote && !READS.has(first)) {
+      } else if (writes) {
         this.dirty = true;
       }
     }
@@ -109,7 +119,7 @@ class SqlJsDatabase implements SqlDatabase {
 class SqlJsStatement implements SqlStatement {
   constructor(
     private readonly statement: Statement,
-    private readonly words: readonly string[],
+    private readonly statements: readonly StatementKind[],
     private readonly connection: SqlJsDatabase,
   ) {}
 
@@ -123,7 +133,7 @@ class SqlJsStatement implements SqlStatement {
       };
     } finally {
       this.statement.reset();
-      this.connection.after(this.words, true);
+      this.connection.after(this.statements);
     }
   }
 
@@ -133,7 +143,7 @@ class SqlJsStatement implements SqlStatement {
       return this.statement.step() ? (this.statement.get() as SqlRow) : undefined;
     } finally {
       this.statement.reset();
-      this.connection.after(this.words, !READS.has(this.words[0] ?? ''));
+      this.connection.after(this.statements);
     }
   }
 
@@ -145,7 +155,7 @@ class SqlJsStatement implements SqlStatement {
       return rows;
     } finally {
       this.statement.reset();
-      this.connection.after(this.words, !READS.has(this.words[0] ?? ''));
+      this.connection.after(this.statements);
     }
   }
 
