@@ -63,6 +63,11 @@ export class DemoAlarmServer {
     return this.server.url;
   }
 
+  /** How many apps listen to the push stream now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
   /** Every request of the app that changes something on the server, in arrival order. */
   sentByApp(): SentByApp[] {
     return this.server.requests
@@ -137,7 +142,7 @@ export class DemoAlarmServer {
       return true;
     }
     if (method === 'GET' && address === '/demo/state') {
-      json(response, 200, { listeners: this.listeners.size, requests: this.sentByApp() });
+      json(response, 200, { listeners: this.listenerCount, requests: this.sentByApp() });
       return true;
     }
     if (method === 'GET' && address === '/demo/push') {
