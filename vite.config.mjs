@@ -50,6 +50,11 @@ export default defineConfig({
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // Libraries that look bundled assets up find react-native-web's registry.
+      {
+        find: /^@react-native\/assets-registry\/registry$/,
+        replacement: 'react-native-web/dist/modules/AssetRegistry',
+      },
       { find: /^@\//, replacement: `${path.join(root, 'src')}/` },
       // The little of Node's modules the code below the screens uses, over the browser's disk.
       { find: /^fs$/, replacement: web('node/fs.ts') },

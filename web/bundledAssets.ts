@@ -1,12 +1,19 @@
 /*
- * The icon fonts and sounds of `assets/`, emitted with the bundle. A font's family is its file's
- * name, as on a phone; sounds are found by file name.
+ * The icon fonts and sounds of `assets/`, and the fonts of the vector-icon packages, emitted with
+ * the bundle. A font's family is its file's name, as on a phone; sounds are found by file name.
  */
-const fonts = import.meta.glob<string>('../assets/fonts/*.{ttf,otf}', {
-  query: '?url',
-  import: 'default',
-  eager: true,
-});
+const fonts = {
+  ...import.meta.glob<string>('../assets/fonts/*.{ttf,otf}', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }),
+  ...import.meta.glob<string>('../node_modules/@react-native-vector-icons/*/fonts/*.ttf', {
+    query: '?url',
+    import: 'default',
+    eager: true,
+  }),
+};
 const sounds = import.meta.glob<string>('../assets/sounds/*.{mp3,wav,ogg}', {
   query: '?url',
   import: 'default',
