@@ -1,26 +1,19 @@
-import type { UseStore } from 'idb-keyval';
-import { createStore, del, get, set } from 'idb-keyval';
-
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import { IndexedDbTextMap } from '@/platform/web/IndexedDbTextMap';
 
 /** The key-value store in a browser: an IndexedDB database of its own; survives a reload. */
 export class IndexedDbKeyValueStore implements KeyValueStore {
-  private readonly store: UseStore;
+  private readonly texts = new IndexedDbTextMap('velmora-key-value', 'values');
 
-  constructor(databaseName = 'velmora-key-value') {
-    this.store = createStore(databaseName, 'values');
-  }
-
-  async getItem(key: string): Promise<string | null> {
-    const value = await get<unknown>(key, this.store);
-    return typeof value === 'string' ? value : null;
+  getItem(key: string): Promise<string | null> {
+    return this.texts.get(key);
   }
 
   setItem(key: string, value: string): Promise<void> {
-    return set(key, value, this.store);
+    return this.texts.set(key, value);
   }
 
   removeItem(key: string): Promise<void> {
-    return del(key, this.store);
+    return this.texts.remove(key);
   }
 }

@@ -19,7 +19,7 @@ function disk() {
   return browserTarget().disk;
 }
 
-function statSync(file: string): Stat {
+export function statSync(file: string): Stat {
   const data = disk().readFile(file);
   if (data === undefined && !disk().isFolder(file)) throw fileError('ENOENT', file);
   return {
@@ -29,18 +29,18 @@ function statSync(file: string): Stat {
   };
 }
 
-function existsSync(file: string): boolean {
+export function existsSync(file: string): boolean {
   return disk().isFile(file) || disk().isFolder(file);
 }
 
-function openSync(file: string): number {
+export function openSync(file: string): number {
   if (!disk().isFile(file)) throw fileError('ENOENT', file);
   const descriptor = nextDescriptor++;
   open.set(descriptor, file);
   return descriptor;
 }
 
-function readSync(
+export function readSync(
   descriptor: number,
   buffer: Uint8Array,
   offset: number,
@@ -55,25 +55,25 @@ function readSync(
   return bytes.length;
 }
 
-function closeSync(descriptor: number): void {
+export function closeSync(descriptor: number): void {
   open.delete(descriptor);
 }
 
-function mkdirSync(folder: string): void {
+export function mkdirSync(folder: string): void {
   disk().mkdir(folder);
 }
 
-function readFileSync(file: string, encoding?: string): Uint8Array | string {
+export function readFileSync(file: string, encoding?: string): Uint8Array | string {
   const data = disk().readFile(file);
   if (data === undefined) throw fileError('ENOENT', file);
   return encoding ? new TextDecoder().decode(data) : data;
 }
 
-function writeFileSync(file: string, data: Uint8Array | string): void {
+export function writeFileSync(file: string, data: Uint8Array | string): void {
   disk().writeFile(file, typeof data === 'string' ? new TextEncoder().encode(data) : data);
 }
 
-const promises = {
+export const promises = {
   access: async (file: string) => void statSync(file),
   stat: async (file: string) => statSync(file),
   mkdir: async (folder: string) => mkdirSync(folder),
@@ -83,20 +83,7 @@ const promises = {
   writeFile: async (file: string, data: Uint8Array | string) => writeFileSync(file, data),
 };
 
-const fs = {
-  closeSync,
-  existsSync,
-  mkdirSync,
-  openSync,
-  promises,
-  readFileSync,
-  readSync,
-  statSync,
-  writeFileSync,
-};
-
-export default fs;
-export {
+export default {
   closeSync,
   existsSync,
   mkdirSync,
