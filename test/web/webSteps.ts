@@ -1,6 +1,8 @@
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
 
+import { currentSchema } from '@/persistence/schema/schemas';
+
 const DATABASE_FILE = 'objects.sqlite';
 
 /** The app has put something on the screen. */
@@ -84,7 +86,7 @@ export const webSteps: WebStep[] = [
     run: async (page) => {
       firstDatabase = await until(
         () => storedDatabase(page),
-        (stored) => stored !== null && stored.version > 0,
+        (stored) => stored?.version === currentSchema.schemaVersion,
         'stored database',
       );
     },
