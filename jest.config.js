@@ -1,4 +1,4 @@
-module.exports = {
+const node = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
@@ -11,5 +11,25 @@ module.exports = {
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-vector-icons|react-native-(svg|screens|safe-area-context)|@react-navigation|mobx|mobx-react|mobx-react-lite|@formatjs|react-intl|intl-messageformat|@unicode)/)',
+  ],
+};
+
+module.exports = {
+  // Screen suites render through the whole navigation stack; their first test can take several
+  // seconds when every core is busy.
+  testTimeout: 20000,
+  projects: [
+    { ...node, displayName: 'node' },
+    // The object store's own tests once more, over the browser's SQLite (WebAssembly).
+    {
+      ...node,
+      displayName: 'sql.js',
+      setupFilesAfterEnv: ['<rootDir>/test/web/skipNodeFileCases.ts'],
+      testMatch: ['<rootDir>/src/persistence/engine/*.test.ts'],
+      moduleNameMapper: {
+        '(^|/)platform/sqlite/targetSqlDriver$': '<rootDir>/test/web/sqlJsOverNodeFiles.ts',
+        ...node.moduleNameMapper,
+      },
+    },
   ],
 };

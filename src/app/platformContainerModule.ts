@@ -21,10 +21,7 @@ import { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformatio
 import { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
 import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
-import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
-import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
-import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { StandInLinking } from '@/platform/linking/StandInLinking';
 import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
 import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
@@ -32,8 +29,8 @@ import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
 import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
-import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
+import { targetFacilities } from '@/platform/targetFacilities';
 import { VibrationStandIn } from '@/platform/vibration/VibrationStandIn';
 import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 
@@ -53,19 +50,16 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
   return new ContainerModule((bind, _unbind, isBound, rebind) => {
     const bindOrRebind = (id: string) => (isBound(id) ? rebind(id) : bind(id));
     bindOrRebind(PlatformIds.AppDirectories).toConstantValue(options.directories);
+    // The stores and file transfer of the target the code runs on (Node here, or a browser).
     bindOrRebind(PlatformIds.KeyValueStore)
-      .toDynamicValue(
-        (context) =>
-          new FileKeyValueStore(context.container.get<AppDirectories>(PlatformIds.AppDirectories)),
-      )
+      .toDynamicValue((context) => targetFacilities.keyValueStore(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.SecureStore)
-      .toDynamicValue(
-        (context) =>
-          new FileSecureStore(context.container.get<AppDirectories>(PlatformIds.AppDirectories)),
-      )
+      .toDynamicValue((context) => targetFacilities.secureStore(context.container))
       .inSingletonScope();
-    bindOrRebind(PlatformIds.FileTransfer).to(NodeFileTransfer).inSingletonScope();
+    bindOrRebind(PlatformIds.FileTransfer)
+      .toDynamicValue((context) => targetFacilities.fileTransfer(context.container))
+      .inSingletonScope();
     bindOrRebind(PlatformIds.Clock).toConstantValue(options.clock ?? systemClock);
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
     // The app's foreground state and the opening of other apps' addresses.
@@ -104,7 +98,9 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .toDynamicValue(() => new InProcessEventBus())
       .inSingletonScope();
     // Push intake and attachments: the stand-ins tests drive, one per container.
-    bindOrRebind(PlatformIds.FileSystem).to(NodeFileSystem).inSingletonScope();
+    bindOrRebind(PlatformIds.FileSystem)
+      .toDynamicValue((context) => targetFacilities.fileSystem(context.container))
+      .inSingletonScope();
     bindOrRebind(PlatformIds.DocumentPicker)
       .toDynamicValue(() => new ScriptedDocumentPicker())
       .inSingletonScope();

@@ -8,6 +8,16 @@ import type { AddressInfo, Socket } from 'net';
 
 export const REFRESH_PATH = '/api/authenticate/person/refresh';
 
+export interface AlarmTestServerOptions {
+  /** The loopback port to listen on; a free one when not given. */
+  port?: number;
+  /**
+   * Answers a recorded request no route is scripted for, writing to the response itself (a page,
+   * an event stream); returns false to leave it to the usual 404.
+   */
+  fallback?: (request: RecordedRequest, response: http.ServerResponse) => boolean;
+}
+
 /**
  * A loopback alarm server for tests: answers what each test scripts per method and path,
  * records every request, can hold answers back, and issues and refreshes tokens.
@@ -25,7 +35,10 @@ export class AlarmTestServer {
   private readonly routes = new Map<string, ScriptedRoute>();
   private readonly sockets = new Set<Socket>();
 
-  private constructor(private readonly server: http.Server) {
+  private constructor(
+    private readonly server: http.Server,
+    private readonly fallback?: AlarmTestServerOptions['fallback'],
+  ) {
     server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
@@ -46,13 +59,13 @@ export class AlarmTestServer {
     });
   }
 
-  static async start(): Promise<AlarmTestServer> {
+  static async start(options: AlarmTestServerOptions = {}): Promise<AlarmTestServer> {
     const server = http.createServer();
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => resolve());
+      server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
     });
-    return new AlarmTestServer(server);
+    return new AlarmTestServer(server, options.fallback);
   }
 
   get port(): number {
@@ -97,6 +110,7 @@ export class AlarmTestServer {
     const recorded = await record(request);
     this.requests.push(recorded);
     const route = this.routes.get(`${recorded.method} ${recorded.path}`);
+    if (!route && this.fallback?.(recorded, response)) return;
     const answer: Answer = route
       ? await route.answer(recorded)
       : { kind: 'reply', status: 404, body: { message: 'not scripted', path: recorded.path } };

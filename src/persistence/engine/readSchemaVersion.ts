@@ -1,8 +1,8 @@
 import fs from 'fs';
 
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
-import { betterSqliteDriver } from '@/persistence/engine/sql/BetterSqliteDriver';
 import type { SqlDriver } from '@/persistence/engine/sql/SqlDriver';
+import { targetSqlDriver } from '@/platform/sqlite/targetSqlDriver';
 
 const HEADER = 'SQLite format 3\u0000';
 const USER_VERSION_OFFSET = 60;
@@ -13,7 +13,7 @@ const USER_VERSION_OFFSET = 60;
  * rollback journal lies next to the file) does SQLite read it, after rolling the write back,
  * since the header may then show a version that was never committed.
  */
-export function readSchemaVersion(path: string, driver: SqlDriver = betterSqliteDriver): number {
+export function readSchemaVersion(path: string, driver: SqlDriver = targetSqlDriver): number {
   let fd: number;
   try {
     fd = fs.openSync(path, 'r');

@@ -15,7 +15,6 @@ import type {
 import { FileSystemError } from '@/platform/filesystem/FileSystemError';
 import { PlatformIds } from '@/platform/PlatformIds';
 
-
 /** The file system of this machine under the app's folders; downloads are real HTTP GETs. */
 @injectable()
 export class NodeFileSystem implements FileSystem {

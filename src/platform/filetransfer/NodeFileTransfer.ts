@@ -12,7 +12,6 @@ import type {
 } from '@/platform/filetransfer/FileTransfer';
 import { FileTransferError } from '@/platform/filetransfer/FileTransferError';
 
-
 /** The file transfer on this machine: a real multipart POST over Node's http(s). */
 @injectable()
 export class NodeFileTransfer implements FileTransfer {

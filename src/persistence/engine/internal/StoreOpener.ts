@@ -16,9 +16,9 @@ import {
 import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
-import { betterSqliteDriver } from '@/persistence/engine/sql/BetterSqliteDriver';
 import type { SqlDatabase } from '@/persistence/engine/sql/SqlDriver';
 import type { StoreConfiguration, StoreVersion } from '@/persistence/engine/StoreConfiguration';
+import { targetSqlDriver } from '@/platform/sqlite/targetSqlDriver';
 
 const LAYOUT_TABLE = '"__objectstore_layout"';
 const MAX_VERSION = 0x7fffffff;
@@ -47,7 +47,7 @@ export class StoreOpener {
     }
     const layouts = layoutsOf(config.schema);
     const defaults: Defaults = new Map(config.schema.map((s) => [s.name, defaultsOf(s)]));
-    const db = (config.driver ?? betterSqliteDriver).open(config.path);
+    const db = (config.driver ?? targetSqlDriver).open(config.path);
     try {
       new StoreOpener(db, config, layouts, defaults).prepareFile();
     } catch (error) {

@@ -1,0 +1,31 @@
+import type { interfaces } from 'inversify';
+
+import type { AppDirectories } from '@/platform/files/AppDirectories';
+import type { FileSystem } from '@/platform/filesystem/FileSystem';
+import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
+import type { FileTransfer } from '@/platform/filetransfer/FileTransfer';
+import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
+import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import { PlatformIds } from '@/platform/PlatformIds';
+import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
+import type { SecureStore } from '@/platform/securestore/SecureStore';
+
+/** The facilities whose implementation depends on the target; the browser's lie beside this file. */
+export interface TargetFacilities {
+  keyValueStore(container: interfaces.Container): KeyValueStore;
+  secureStore(container: interfaces.Container): SecureStore;
+  fileTransfer(container: interfaces.Container): FileTransfer;
+  fileSystem(container: interfaces.Container): FileSystem;
+}
+
+const directories = (container: interfaces.Container) =>
+  container.get<AppDirectories>(PlatformIds.AppDirectories);
+
+/** On this machine: files in the app's folders, and Node's HTTP. */
+export const targetFacilities: TargetFacilities = {
+  keyValueStore: (container) => new FileKeyValueStore(directories(container)),
+  secureStore: (container) => new FileSecureStore(directories(container)),
+  fileTransfer: () => new NodeFileTransfer(),
+  fileSystem: (container) => new NodeFileSystem(directories(container)),
+};

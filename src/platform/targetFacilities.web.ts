@@ -1,0 +1,20 @@
+import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { BrowserFileSystem } from '@/platform/filesystem/BrowserFileSystem';
+import { FetchFileTransfer } from '@/platform/filetransfer/FetchFileTransfer';
+import { IndexedDbKeyValueStore } from '@/platform/keyvalue/IndexedDbKeyValueStore';
+import { PlatformIds } from '@/platform/PlatformIds';
+import { IndexedDbSecureStore } from '@/platform/securestore/IndexedDbSecureStore';
+import type { TargetFacilities } from '@/platform/targetFacilities';
+import { browserTarget } from '@/platform/web/browserTarget';
+
+/** In a browser: IndexedDB for the stores, the browser's disk for files, `fetch` for HTTP. */
+export const targetFacilities: TargetFacilities = {
+  keyValueStore: () => new IndexedDbKeyValueStore(),
+  secureStore: () => new IndexedDbSecureStore(),
+  fileTransfer: () => new FetchFileTransfer(browserTarget().disk),
+  fileSystem: (container) =>
+    new BrowserFileSystem(
+      container.get<AppDirectories>(PlatformIds.AppDirectories).documentsDir,
+      browserTarget().disk,
+    ),
+};

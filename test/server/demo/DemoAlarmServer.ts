@@ -1,0 +1,230 @@
+import { AlarmTestServer } from '@test/server/AlarmTestServer';
+import { CONTROL_PAGE } from '@test/server/demo/controlPage';
+import {
+  DEMO_SIGN_IN,
+  demoAccount,
+  demoEmergencyPlans,
+  demoTriggerableAlarms,
+  EVACUATION_PLAN_PATH,
+  evacuationPlan,
+} from '@test/server/demo/demoData';
+import type { DemoPushKind } from '@test/server/demo/demoPushes';
+import { DEMO_PUSH_KINDS, demoPush } from '@test/server/demo/demoPushes';
+import type { RecordedRequest } from '@test/server/RecordedRequest';
+import fs from 'fs';
+import type http from 'http';
+import path from 'path';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+};
+
+/** One entry of what the app sent, as the control page lists it. */
+export interface SentByApp {
+  method: string;
+  path: string;
+  body: string;
+}
+
+/**
+ * The loopback alarm server with a demo account, for running the app in a browser: it answers
+ * the app's operations, serves the web bundle from `bundleDir` on the same origin, streams push
+ * messages to the open apps (server-sent events), and has a control page at "/demo".
+ */
+export class DemoAlarmServer {
+  private readonly listeners = new Set<http.ServerResponse>();
+  private serial = 0;
+  server!: AlarmTestServer;
+
+  private constructor(private readonly bundleDir: string) {}
+
+  static async start(options: { port?: number; bundleDir: string }): Promise<DemoAlarmServer> {
+    const demo = new DemoAlarmServer(path.resolve(options.bundleDir));
+    demo.server = await AlarmTestServer.start({
+      port: options.port,
+      fallback: (request, response) => demo.answer(request, response),
+    });
+    demo.script();
+    return demo;
+  }
+
+  get url(): string {
+    return this.server.url;
+  }
+
+  /** How many apps listen to the push stream now. */
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  /** Every request of the app that changes something on the server, in arrival order. */
+  sentByApp(): SentByApp[] {
+    return this.server.requests
+      .filter((r) => r.path.startsWith('/api/') && r.method !== 'GET')
+      .filter((r) => !r.path.startsWith('/api/authenticate/'))
+      .map((r) => ({
+        method: r.method,
+        path: r.path,
+        body:
+          r.parts.length > 0
+            ? r.parts.map((p) => `${p.name}: ${p.filename ?? p.text}`).join('\n')
+            : r.body,
+      }));
+  }
+
+  /** Sends a push message of this kind to every open app; the number of apps reached. */
+  send(kind: DemoPushKind): number {
+    this.serial += 1;
+    const message = {
+      messageId: `demo-${this.serial}`,
+      data: demoPush(kind, this.serial, Date.now()),
+    };
+    for (const listener of this.listeners) {
+      listener.write(`event: push\ndata: ${JSON.stringify(message)}\n\n`);
+    }
+    return this.listeners.size;
+  }
+
+  async stop(): Promise<void> {
+    for (const listener of this.listeners) listener.end();
+    this.listeners.clear();
+    await this.server.stop();
+  }
+
+  private script(): void {
+    const server = this.server;
+    server.on('POST', '/api/authenticate/person').replyWith((request) => {
+      const sent = request.json as { identifier?: unknown; pin?: unknown } | undefined;
+      if (sent?.identifier !== DEMO_SIGN_IN.identifier || sent?.pin !== DEMO_SIGN_IN.pin) {
+        return { kind: 'reply', status: 401, body: { message: 'error.invalidCredentials' } };
+      }
+      const pair = server.tokens.issue();
+      return {
+        kind: 'reply',
+        status: 200,
+        body: {
+          id_token: pair.accessToken,
+          refresh_token: pair.refreshToken,
+          needsPasswordReset: false,
+        },
+      };
+    });
+    server.on('GET', '/api/people/mobile/account').requireToken().reply(200, demoAccount);
+    server
+      .on('GET', '/api/alarm-settings/profile')
+      .requireToken()
+      .reply(200, demoTriggerableAlarms);
+    server.on('GET', '/api/profiles/emergency-plans').requireToken().reply(200, demoEmergencyPlans);
+    server
+      .on('GET', EVACUATION_PLAN_PATH)
+      .requireToken()
+      .replyFile(200, evacuationPlan, { contentType: 'application/pdf' });
+    server.on('POST', '/api/people/mobile/device').requireToken().reply(201, { id: 1 });
+  }
+
+  /** What no scripted route answers: the pages, the push stream, and the app's other operations. */
+  private answer(request: RecordedRequest, response: http.ServerResponse): boolean {
+    const { method, path: address } = request;
+    if (method === 'GET' && address === '/demo') {
+      response.writeHead(200, { 'Content-Type': CONTENT_TYPES['.html'] });
+      response.end(CONTROL_PAGE);
+      return true;
+    }
+    if (method === 'GET' && address === '/demo/state') {
+      json(response, 200, { listeners: this.listenerCount, requests: this.sentByApp() });
+      return true;
+    }
+    if (method === 'GET' && address === '/demo/push') {
+      this.listen(response);
+      return true;
+    }
+    const kind = /^\/demo\/send\/([A-Za-z]+)$/.exec(address)?.[1] as DemoPushKind | undefined;
+    if (method === 'POST' && kind !== undefined) {
+      if (!DEMO_PUSH_KINDS.includes(kind)) return false;
+      json(response, 200, { reached: this.send(kind) });
+      return true;
+    }
+    if (address.startsWith('/api/')) {
+      return this.acceptOperation(request, response);
+    }
+    return method === 'GET' && this.serveBundle(address, response);
+  }
+
+  /** The app's other operations are accepted as the server would, once signed in. */
+  private acceptOperation(request: RecordedRequest, response: http.ServerResponse): boolean {
+    const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
+    if (!this.server.tokens.acceptsAccessToken(token)) {
+      json(response, 401, { message: 'error.unauthorized' });
+      return true;
+    }
+    if (request.method === 'GET') {
+      if (request.path.startsWith('/api/alarm/mobile/notifications/')) {
+        json(response, 200, []);
+        return true;
+      }
+      return false;
+    }
+    json(response, 200, {});
+    return true;
+  }
+
+  private listen(response: http.ServerResponse): void {
+    response.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+    });
+    response.write(': connected\n\n');
+    this.listeners.add(response);
+    response.on('close', () => this.listeners.delete(response));
+  }
+
+  /** A file of the bundle; "/" is its page. Nothing outside the bundle's folder is served. */
+  private serveBundle(address: string, response: http.ServerResponse): boolean {
+    if (address === '/favicon.ico') {
+      response.writeHead(204);
+      response.end();
+      return true;
+    }
+    let relative: string;
+    try {
+      relative = decodeURIComponent(address === '/' ? '/index.html' : address);
+    } catch {
+      return false;
+    }
+    const file = path.resolve(this.bundleDir, `.${relative}`);
+    if (!file.startsWith(this.bundleDir + path.sep)) return false;
+    let data: Buffer;
+    try {
+      data = fs.readFileSync(file);
+    } catch {
+      return false;
+    }
+    response.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Length': String(data.length),
+      'Cache-Control': 'no-cache',
+      // A page isolated from other origins has SharedArrayBuffer, which the URL parser reads.
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    });
+    response.end(data);
+    return true;
+  }
+}
+
+function json(response: http.ServerResponse, status: number, body: unknown): void {
+  response.writeHead(status, { 'Content-Type': 'application/json' });
+  response.end(JSON.stringify(body));
+}

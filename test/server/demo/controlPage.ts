@@ -1,0 +1,58 @@
+/** The demo server's control page: sends pushes to the app, and lists what the app sent. */
+export const CONTROL_PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Demo alarm server</title>
+<style>
+  body { font-family: sans-serif; margin: 2em; max-width: 60em; }
+  button { margin: 0 .5em .5em 0; padding: .5em 1em; }
+  table { border-collapse: collapse; width: 100%; }
+  td, th { border-bottom: 1px solid #ccc; padding: .3em; text-align: left; vertical-align: top; }
+  pre { margin: 0; white-space: pre-wrap; word-break: break-all; }
+</style>
+</head>
+<body>
+<h1>Demo alarm server</h1>
+<p>The app: <a href="/">/</a>. Apps listening for pushes: <span id="listeners">0</span>.</p>
+<h2>Send to the app</h2>
+<button data-kind="alarm">A received alarm</button>
+<button data-kind="chat">A chat line</button>
+<button data-kind="conference">A conference invitation</button>
+<button data-kind="loneWorking">A lone-working command</button>
+<p id="sent" role="status"></p>
+<h2>What the app sent</h2>
+<table><thead><tr><th>#</th><th>Request</th><th>Body</th></tr></thead><tbody id="requests"></tbody></table>
+<script>
+  const sent = document.getElementById('sent');
+  for (const button of document.querySelectorAll('button[data-kind]')) {
+    button.addEventListener('click', async () => {
+      const answer = await fetch('/demo/send/' + button.dataset.kind, { method: 'POST' });
+      sent.textContent = answer.ok ? 'Sent: ' + button.textContent : 'Not sent (' + answer.status + ')';
+    });
+  }
+  function cell(text, pre) {
+    const td = document.createElement('td');
+    const inner = document.createElement(pre ? 'pre' : 'span');
+    inner.textContent = text;
+    td.append(inner);
+    return td;
+  }
+  async function refresh() {
+    try {
+      const state = await (await fetch('/demo/state')).json();
+      document.getElementById('listeners').textContent = String(state.listeners);
+      const rows = state.requests.map((r, i) => {
+        const tr = document.createElement('tr');
+        tr.append(cell(String(i + 1)), cell(r.method + ' ' + r.path), cell(r.body, true));
+        return tr;
+      });
+      document.getElementById('requests').replaceChildren(...rows.reverse());
+    } catch {}
+  }
+  refresh();
+  setInterval(refresh, 1000);
+</script>
+</body>
+</html>
+`;

@@ -1,0 +1,66 @@
+import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import { DEMO_SIGN_IN, demoGroups, demoTriggerableAlarms } from '@test/server/demo/demoData';
+import { useTempDir } from '@test/support/tempDir';
+
+import type { AlarmApiClient } from '@/api/clients/AlarmApiClient';
+import type { AppProfileApiClient } from '@/api/clients/AppProfileApiClient';
+import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiClient';
+import type { UserApiClient } from '@/api/clients/UserApiClient';
+import { createContainer } from '@/app/containerFactory';
+import { EditionConfig } from '@/config/EditionConfig';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
+import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
+
+/** The demo server as the app's embedded default, read through the app's own clients. */
+describe('the demo account, as the app reads it', () => {
+  const root = useTempDir();
+  let demo: DemoAlarmServer;
+
+  beforeEach(async () => {
+    demo = await DemoAlarmServer.start({ bundleDir: root() });
+  });
+
+  afterEach(() => demo.stop());
+
+  it('signs in, and reads the account, its groups, triggerable alarms and emergency plans', async () => {
+    const container = createContainer({
+      directories: new FolderAppDirectories(root()),
+      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
+    });
+    const session = await container
+      .get<AuthenticationApiClient>('AuthenticationApiClient')
+      .login({ ...DEMO_SIGN_IN, rememberMe: true });
+    await container
+      .get<LoginRepository>('LoginRepository')
+      .saveTokens(session.idToken, session.refreshToken);
+
+    const { accountInfo, loneWorkerSettings } = await container
+      .get<UserApiClient>('UserApiClient')
+      .getAccountInfo();
+    expect(accountInfo).toEqual(
+      expect.objectContaining({ clientId: 'demo', firstName: 'Dana', active: true }),
+    );
+    expect(accountInfo.groups.map((group) => group.name)).toEqual(demoGroups.map((g) => g.name));
+    expect(loneWorkerSettings).toEqual(
+      expect.objectContaining({ standardMode: true, loneWorkingTimeMin: 60 }),
+    );
+    const alarms = await container.get<AlarmApiClient>('AlarmApiClient').getTriggerableAlarms();
+    expect(alarms.map((alarm) => alarm.name)).toEqual(demoTriggerableAlarms.map((a) => a.name));
+    const plans = await container
+      .get<AppProfileApiClient>('AppProfileApiClient')
+      .getEmergencyPlans();
+    expect(plans).toEqual([expect.objectContaining({ name: 'Evacuation' })]);
+  });
+
+  it('refuses a wrong PIN', async () => {
+    const container = createContainer({
+      directories: new FolderAppDirectories(root()),
+      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
+    });
+    await expect(
+      container
+        .get<AuthenticationApiClient>('AuthenticationApiClient')
+        .login({ identifier: DEMO_SIGN_IN.identifier, pin: 'wrong', rememberMe: true }),
+    ).rejects.toThrow('LOGIN_FAILED_ERROR');
+  });
+});

@@ -1,0 +1,97 @@
+/** What the demo server knows: one account, its alarms, groups and emergency plans. */
+
+/** The demo sign-in; a setting, so a shared machine can use another. */
+export const DEMO_SIGN_IN = {
+  identifier: process.env.DEMO_IDENTIFIER ?? 'demo',
+  pin: process.env.DEMO_PIN ?? '1234',
+};
+
+export const demoGroups = [
+  { uuid: 'group-site-a', name: 'Site A', channelTypes: ['PUSH'], numberOfActiveMembers: 4 },
+  { uuid: 'group-first-aid', name: 'First aid', channelTypes: ['PUSH'], numberOfActiveMembers: 2 },
+];
+
+export const demoAccount = {
+  appClientId: 'demo',
+  accountEmail: 'demo@velmora.example',
+  firstName: 'Dana',
+  lastName: 'Demo',
+  active: true,
+  startAlarmEnabled: true,
+  logoutEnabled: true,
+  geoLocationTracking: false,
+  accountDeletionAllowed: false,
+  allowedChannelTypes: ['PUSH'],
+  devicesEditableByPerson: true,
+  groups: demoGroups,
+  groupsAssignableToAlarms: demoGroups,
+  rootGuid: 'root-demo',
+  firebaseCollectionName: 'demo',
+  reportHistoryRetention: 30,
+  groupMembersVisibleToPerson: true,
+  personalDataEditable: true,
+  devices: [],
+  loneWorkerSettings: {
+    standardMode: true,
+    nfcMode: false,
+    manualMode: true,
+    includeLocationInformation: false,
+    events: ['MAN_DOWN', 'NO_MOVEMENT'],
+    loneWorkerTime: 60,
+  },
+};
+
+export const demoTriggerableAlarms = [
+  {
+    id: 'demo-fire',
+    number: 1,
+    name: 'Fire',
+    message: 'Fire in building B',
+    customMessageEnabled: true,
+    quickLaunch: true,
+    priority: 'URGENT',
+    alarmProfileType: 'NORMAL',
+    groups: ['group-site-a'],
+  },
+  {
+    id: 'demo-first-aid',
+    number: 2,
+    name: 'First aid',
+    message: 'First aid needed',
+    customMessageEnabled: true,
+    quickLaunch: false,
+    priority: 'NORMAL',
+    alarmProfileType: 'NORMAL',
+    groups: ['group-first-aid'],
+  },
+  {
+    id: 'demo-personal',
+    number: 3,
+    name: 'Personal danger',
+    message: 'I need help',
+    customMessageEnabled: false,
+    quickLaunch: false,
+    priority: 'URGENT',
+    alarmProfileType: 'PERSONAL_PROTECTION_1',
+    groups: [],
+  },
+];
+
+export const EVACUATION_PLAN_PATH = '/api/files/plans/evacuation.pdf';
+
+export const demoEmergencyPlans = [
+  {
+    filename: 'evacuation.pdf',
+    contentLength: 0,
+    contentType: 'application/pdf',
+    uri: '/files/plans/evacuation.pdf',
+    name: 'Evacuation',
+    category: 'Fire',
+  },
+];
+
+/** A small but valid PDF, the evacuation plan's content. */
+export const evacuationPlan = Buffer.from(
+  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+demoEmergencyPlans[0].contentLength = evacuationPlan.length;
