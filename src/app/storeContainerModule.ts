@@ -19,6 +19,7 @@ import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetail
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
+import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -61,6 +62,8 @@ export const storeBindings: readonly BindingRow[] = [
   // Device stores: beacon ranging and the paired watches.
   { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
   { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
+  // Navigation: the home tabs and drawer entries the signed-in shell offers.
+  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
