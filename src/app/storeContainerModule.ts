@@ -15,10 +15,20 @@ import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore
 import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 import { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import { TriggerableScreenStore } from '@/stores/alarms/TriggerableScreenStore';
+import { TriggerAlarmStore } from '@/stores/alarms/TriggerAlarmStore';
 import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetailsStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
+import { DeviceInfoStore } from '@/stores/loneworker/DeviceInfoStore';
+import { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
+import { LoneWorkerScreenStore } from '@/stores/loneworker/LoneWorkerScreenStore';
+import { LoneWorkerSelectionStore } from '@/stores/loneworker/LoneWorkerSelectionStore';
+import { LoneWorkerSessionStore } from '@/stores/loneworker/LoneWorkerSessionStore';
+import { NfcStore } from '@/stores/loneworker/NfcStore';
+import { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
+import { ResetTimeStore } from '@/stores/loneworker/ResetTimeStore';
+import { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
 import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
 
 /**
@@ -56,6 +66,7 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'HistoryScreenStore', implementation: HistoryScreenStore, scope: 'perResolution' },
   { id: 'TriggerableAlarmsStore', implementation: TriggerableAlarmsStore, scope: 'single' },
   { id: 'TriggerableScreenStore', implementation: TriggerableScreenStore, scope: 'perResolution' },
+  { id: 'TriggerAlarmStore', implementation: TriggerAlarmStore, scope: 'perResolution' },
   // Received alarms: the answer service is bound here, with the stores that call it.
   { id: 'NotificationService', implementation: NotificationService, scope: 'perResolution' },
   { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
@@ -64,6 +75,20 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
   // Navigation: the home tabs and drawer entries the signed-in shell offers.
   { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
+  // Lone-worker protection: the session and its count-down for the overlay and the screens.
+  { id: 'LoneWorkerSessionStore', implementation: LoneWorkerSessionStore, scope: 'single' },
+  { id: 'LoneWorkerCountDownStore', implementation: LoneWorkerCountDownStore, scope: 'single' },
+  { id: 'LoneWorkerScreenStore', implementation: LoneWorkerScreenStore, scope: 'perResolution' },
+  { id: 'NfcStore', implementation: NfcStore, scope: 'perResolution' },
+  {
+    id: 'LoneWorkerSelectionStore',
+    implementation: LoneWorkerSelectionStore,
+    scope: 'perResolution',
+  },
+  { id: 'ResetTimeStore', implementation: ResetTimeStore, scope: 'perResolution' },
+  { id: 'PushButtonStore', implementation: PushButtonStore, scope: 'single' },
+  { id: 'DeviceInfoStore', implementation: DeviceInfoStore, scope: 'perResolution' },
+  { id: 'SelfTestStore', implementation: SelfTestStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
