@@ -18,7 +18,6 @@ import type { FileViewer } from '@/platform/viewer/FileViewer';
 
 const MAX_FILE_SIZE_IN_MEGABYTES = 10;
 
-
 function replaceUnsafeCharacters(text: string): string {
   return text.replace(/[^A-Za-z0-9.]/g, '_');
 }
@@ -170,6 +169,28 @@ export class AttachmentService {
     const folder = AttachmentUtil.getAttachmentFolderPath(this.directories);
     if (await this.fileSystem.exists(folder)) {
       await this.fileSystem.unlink(folder);
+    }
+  }
+
+  /**
+   * Whether the icon of an alarm or triggerable alarm is on the phone, downloading it when it is
+   * missing; a failed download answers false and fails nothing.
+   */
+  async ensureIconAvailable(item: {
+    iconServerUri?: string;
+    iconLocalUri?: string;
+  }): Promise<boolean> {
+    if (!item.iconServerUri || !item.iconLocalUri) {
+      return false;
+    }
+    if ((await this.checkDownloadStatus(item.iconLocalUri)) !== DownloadStatus.NotStarted) {
+      return true;
+    }
+    try {
+      await this.downloadAttachment(item.iconServerUri, item.iconLocalUri);
+      return true;
+    } catch {
+      return false;
     }
   }
 }
