@@ -21,4 +21,9 @@ export interface LoneWorkingSession {
   processing: boolean;
   /** The server's answer to the last heartbeat ping. */
   scheduledTriggerTimestamp?: number;
+  /**
+   * The cause of a lone-worker alarm the server has not yet accepted. Set before the alarm is
+   * sent and cleared once it was accepted, so a failed or interrupted send is tried again.
+   */
+  pendingAlarmEvent?: string;
 }

@@ -5,7 +5,9 @@ import { BackgroundTimerStandIn } from '@/platform/native/BackgroundTimerStandIn
 import { BatteryStandIn } from '@/platform/native/BatteryStandIn';
 import { BluetoothStatusManagerStandIn } from '@/platform/native/BluetoothStatusManagerStandIn';
 import { LocationUpdaterStandIn } from '@/platform/native/LocationUpdaterStandIn';
+import { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 import type { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
+import { NfcStandIn } from '@/platform/native/NfcStandIn';
 import { NotificationStandIn } from '@/platform/native/NotificationStandIn';
 import { RNSoundPlayerStandIn } from '@/platform/native/RNSoundPlayerStandIn';
 import { SpecialAccessStandIn } from '@/platform/native/SpecialAccessStandIn';
@@ -64,6 +66,9 @@ export function installDefaultNativeStandIns(clock: Clock = systemClock): Defaul
     soundPlayer: installNativeStandIn(new RNSoundPlayerStandIn()),
     bluetoothStatusManager: installNativeStandIn(new BluetoothStatusManagerStandIn()),
     specialAccess: installNativeStandIn(new SpecialAccessStandIn()),
+    // The lone-worker engine, which starts the registered LoneWorkerEventTask, and the NFC reader.
+    loneWorker: installNativeStandIn(new LoneWorkerStandIn()),
+    nfc: installNativeStandIn(new NfcStandIn()),
   };
 }
 
@@ -77,4 +82,6 @@ export interface DefaultNativeStandIns {
   soundPlayer: RNSoundPlayerStandIn;
   bluetoothStatusManager: BluetoothStatusManagerStandIn;
   specialAccess: SpecialAccessStandIn;
+  loneWorker: LoneWorkerStandIn;
+  nfc: NfcStandIn;
 }

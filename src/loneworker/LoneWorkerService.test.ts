@@ -1,0 +1,378 @@
+import { loneWorkerAlarmAnswer } from '@test/fixtures/loneWorker';
+import { outcome } from '@test/server/useClientTestServer';
+import {
+  advance,
+  LONE_WORKER_PATH,
+  LONE_WORKER_START_MS,
+  settleIo,
+  useLoneWorkerTestbed,
+} from '@test/support/useLoneWorkerTestbed';
+
+import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
+import { LoneWorkingMode } from '@/model/LoneWorkingMode';
+import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import { StorageKeys } from '@/persistence/StorageKeys';
+import type { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import { setPlatformOS } from '@/platform/os/PlatformOS';
+import { PlatformIds } from '@/platform/PlatformIds';
+
+const START = `${LONE_WORKER_PATH}/start`;
+const STOP = `${LONE_WORKER_PATH}/stop`;
+const EXTEND = `${LONE_WORKER_PATH}/extend`;
+const EVENT = `${LONE_WORKER_PATH}/event`;
+const ALARM_INFO = `${LONE_WORKER_PATH}/alarm-instance/session-1`;
+
+describe('LoneWorkerService', () => {
+  const bed = useLoneWorkerTestbed();
+  const service = () => bed().get<LoneWorkerService>('LoneWorkerService');
+  const engineSession = () => bed().engine.calls.filter((c) => c.method.endsWith('LoneWorking'));
+
+  beforeEach(() => {
+    bed()
+      .server.on('POST', '/api/location')
+      .replyWith((request) => ({
+        kind: 'reply',
+        status: 200,
+        body: {
+          locationName:
+            (request.json as { locationType: string }).locationType === 'NFC' ? 'Gate' : 'Yard',
+        },
+      }));
+  });
+
+  describe('start', () => {
+    it('sends mode, minutes and the mode’s items, stores the record and starts the engine', async () => {
+      await bed().saveProfile({ events: ['MAN_DOWN'], degree: 45, detectionTime: 20 });
+
+      await service().startLoneWorking(LoneWorkingMode.NFC, 'tag-in');
+
+      expect(bed().bodies('start')).toEqual([
+        {
+          mode: 'NFC',
+          duration: 60,
+          locationData: [
+            { locationType: 'NFC', locationValue: 'tag-in' },
+            { locationType: 'GPS', locationValue: '47.5 8.25' },
+          ],
+        },
+      ]);
+      expect(await bed().session()).toEqual({
+        uuid: 'session-1',
+        mode: 'NFC',
+        startTimeStamp: LONE_WORKER_START_MS / 1000,
+        duration: 3600,
+        nfcId: 'tag-in',
+        homeBaseLocationName: 'Gate, Yard',
+        currentLocationName: 'Gate, Yard',
+        alertEvents: [],
+        processing: false,
+      });
+      expect(engineSession()).toEqual([
+        { method: 'stopLoneWorking', args: [] },
+        { method: 'startLoneWorking', args: [3600, false, 1, 30] },
+      ]);
+      expect(bed().engine.callsOf('startManDownDetection')).toEqual([[45, 20]]);
+    });
+
+    it.each([
+      {
+        profile: { vigilanceControl: false, vigilanceControlCheckNumber: 4 },
+        args: [false, 1, 30],
+      },
+      {
+        profile: {
+          vigilanceControl: true,
+          vigilanceControlCheckNumber: 3,
+          vigilanceControlCheckInterval: 60,
+        },
+        args: [false, 3, 60],
+      },
+      { profile: { vigilanceControl: true, vigilanceControlCheckNumber: 0 }, args: [false, 1, 30] },
+      { profile: { pauseSensorDetectionMin: 5 }, args: [true, 1, 30] },
+    ])('starts the engine timer with $args for $profile', async ({ profile, args }) => {
+      await bed().saveProfile({ ...profile, includeLocationInformation: false });
+      await service().startLoneWorking(LoneWorkingMode.MANUAL, undefined, 'Hall 3');
+      expect(bed().engine.callsOf('startLoneWorking')).toEqual([[3600, ...args]]);
+      expect(bed().bodies('start')).toEqual([
+        {
+          mode: 'MANUAL',
+          duration: 60,
+          locationData: [{ locationType: 'TEXT', locationValue: 'Hall 3' }],
+        },
+      ]);
+    });
+
+    it('without a profile asks for nothing, sends 0 minutes and no item, and has no tag', async () => {
+      await service().startLoneWorking(LoneWorkingMode.STANDARD);
+      expect(bed().permissions().requests).toEqual([]);
+      expect(bed().bodies('start')).toEqual([{ mode: 'STANDARD', duration: 0, locationData: [] }]);
+      expect(await bed().session()).toEqual(expect.objectContaining({ duration: 0 }));
+      expect((await bed().session())?.nfcId).toBeUndefined();
+    });
+
+    it('fails on an unplugged earphone before the battery is asked, sending nothing', async () => {
+      await bed().saveProfile({
+        events: ['CABLE_PULL'],
+        periodicMonitoring: true,
+        includeBatteryLevel: true,
+        batteryLevelThreshold: 20,
+      });
+      bed().engine.earphonePluggedIn = false;
+      expect(await outcome(service().startLoneWorking(LoneWorkingMode.STANDARD))).toEqual({
+        failed: new Error('EARPHONE_UNPLUGGED'),
+      });
+      expect(bed().engine.callsOf('checkBatteryLevel')).toEqual([]);
+      expect([bed().paths(), await bed().session()]).toEqual([[], undefined]);
+    });
+
+    it('fails when location services are off, sending nothing', async () => {
+      await bed().saveProfile({ includeLocationInformation: true });
+      bed().get<{ locationEnabled: boolean }>(PlatformIds.SystemSettings).locationEnabled = false;
+      expect(await outcome(service().startLoneWorking(LoneWorkingMode.NFC, 'tag-in'))).toEqual({
+        failed: new Error('LOCATION_SERVICE_ERROR'),
+      });
+      expect(bed().paths()).toEqual([]);
+    });
+
+    it('stops the server’s session when the record cannot be stored, then fails', async () => {
+      await bed().saveProfile({ includeLocationInformation: false });
+      const keyValue = bed().get<FileKeyValueStore>(PlatformIds.KeyValueStore);
+      const diskFull = new Error('ENOSPC');
+      bed()
+        .server.on('POST', START)
+        .replyWith(() => {
+          keyValue.file.failWith(diskFull);
+          return { kind: 'reply', status: 200, body: { uuid: 'session-9' } };
+        });
+
+      expect(await outcome(service().startLoneWorking(LoneWorkingMode.NFC, 'tag-in'))).toEqual({
+        failed: diskFull,
+      });
+
+      expect(bed().paths()).toEqual([`POST ${START}`, `POST /api/location`, `POST ${STOP}`]);
+      expect(bed().bodies('stop')).toEqual([{ uuid: 'session-9' }]);
+      expect(bed().engine.callsOf('startLoneWorking')).toEqual([]);
+      keyValue.file.failWith(null);
+      expect(await bed().session()).toBeUndefined();
+    });
+
+    it('keeps the session running when the first heartbeat ping fails', async () => {
+      await bed().saveProfile({ periodicMonitoring: true, periodicMonitoringThreshold: 900000 });
+      bed().server.on('POST', `${LONE_WORKER_PATH}/ping`).reply(500);
+      expect(await outcome(service().startLoneWorking(LoneWorkingMode.NFC, 'tag-in'))).toEqual({
+        failed: new Error('PING_FAILED_ERROR'),
+      });
+      expect(await bed().session()).toEqual(expect.objectContaining({ uuid: 'session-1' }));
+      expect(bed().engine.session).toEqual(expect.objectContaining({ length: 3600 }));
+    });
+  });
+
+  describe('extension', () => {
+    beforeEach(async () => {
+      await bed().saveProfile({ includeLocationInformation: false, loneWorkingTimeMin: 30 });
+      await bed().saveSession({ duration: 600, alertEvents: ['NO_MOVEMENT'] });
+      jest.setSystemTime(LONE_WORKER_START_MS + 120_000);
+    });
+
+    it.each([
+      { given: undefined, stored: 1800, sent: 30 },
+      { given: 0, stored: 1800, sent: 30 },
+      { given: 3600, stored: 3600, sent: 60 },
+    ])(
+      'of $given s stores $stored s from now and sends $sent minutes',
+      async ({ given, stored, sent }) => {
+        await service().extendLoneWorking(given);
+        expect(bed().bodies('extend')).toEqual([{ uuid: 'session-1', duration: sent }]);
+        expect(await bed().session()).toEqual(
+          expect.objectContaining({
+            startTimeStamp: (LONE_WORKER_START_MS + 120_000) / 1000,
+            duration: stored,
+            alertEvents: ['NO_MOVEMENT'],
+            processing: false,
+          }),
+        );
+        expect(bed().engine.callsOf('startLoneWorking')).toEqual([[stored, false, 1, 30]]);
+      },
+    );
+
+    it('refused by the server changes nothing', async () => {
+      const before = await bed().session();
+      bed().server.on('POST', EXTEND).reply(500, { message: 'x' });
+      expect(await outcome(service().extendLoneWorking(3600))).toEqual({
+        failed: expect.objectContaining({ status: 500 }),
+      });
+      expect(await bed().session()).toEqual(before);
+      expect(bed().engine.calls).toEqual([]);
+    });
+
+    it('accepted but with a failed first ping still follows the new length, then fails', async () => {
+      await bed().saveProfile({ periodicMonitoring: true, periodicMonitoringThreshold: 900000 });
+      bed().server.on('POST', `${LONE_WORKER_PATH}/ping`).reply(503);
+      expect(await outcome(service().extendLoneWorking(3600))).toEqual({
+        failed: new Error('PING_FAILED_ERROR'),
+      });
+      expect(await bed().session()).toEqual(
+        expect.objectContaining({ duration: 3600, processing: false }),
+      );
+      expect(bed().engine.callsOf('startLoneWorking')).toEqual([[3600, false, 1, 30]]);
+    });
+
+    it('without a record fails with EXTEND_ERROR and writes nothing', async () => {
+      await bed()
+        .get<{ deleteCurrentSession(): Promise<void> }>('LoneWorkerRepository')
+        .deleteCurrentSession();
+      expect(await outcome(service().extendLoneWorking())).toEqual({
+        failed: new Error('EXTEND_ERROR'),
+      });
+      expect([bed().paths(), await bed().session()]).toEqual([[], undefined]);
+    });
+  });
+
+  describe('stop, time-out and the alarm fetch', () => {
+    beforeEach(async () => {
+      await bed().saveProfile({ playToneForRescueTeam: true, includeLocationInformation: false });
+      await bed().saveSession();
+    });
+    const alarms = () => bed().get<AlarmRepository>('AlarmRepository');
+
+    it('a stop the server refused leaves the session running', async () => {
+      bed().server.on('POST', STOP).reply(500);
+      expect(await outcome(service().stopLoneWorking())).toEqual({
+        failed: expect.objectContaining({ status: 500 }),
+      });
+      expect(await bed().session()).toEqual(expect.objectContaining({ processing: false }));
+      expect(bed().engine.callsOf('stopLoneWorking')).toEqual([]);
+    });
+
+    it('an accepted stop ends the session without a tone, and fetches the alarm at 60, 120 and 180 s', async () => {
+      bed()
+        .server.on('GET', ALARM_INFO)
+        .replyOnce(200, '')
+        .replyOnce(200, '')
+        .reply(200, loneWorkerAlarmAnswer(77));
+
+      await service().stopLoneWorking();
+
+      expect(await bed().session()).toBeUndefined();
+      expect(bed().engine.callsOf('stopLoneWorking')).toEqual([[]]);
+      expect(bed().engine.tonePlaying).toBe(false);
+      const fetchTimes: number[] = [];
+      bed().server.on('GET', ALARM_INFO);
+      for (let s = 0; s < 240; s += 10) {
+        await advance(10_000, 10_000);
+        const count = bed().server.requestsTo('GET', ALARM_INFO).length;
+        while (fetchTimes.length < count) fetchTimes.push(Date.now() - LONE_WORKER_START_MS);
+      }
+      expect(fetchTimes).toEqual([60_000, 120_000, 180_000]);
+      expect((await alarms().findById('77'))?.alarmName).toBe('Lone worker');
+    });
+
+    it('an alarm fetch failing otherwise is not repeated', async () => {
+      bed().server.on('GET', ALARM_INFO).reply(500);
+      await service().timeOut();
+      await advance(180_000, 10_000);
+      expect(bed().server.requestsTo('GET', ALARM_INFO)).toHaveLength(1);
+    });
+
+    it('a time-out ends the session and plays the tone at once; a second one only stops the sound', async () => {
+      await Promise.all([service().timeOut(), service().timeOut()]);
+      await settleIo();
+      expect(await bed().session()).toBeUndefined();
+      expect(bed().engine.callsOf('playToneForRescueTeam')).toEqual([[]]);
+      expect(bed().engine.callsOf('stopLoneWorking')).toEqual([[]]);
+      expect(bed().native.soundPlayer.callsOf('stop')).toEqual([[], []]);
+      expect(bed().paths()).toEqual([]);
+    });
+
+    it('with a confirmation call the tone waits 120000 ms, unless RESTART_LONE_WORKING came first', async () => {
+      await bed().saveProfile({
+        playToneForRescueTeam: true,
+        confirmationCallEnabled: true,
+        bgMode: true,
+      });
+      await service().timeOut();
+      await advance(119_000, 10_000);
+      expect(bed().engine.tonePlaying).toBe(false);
+      await advance(1_000);
+      expect([bed().engine.tonePlaying, bed().engine.flashLightOn]).toEqual([true, true]);
+      expect(
+        await bed()
+          .get<{ canStopRescueTeamSoundWithPin(): Promise<boolean> }>('RescueTeamService')
+          .canStopRescueTeamSoundWithPin(),
+      ).toBe(false);
+    });
+
+    it('an alarm sends the event, ends the session and schedules the tone', async () => {
+      bed().server.on('POST', EVENT).reply(200, loneWorkerAlarmAnswer(881));
+      await service().triggerAlarm('MANUAL');
+      expect(bed().bodies('event')).toEqual([
+        { uuid: 'session-1', loneWorkerEvent: 'MANUAL', locationData: [] },
+      ]);
+      expect(await bed().session()).toBeUndefined();
+      expect(bed().engine.tonePlaying).toBe(true);
+      expect((await alarms().findById('881'))?.alarmName).toBe('Lone worker');
+    });
+
+    it('an alarm for a switched-off cause sends nothing and leaves the session running', async () => {
+      await service().triggerAlarm('NO_MOVEMENT');
+      expect([bed().paths(), bed().engine.tonePlaying]).toEqual([[], false]);
+      expect(await bed().session()).toEqual(expect.objectContaining({ uuid: 'session-1' }));
+    });
+
+    it('an alarm without a record sends nothing but stops the engine and plays the tone', async () => {
+      await bed()
+        .get<{ deleteCurrentSession(): Promise<void> }>('LoneWorkerRepository')
+        .deleteCurrentSession();
+      await service().triggerAlarm('MANUAL');
+      expect(bed().paths()).toEqual([]);
+      expect(bed().engine.callsOf('stopLoneWorking')).toEqual([[]]);
+      expect(bed().engine.tonePlaying).toBe(true);
+    });
+  });
+
+  it.each([
+    {
+      os: 'android',
+      profile: { standardMode: false, manualMode: false, nfcMode: true },
+      available: true,
+    },
+    {
+      os: 'ios',
+      profile: { standardMode: false, manualMode: false, nfcMode: true },
+      available: false,
+    },
+    {
+      os: 'ios',
+      profile: { standardMode: false, manualMode: true, nfcMode: false },
+      available: true,
+    },
+  ] as const)(
+    'lone working on $os for $profile is available: $available',
+    async ({ os, profile, available }) => {
+        setPlatformOS(os);
+      expect(service().isLoneWorkingAvailable(await bed().saveProfile(profile))).toBe(available);
+      expect(service().isLoneWorkingAvailable(undefined)).toBe(false);
+    },
+  );
+
+  it('offers NFC mode only where NFC can be read', async () => {
+    await bed().saveProfile({ nfcMode: true, standardMode: true });
+    expect(await service().isLoneWorkingEnabledForMode(LoneWorkingMode.NFC)).toBe(true);
+    bed().nfc.readingAvailable = false;
+    expect(await service().isLoneWorkingEnabledForMode(LoneWorkingMode.NFC)).toBe(false);
+    expect(await service().isLoneWorkingEnabledForMode(LoneWorkingMode.STANDARD)).toBe(true);
+    expect(await service().isLoneWorkingEnabledForMode('OTHER')).toBe(false);
+  });
+
+  it('removing alerts from an empty list stops the sound and writes nothing', async () => {
+    await bed().saveSession();
+    const file = bed().get<FileKeyValueStore>(PlatformIds.KeyValueStore);
+    const before = await file.getItem(StorageKeys.CURRENT_LONE_WORKING_SESSION);
+    const updates = jest.fn();
+    bed().get<{ onUpdate(cb: () => void): void }>('LoneWorkerRepository').onUpdate(updates);
+    await service().removeAlerts();
+    expect(updates).not.toHaveBeenCalled();
+    expect(await file.getItem(StorageKeys.CURRENT_LONE_WORKING_SESSION)).toBe(before);
+    expect(bed().native.soundPlayer.callsOf('stop')).toEqual([[]]);
+  });
+});

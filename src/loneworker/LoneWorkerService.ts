@@ -1,0 +1,428 @@
+import { inject, injectable } from 'inversify';
+
+import type { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
+import type { LoneWorkerApiClient } from '@/api/clients/LoneWorkerApiClient';
+import { ALARM_NOT_READY_ERROR } from '@/api/errors/loneWorkerErrors';
+import type { BackgroundTimerModule } from '@/device/BackgroundTimerModule';
+import type { LocationInfoService } from '@/device/location/LocationInfoService';
+import { PermissionResource } from '@/device/permissions/PermissionResource';
+import type { PermissionService } from '@/device/permissions/PermissionService';
+import type { SoundService } from '@/device/sound/SoundService';
+import type { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
+import { LoneWorker } from '@/loneworker/LoneWorker';
+import type { LoneWorkingModeService } from '@/loneworker/LoneWorkingModeService';
+import { Nfc } from '@/loneworker/Nfc';
+import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
+import type { RescueTeamService } from '@/loneworker/RescueTeamService';
+import type { LocationData } from '@/model/LocationData';
+import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
+import { LoneWorkingMode } from '@/model/LoneWorkingMode';
+import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
+import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
+import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
+import type { Clock } from '@/platform/clock/Clock';
+import { isIOS } from '@/platform/os/PlatformOS';
+import { PlatformIds } from '@/platform/PlatformIds';
+
+const DEFAULT_CHECK_COUNT = 1;
+const DEFAULT_CHECK_INTERVAL_SEC = 30;
+
+/**
+ * Work that ends a session or sends its alarm, shared by every instance in the process: a
+ * session ends once, and one alarm is sent at a time.
+ */
+const inProcess: {
+  ending?: Promise<void>;
+  sending?: Promise<void>;
+  resendScheduled: boolean;
+} = { resendScheduled: false };
+
+/**
+ * The lone-working session: start, extension, stop, time-out, the lone-worker alarm and the end,
+ * and the fetch of the alarm the server raised for it. It keeps nothing of its own: the session
+ * is the stored record, which every writer changes through the repository's serialised update.
+ *
+ * A session ends only by a stop the server accepted, a time-out, or an alarm the server
+ * accepted. An alarm the server has not accepted stays marked in the record and is sent again
+ * (30000 ms after each failure, at each engine report, heartbeat tick and heartbeat start).
+ */
+@injectable()
+export class LoneWorkerService {
+  static readonly EXTEND_ERROR = 'EXTEND_ERROR';
+  static readonly ALARM_FETCH_DELAY_MS = 60000;
+  static readonly ALARM_RESEND_DELAY_MS = 30000;
+
+  constructor(
+    @inject('LoneWorkerApiClient') private readonly loneWorkerApiClient: LoneWorkerApiClient,
+    @inject('LoneWorkerRepository') private readonly loneWorkerRepository: LoneWorkerRepository,
+    @inject('LoneWorkerSettingsRepository')
+    private readonly loneWorkerSettingsRepository: LoneWorkerSettingsRepository,
+    @inject('AlarmRepository') private readonly alarmRepository: AlarmRepository,
+    @inject('LoneWorkingModeService')
+    private readonly loneWorkingModeService: LoneWorkingModeService,
+    @inject('PermissionService') private readonly permissionService: PermissionService,
+    @inject('EventServiceComposite') private readonly eventServiceComposite: EventServiceComposite,
+    @inject('SoundService') private readonly soundService: SoundService,
+    @inject('PeriodicMonitoringService')
+    private readonly periodicMonitoringService: PeriodicMonitoringService,
+    @inject('LocationDataAssembler') private readonly locationDataAssembler: LocationDataAssembler,
+    @inject('LocationInfoService') private readonly locationInfoService: LocationInfoService,
+    @inject('RescueTeamService') private readonly rescueTeamService: RescueTeamService,
+    @inject('BackgroundTimer') private readonly backgroundTimer: BackgroundTimerModule,
+    @inject(PlatformIds.Clock) private readonly clock: Clock,
+  ) {}
+
+  async startLoneWorking(
+    mode: LoneWorkingMode,
+    nfcId?: string,
+    locationText?: string,
+  ): Promise<void> {
+    await this.eventServiceComposite.prerequisitesMet(mode);
+    const profile = await this.profile();
+    if (profile?.includeLocationInformation) {
+      await this.permissionService.requestPermission(PermissionResource.LOCATION);
+      if (mode === LoneWorkingMode.STANDARD) {
+        await this.permissionService.requestPermission(PermissionResource.BLUETOOTH);
+      }
+    }
+    const duration = await this.getDuration();
+    const locations = await this.loneWorkingModeService.getLocationDataForMode(
+      mode,
+      nfcId,
+      locationText,
+    );
+    const uuid = await this.loneWorkerApiClient.startLoneWorking({
+      mode,
+      duration: duration / 60,
+      locationData: this.locationDataAssembler.toDTOList(locations),
+    });
+    try {
+      const names = await this.getBaseLocationNames(mode, locations);
+      const session: LoneWorkingSession = {
+        uuid,
+        mode,
+        startTimeStamp: this.nowSeconds(),
+        duration,
+        ...(nfcId ? { nfcId } : {}),
+        homeBaseLocationName: names,
+        currentLocationName: names,
+        alertEvents: [],
+        processing: false,
+      };
+      await this.loneWorkerRepository.update(() => session);
+    } catch (error) {
+      // Nobody could see or stop the server's session without the record: end it there.
+      await this.loneWorkerApiClient.stopLoneWorking({ uuid }).catch(() => undefined);
+      throw error;
+    }
+    await this.resetLoneWorking(duration);
+    await this.eventServiceComposite.startDetection();
+    await this.periodicMonitoringService.startLoneWorkerMonitoring();
+  }
+
+  /**
+   * The new length counts from now. It is stored only once the server accepted it, and then the
+   * engine timer and detection follow it even when the heartbeat's first ping fails (the old
+   * schedule would end the session early); that failure is passed on afterwards.
+   */
+  async extendLoneWorking(durationSec?: number): Promise<void> {
+    await this.setLoneWorkingSessionProcessing(true);
+    try {
+      const session = await this.loneWorkerRepository.getCurrentSession();
+      const profile = await this.profile();
+      if (!session || !profile) {
+        throw new Error(LoneWorkerService.EXTEND_ERROR);
+      }
+      const duration = durationSec ? durationSec : await this.getDuration();
+      const startTimeStamp = this.nowSeconds();
+      await this.loneWorkerApiClient.extendLoneWorking({
+        uuid: session.uuid,
+        duration: duration / 60,
+      });
+      await this.loneWorkerRepository.update((current) =>
+        current?.uuid === session.uuid ? { ...current, startTimeStamp, duration } : undefined,
+      );
+      let heartbeatFailure: { error: unknown } | undefined;
+      try {
+        await this.periodicMonitoringService.startLoneWorkerMonitoring();
+      } catch (error) {
+        heartbeatFailure = { error };
+      }
+      await this.resetLoneWorking(duration);
+      await this.eventServiceComposite.startDetection();
+      await this.setLoneWorkingSessionProcessing(false);
+      if (heartbeatFailure) {
+        throw heartbeatFailure.error;
+      }
+    } catch (error) {
+      await this.setLoneWorkingSessionProcessing(false).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  async stopLoneWorking(): Promise<void> {
+    if (inProcess.ending) {
+      return;
+    }
+    await this.setLoneWorkingSessionProcessing(true);
+    const session = await this.loneWorkerRepository.getCurrentSession();
+    if (!session) {
+      return;
+    }
+    if (session.pendingAlarmEvent) {
+      // The alarm comes first; once accepted it ends the session.
+      await this.triggerAlarm(session.pendingAlarmEvent);
+      return;
+    }
+    try {
+      await this.loneWorkerApiClient.stopLoneWorking({ uuid: session.uuid });
+    } catch (error) {
+      await this.setLoneWorkingSessionProcessing(false).catch(() => undefined);
+      throw error;
+    }
+    await this.endSession();
+  }
+
+  async timeOut(): Promise<void> {
+    this.stopSound();
+    if (inProcess.ending) {
+      return;
+    }
+    const session = await this.loneWorkerRepository.getCurrentSession();
+    if (!session) {
+      return;
+    }
+    if (session.pendingAlarmEvent) {
+      await this.triggerAlarm(session.pendingAlarmEvent);
+      return;
+    }
+    if (await this.endSession()) {
+      await this.rescueTeamService.scheduleRescueTeamSound();
+    }
+  }
+
+  /**
+   * Raises the lone-worker alarm for a cause. A cause whose detectors are all switched off is
+   * ignored: nothing would reach the server, and the session must not end for it.
+   */
+  async triggerAlarm(cause: string): Promise<void> {
+    if (!(await this.eventServiceComposite.detectionEnabled(cause))) {
+      return;
+    }
+    if (inProcess.ending) {
+      this.stopSound();
+      return;
+    }
+    if (inProcess.sending) {
+      await inProcess.sending.catch(() => undefined);
+      if (inProcess.ending || !(await this.loneWorkerRepository.getCurrentSession())) {
+        // The alarm before this one was accepted and ended the session.
+        this.stopSound();
+        return;
+      }
+    }
+    const sending = this.sendAlarm(cause);
+    inProcess.sending = sending;
+    try {
+      await sending;
+    } finally {
+      if (inProcess.sending === sending) {
+        inProcess.sending = undefined;
+      }
+    }
+  }
+
+  /**
+   * Sends again the alarm the server has not yet accepted, if the record holds one. True when
+   * that alarm was accepted and so ended the session.
+   */
+  async resendPendingAlarm(): Promise<boolean> {
+    if (inProcess.sending || inProcess.ending) {
+      return false;
+    }
+    const session = await this.loneWorkerRepository.getCurrentSession();
+    if (!session?.pendingAlarmEvent) {
+      return false;
+    }
+    await this.triggerAlarm(session.pendingAlarmEvent);
+    return (await this.loneWorkerRepository.getCurrentSession()) === undefined;
+  }
+
+  async endLoneWorking(): Promise<void> {
+    await this.endSession();
+  }
+
+  async removeAlerts(): Promise<void> {
+    this.stopSound();
+    const session = await this.loneWorkerRepository.getCurrentSession();
+    if (!session || session.alertEvents.length === 0) {
+      return;
+    }
+    await this.loneWorkerRepository.update((current) =>
+      current ? { ...current, alertEvents: [] } : undefined,
+    );
+  }
+
+  async setLoneWorkingSessionProcessing(processing: boolean): Promise<void> {
+    await this.loneWorkerRepository.update((current) =>
+      current ? { ...current, processing } : undefined,
+    );
+  }
+
+  async resetLoneWorking(durationSec: number): Promise<void> {
+    const profile = await this.profile();
+    let checkCount = DEFAULT_CHECK_COUNT;
+    let checkInterval = DEFAULT_CHECK_INTERVAL_SEC;
+    if (profile?.vigilanceControl) {
+      checkCount = profile.vigilanceControlCheckNumber || DEFAULT_CHECK_COUNT;
+      checkInterval = profile.vigilanceControlCheckInterval || DEFAULT_CHECK_INTERVAL_SEC;
+    }
+    const pauseAllowed = (profile?.pauseSensorDetectionMin ?? 0) > 0;
+    LoneWorker.stopLoneWorking();
+    LoneWorker.startLoneWorking(durationSec, pauseAllowed, checkCount, checkInterval);
+  }
+
+  async scheduleSyncLoneWorkingAlarm(): Promise<void> {
+    await this.scheduleSyncFor(this.loneWorkerRepository.getCurrentSession());
+  }
+
+  /** Fetches the session's alarm 60000 ms from now, and again while the server has none ready. */
+  scheduleBackgroundSyncLoneWorkingInfo({ uuid }: { uuid: string }): void {
+    this.backgroundTimer.scheduleTask(LoneWorkerService.ALARM_FETCH_DELAY_MS, () => {
+      this.fetchSessionAlarm(uuid).catch(() => undefined);
+    });
+  }
+
+  isLoneWorkingAvailable(profile: LoneWorkerSettings | undefined): boolean {
+    if (!profile) {
+      return false;
+    }
+    return isIOS() ? profile.standardMode || profile.manualMode : true;
+  }
+
+  async isLoneWorkingEnabledForMode(mode: LoneWorkingMode | string): Promise<boolean> {
+    const profile = await this.profile();
+    const readingAvailable = await Nfc.isReadingAvailable();
+    if (!profile) {
+      return false;
+    }
+    switch (mode) {
+      case LoneWorkingMode.STANDARD:
+        return profile.standardMode;
+      case LoneWorkingMode.NFC:
+        return profile.nfcMode && readingAvailable;
+      case LoneWorkingMode.MANUAL:
+        return profile.manualMode;
+      default:
+        return false;
+    }
+  }
+
+  getBaseLocationNames(_mode: LoneWorkingMode, locations: LocationData[]): Promise<string> {
+    return this.locationInfoService.getLocationNameStringForLocationData(locations);
+  }
+
+  /** Seconds: the profile's session length, or 0 without a profile. */
+  async getDuration(): Promise<number> {
+    return 60 * ((await this.profile())?.loneWorkingTimeMin ?? 0);
+  }
+
+  stopSound(): void {
+    this.soundService.stopSound();
+  }
+
+  private async sendAlarm(cause: string): Promise<void> {
+    this.stopSound();
+    // Marked before it goes out, so that an alarm lost with the app is sent after a restart.
+    await this.loneWorkerRepository.update((current) =>
+      current
+        ? { ...current, processing: true, alertEvents: [], pendingAlarmEvent: cause }
+        : undefined,
+    );
+    this.eventServiceComposite.stopDetection().catch(() => undefined);
+    try {
+      await this.eventServiceComposite.trigger(cause);
+    } catch (error) {
+      await this.loneWorkerRepository
+        .update((current) => (current ? { ...current, processing: false } : undefined))
+        .catch(() => undefined);
+      this.eventServiceComposite.startDetection().catch(() => undefined);
+      this.scheduleResend();
+      throw error;
+    }
+    await this.loneWorkerRepository.update((current) => {
+      if (!current) {
+        return undefined;
+      }
+      const accepted = { ...current, processing: false };
+      delete accepted.pendingAlarmEvent;
+      return accepted;
+    });
+    if (await this.endSession()) {
+      await this.rescueTeamService.scheduleRescueTeamSound();
+    }
+  }
+
+  private scheduleResend(): void {
+    if (inProcess.resendScheduled) {
+      return;
+    }
+    inProcess.resendScheduled = true;
+    this.backgroundTimer.scheduleTask(LoneWorkerService.ALARM_RESEND_DELAY_MS, () => {
+      inProcess.resendScheduled = false;
+      this.resendPendingAlarm().catch(() => undefined);
+    });
+  }
+
+  /** Ends the session unless an end is already under way; true when this call ended it. */
+  private async endSession(): Promise<boolean> {
+    if (inProcess.ending) {
+      await inProcess.ending.catch(() => undefined);
+      return false;
+    }
+    const ending = (async () => {
+      // Asked for before the deletion below, so it still finds the record.
+      const sessionRead = this.loneWorkerRepository.getCurrentSession();
+      this.scheduleSyncFor(sessionRead).catch(() => undefined);
+      LoneWorker.stopLoneWorking();
+      this.periodicMonitoringService.stopLoneWorkerMonitoring();
+      await this.loneWorkerRepository.deleteCurrentSession();
+    })();
+    inProcess.ending = ending;
+    try {
+      await ending;
+      return true;
+    } finally {
+      inProcess.ending = undefined;
+    }
+  }
+
+  private async scheduleSyncFor(
+    sessionRead: Promise<LoneWorkingSession | undefined>,
+  ): Promise<void> {
+    const session = await sessionRead;
+    if (session) {
+      this.scheduleBackgroundSyncLoneWorkingInfo({ uuid: session.uuid });
+    }
+  }
+
+  private async fetchSessionAlarm(uuid: string): Promise<void> {
+    try {
+      const alarm = await this.loneWorkerApiClient.getLoneWorkerAlarmInfo(uuid);
+      await this.alarmRepository.saveOrUpdate(alarm);
+    } catch (error) {
+      if (error instanceof Error && error.message === ALARM_NOT_READY_ERROR) {
+        this.scheduleBackgroundSyncLoneWorkingInfo({ uuid });
+      }
+    }
+  }
+
+  private profile(): Promise<LoneWorkerSettings | undefined> {
+    return this.loneWorkerSettingsRepository.getLoneWorkerSettings();
+  }
+
+  private nowSeconds(): number {
+    return this.clock.now() / 1000;
+  }
+}
