@@ -15,6 +15,7 @@ import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore
 import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 import { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import { TriggerableScreenStore } from '@/stores/alarms/TriggerableScreenStore';
+import { TriggerAlarmStore } from '@/stores/alarms/TriggerAlarmStore';
 import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetailsStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
@@ -55,6 +56,7 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'HistoryScreenStore', implementation: HistoryScreenStore, scope: 'perResolution' },
   { id: 'TriggerableAlarmsStore', implementation: TriggerableAlarmsStore, scope: 'single' },
   { id: 'TriggerableScreenStore', implementation: TriggerableScreenStore, scope: 'perResolution' },
+  { id: 'TriggerAlarmStore', implementation: TriggerAlarmStore, scope: 'perResolution' },
   // Received alarms: the answer service is bound here, with the stores that call it.
   { id: 'NotificationService', implementation: NotificationService, scope: 'perResolution' },
   { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
