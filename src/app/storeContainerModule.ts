@@ -10,9 +10,13 @@ import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
 import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
+import { ChatStore } from '@/stores/alarms/ChatStore';
+import { FeedbackDiagramStore } from '@/stores/alarms/FeedbackDiagramStore';
 import { HistoryScreenStore } from '@/stores/alarms/HistoryScreenStore';
 import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore';
+import { ReceivedAlarmCountStore } from '@/stores/alarms/ReceivedAlarmCountStore';
 import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
+import { TopAlarmStore } from '@/stores/alarms/TopAlarmStore';
 import { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import { TriggerableScreenStore } from '@/stores/alarms/TriggerableScreenStore';
 import { TriggerAlarmStore } from '@/stores/alarms/TriggerAlarmStore';
@@ -63,6 +67,15 @@ export const storeBindings: readonly BindingRow[] = [
   // Device stores: beacon ranging and the paired watches.
   { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
   { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
+  // Alarm chat and the dashboard.
+  { id: 'ChatStore', implementation: ChatStore, scope: 'perResolution' },
+  { id: 'FeedbackDiagramStore', implementation: FeedbackDiagramStore, scope: 'perResolution' },
+  { id: 'TopAlarmStore', implementation: TopAlarmStore, scope: 'perResolution' },
+  {
+    id: 'ReceivedAlarmCountStore',
+    implementation: ReceivedAlarmCountStore,
+    scope: 'perResolution',
+  },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
