@@ -35,8 +35,11 @@ const OPERATIONS: Readonly<Record<string, Operation>> = {
  * operation has (the platform may end the run then), and before it an alarm the server has not
  * yet accepted is sent again. Failures end the run silently.
  */
-export async function LoneWorkerEventTask(data: LoneWorkerTaskData | undefined): Promise<void> {
-  const value = data?.lone_worker_event;
+export async function LoneWorkerEventTask(data: unknown): Promise<void> {
+  const value =
+    typeof data === 'object' && data !== null
+      ? (data as Partial<LoneWorkerTaskData>).lone_worker_event
+      : undefined;
   const container = getActiveContainer();
   const alerts = container.get<LoneWorkerAlertService>('LoneWorkerAlertService');
   const session = container.get<LoneWorkerService>('LoneWorkerService');

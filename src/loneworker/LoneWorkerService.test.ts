@@ -230,7 +230,11 @@ describe('LoneWorkerService', () => {
 
   describe('stop, time-out and the alarm fetch', () => {
     beforeEach(async () => {
-      await bed().saveProfile({ playToneForRescueTeam: true, includeLocationInformation: false });
+      await bed().saveProfile({
+        playToneForRescueTeam: true,
+        includeLocationInformation: false,
+        events: ['MAN_DOWN'],
+      });
       await bed().saveSession();
     });
     const alarms = () => bed().get<AlarmRepository>('AlarmRepository');
@@ -256,6 +260,7 @@ describe('LoneWorkerService', () => {
       expect(await bed().session()).toBeUndefined();
       expect(bed().engine.callsOf('stopLoneWorking')).toEqual([[]]);
       expect(bed().engine.tonePlaying).toBe(false);
+      expect(bed().engine.callsOf('stopDetection')).toEqual([['MAN_DOWN']]);
       const fetchTimes: number[] = [];
       bed().server.on('GET', ALARM_INFO);
       for (let s = 0; s < 240; s += 10) {
@@ -349,7 +354,7 @@ describe('LoneWorkerService', () => {
   ] as const)(
     'lone working on $os for $profile is available: $available',
     async ({ os, profile, available }) => {
-        setPlatformOS(os);
+      setPlatformOS(os);
       expect(service().isLoneWorkingAvailable(await bed().saveProfile(profile))).toBe(available);
       expect(service().isLoneWorkingAvailable(undefined)).toBe(false);
     },

@@ -53,6 +53,13 @@ export class LoneWorkerService {
   static readonly ALARM_FETCH_DELAY_MS = 60000;
   static readonly ALARM_RESEND_DELAY_MS = 30000;
 
+  /** Forgets the work under way in this process, as a new process starts without it. */
+  static resetProcessState(): void {
+    inProcess.ending = undefined;
+    inProcess.sending = undefined;
+    inProcess.resendScheduled = false;
+  }
+
   constructor(
     @inject('LoneWorkerApiClient') private readonly loneWorkerApiClient: LoneWorkerApiClient,
     @inject('LoneWorkerRepository') private readonly loneWorkerRepository: LoneWorkerRepository,
@@ -170,10 +177,13 @@ export class LoneWorkerService {
     if (!session) {
       return;
     }
-    if (session.pendingAlarmEvent) {
-      // The alarm comes first; once accepted it ends the session.
-      await this.triggerAlarm(session.pendingAlarmEvent);
-      return;
+    const pending = await this.sendablePendingAlarm(session);
+    if (pending) {
+      // The alarm comes first; once accepted it has ended the session.
+      await this.triggerAlarm(pending);
+      if (!(await this.loneWorkerRepository.getCurrentSession())) {
+        return;
+      }
     }
     try {
       await this.loneWorkerApiClient.stopLoneWorking({ uuid: session.uuid });
@@ -193,8 +203,12 @@ export class LoneWorkerService {
     if (!session) {
       return;
     }
-    if (session.pendingAlarmEvent) {
-      await this.triggerAlarm(session.pendingAlarmEvent);
+    const pending = await this.sendablePendingAlarm(session);
+    if (pending) {
+      // The count-down enters here every second; a retry already planned is not hurried.
+      if (!inProcess.resendScheduled) {
+        await this.triggerAlarm(pending);
+      }
       return;
     }
     if (await this.endSession()) {
@@ -234,18 +248,20 @@ export class LoneWorkerService {
   }
 
   /**
-   * Sends again the alarm the server has not yet accepted, if the record holds one. True when
-   * that alarm was accepted and so ended the session.
+   * Sends again the alarm the server has not yet accepted, as the record marks it (or, when the
+   * mark could not be written, the cause this process still knows). True when that alarm was
+   * accepted and so ended the session.
    */
-  async resendPendingAlarm(): Promise<boolean> {
+  async resendPendingAlarm(unmarkedCause?: string): Promise<boolean> {
     if (inProcess.sending || inProcess.ending) {
       return false;
     }
     const session = await this.loneWorkerRepository.getCurrentSession();
-    if (!session?.pendingAlarmEvent) {
+    const cause = session?.pendingAlarmEvent ?? unmarkedCause;
+    if (!session || !cause) {
       return false;
     }
-    await this.triggerAlarm(session.pendingAlarmEvent);
+    await this.triggerAlarm(cause);
     return (await this.loneWorkerRepository.getCurrentSession()) === undefined;
   }
 
@@ -335,11 +351,14 @@ export class LoneWorkerService {
   private async sendAlarm(cause: string): Promise<void> {
     this.stopSound();
     // Marked before it goes out, so that an alarm lost with the app is sent after a restart.
-    await this.loneWorkerRepository.update((current) =>
-      current
-        ? { ...current, processing: true, alertEvents: [], pendingAlarmEvent: cause }
-        : undefined,
-    );
+    // A mark that cannot be written does not hold the alarm back.
+    await this.loneWorkerRepository
+      .update((current) =>
+        current
+          ? { ...current, processing: true, alertEvents: [], pendingAlarmEvent: cause }
+          : undefined,
+      )
+      .catch(() => undefined);
     this.eventServiceComposite.stopDetection().catch(() => undefined);
     try {
       await this.eventServiceComposite.trigger(cause);
@@ -348,30 +367,40 @@ export class LoneWorkerService {
         .update((current) => (current ? { ...current, processing: false } : undefined))
         .catch(() => undefined);
       this.eventServiceComposite.startDetection().catch(() => undefined);
-      this.scheduleResend();
+      this.scheduleResend(cause);
       throw error;
     }
-    await this.loneWorkerRepository.update((current) => {
-      if (!current) {
-        return undefined;
-      }
-      const accepted = { ...current, processing: false };
-      delete accepted.pendingAlarmEvent;
-      return accepted;
-    });
+    // The end below deletes the record in any case; the cleared mark only keeps a failed end
+    // from sending the alarm a second time.
+    await this.loneWorkerRepository
+      .update((current) => {
+        if (!current) {
+          return undefined;
+        }
+        const accepted = { ...current, processing: false };
+        delete accepted.pendingAlarmEvent;
+        return accepted;
+      })
+      .catch(() => undefined);
     if (await this.endSession()) {
       await this.rescueTeamService.scheduleRescueTeamSound();
     }
   }
 
-  private scheduleResend(): void {
+  /** The cause of the session's pending alarm, when one is marked and its detector still on. */
+  private async sendablePendingAlarm(session: LoneWorkingSession): Promise<string | undefined> {
+    const cause = session.pendingAlarmEvent;
+    return cause && (await this.eventServiceComposite.detectionEnabled(cause)) ? cause : undefined;
+  }
+
+  private scheduleResend(cause: string): void {
     if (inProcess.resendScheduled) {
       return;
     }
     inProcess.resendScheduled = true;
     this.backgroundTimer.scheduleTask(LoneWorkerService.ALARM_RESEND_DELAY_MS, () => {
       inProcess.resendScheduled = false;
-      this.resendPendingAlarm().catch(() => undefined);
+      this.resendPendingAlarm(cause).catch(() => undefined);
     });
   }
 
@@ -385,6 +414,9 @@ export class LoneWorkerService {
       // Asked for before the deletion below, so it still finds the record.
       const sessionRead = this.loneWorkerRepository.getCurrentSession();
       this.scheduleSyncFor(sessionRead).catch(() => undefined);
+      // The engine's end leaves the detections running; one reporting after the end would
+      // raise an alarm for a session that is over.
+      await this.eventServiceComposite.stopDetection().catch(() => undefined);
       LoneWorker.stopLoneWorking();
       this.periodicMonitoringService.stopLoneWorkerMonitoring();
       await this.loneWorkerRepository.deleteCurrentSession();

@@ -1,12 +1,14 @@
 import { makeLoneWorkerSettings } from '@test/fixtures/accounts';
+import { loneWorkerAlarmAnswer } from '@test/fixtures/loneWorker';
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
+import { registerHeadlessTaskOnce } from '@test/support/headlessTasks';
 import { useTempDir } from '@test/support/tempDir';
 import type { Container } from 'inversify';
-import { AppRegistry } from 'react-native';
 
 import { createContainer } from '@/app/containerFactory';
 import { setActiveContainer } from '@/app/containerLazyInject';
 import { LONE_WORKER_EVENT_TASK, LoneWorkerEventTask } from '@/loneworker/LoneWorkerEventTask';
+import { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
@@ -17,7 +19,6 @@ import type { PreferencesRepository } from '@/persistence/repositories/Preferenc
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
-import { isHeadlessTaskRegistered } from '@/platform/headless/HeadlessTaskRegistry';
 import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 import {
   type DefaultNativeStandIns,
@@ -46,7 +47,11 @@ export interface LoneWorkerTestbed {
   /** The app's current container; `restartApp` replaces it. */
   container: Container;
   get<T>(id: string): T;
-  /** The app was killed and started again: a fresh container over the same files. */
+  /**
+   * The app was killed and started again: a fresh container over the same files, and none of
+   * the session work the old process had under way. Its timers still run: a test that needs
+   * them gone clears them.
+   */
   restartApp(): Container;
   /** Stores the person's lone-worker profile. */
   saveProfile(overrides?: Partial<LoneWorkerSettings>): Promise<LoneWorkerSettings>;
@@ -104,9 +109,7 @@ export function useLoneWorkerTestbed(
       setActiveContainer(container);
       return container;
     };
-    if (!isHeadlessTaskRegistered(LONE_WORKER_EVENT_TASK)) {
-      AppRegistry.registerHeadlessTask(LONE_WORKER_EVENT_TASK, () => LoneWorkerEventTask);
-    }
+    registerHeadlessTaskOnce(LONE_WORKER_EVENT_TASK, LoneWorkerEventTask);
     const native = installDefaultNativeStandIns(clock);
     native.locationUpdater.currentLocation = { answer: GPS_POSITION };
     const testbed: LoneWorkerTestbed = {
@@ -118,6 +121,7 @@ export function useLoneWorkerTestbed(
       container: makeContainer(),
       get: <T>(id: string) => testbed.container.get<T>(id),
       restartApp: () => {
+        LoneWorkerService.resetProcessState();
         testbed.container = makeContainer();
         return testbed.container;
       },
@@ -163,13 +167,7 @@ export function useLoneWorkerTestbed(
     server.on('POST', `${LONE_WORKER_PATH}/extend`).reply(200);
     server.on('POST', `${LONE_WORKER_PATH}/stop`).reply(200);
     server.on('POST', `${LONE_WORKER_PATH}/ping`).reply(200, LONE_WORKER_START_MS + 3_600_000);
-    server.on('POST', `${LONE_WORKER_PATH}/event`).reply(200, {
-      alarmInstanceId: 881,
-      alarmName: 'Lone worker',
-      alarmMessage: 'Man down',
-      alarmInstanceStatus: 'RUNNING',
-      alarmInstanceStartTime: '1709280030',
-    });
+    server.on('POST', `${LONE_WORKER_PATH}/event`).reply(200, loneWorkerAlarmAnswer(881));
     server.on('POST', '/api/location').reply(200, { locationName: 'Yard' });
     const login = testbed.get<LoginRepository>('LoginRepository');
     const pair = server.tokens.issue();
@@ -191,6 +189,7 @@ export function useLoneWorkerTestbed(
     await current?.server.stop();
     current = undefined;
     setActiveContainer(undefined);
+    LoneWorkerService.resetProcessState();
     uninstallNativeStandIns();
     resetPlatformOS();
     jest.useRealTimers();
