@@ -24,6 +24,8 @@ import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetail
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
+import { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
+import { LoneWorkerSessionStore } from '@/stores/loneworker/LoneWorkerSessionStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -76,6 +78,9 @@ export const storeBindings: readonly BindingRow[] = [
     implementation: ReceivedAlarmCountStore,
     scope: 'perResolution',
   },
+  // Lone-worker protection: the session and its count-down for the overlay and the screens.
+  { id: 'LoneWorkerSessionStore', implementation: LoneWorkerSessionStore, scope: 'single' },
+  { id: 'LoneWorkerCountDownStore', implementation: LoneWorkerCountDownStore, scope: 'single' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
