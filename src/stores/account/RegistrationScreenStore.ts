@@ -1,4 +1,4 @@
-import { inject, injectable } from 'inversify';
+import { inject, injectable, optional } from 'inversify';
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { UserApiClient } from '@/api/clients/UserApiClient';
@@ -9,6 +9,7 @@ import {
   REGISTER_PHONE_NUMBER_PATTERN,
 } from '@/model/Patterns';
 import type { DeviceLocales } from '@/platform/locale/DeviceLocales';
+import { systemDeviceLocales } from '@/platform/locale/StandInDeviceLocales';
 import { PlatformIds } from '@/platform/PlatformIds';
 
 /** The self check-in form: four fields, each checked against its pattern at every change. */
@@ -20,11 +21,13 @@ export class RegistrationScreenStore {
   mobileError = false;
   mailError = false;
   waiting = false;
+  private readonly deviceLocales: DeviceLocales;
 
   constructor(
     @inject('UserApiClient') private readonly userApiClient: UserApiClient,
-    @inject(PlatformIds.DeviceLocales) private readonly deviceLocales: DeviceLocales,
+    @inject(PlatformIds.DeviceLocales) @optional() deviceLocales?: DeviceLocales,
   ) {
+    this.deviceLocales = deviceLocales ?? systemDeviceLocales;
     makeObservable(this, {
       registrationInfo: observable,
       firstNameError: observable,
