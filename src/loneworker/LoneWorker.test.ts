@@ -84,6 +84,16 @@ describe('the lone-worker engine facade and its stand-in', () => {
     expect(engine.detections.get('MAN_DOWN')).toEqual([45, 10]);
   });
 
+  it('sends "missing_sensor" instead of starting a detection without its sensor', () => {
+    const missing: unknown[] = [];
+    subscriptions.push(DeviceEventEmitter.addListener('missing_sensor', (p) => missing.push(p)));
+    engine.missingSensors.add('NO_MOVEMENT');
+    LoneWorker.startNoMovementDetection(60);
+    LoneWorker.startManDownDetection(45, 10);
+    expect(missing).toEqual([{ missingSensor: 'NO_MOVEMENT' }]);
+    expect([...engine.detections.keys()]).toEqual(['MAN_DOWN']);
+  });
+
   it('answers the checks as set, and generates events as task starts', async () => {
     engine.earphonePluggedIn = false;
     engine.batteryLevel = 12;

@@ -30,6 +30,15 @@ export interface StandInSession {
 
 const LONE_WORKER_EVENT_TASK = 'LoneWorkerEventTask';
 
+type Timer = ReturnType<typeof setTimeout>;
+
+/** A timer that does not keep the process alive: the engine's hour-long timers outlast tests. */
+function later(callback: () => void, ms: number): Timer {
+  const timer = setTimeout(callback, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
 const DETECTED: Record<string, LoneWorkerHeadlessEvent> = {
   MAN_DOWN: LoneWorkerHeadlessEvent.MAN_DOWN_DETECTED,
   CABLE_PULL: LoneWorkerHeadlessEvent.EARPHONE_PLUG_OUT_DETECTED,
@@ -75,9 +84,9 @@ export class LoneWorkerStandIn extends NativeModuleStandIn implements LoneWorker
   flashLightOn = false;
 
   private readonly lastStarted = new Map<EngineDetectionEvent, unknown[]>();
-  private readonly triggerTimers = new Map<EngineDetectionEvent, ReturnType<typeof setTimeout>>();
-  private readonly restartTimers = new Map<EngineDetectionEvent, ReturnType<typeof setTimeout>>();
-  private sessionTimers: ReturnType<typeof setTimeout>[] = [];
+  private readonly triggerTimers = new Map<EngineDetectionEvent, Timer>();
+  private readonly restartTimers = new Map<EngineDetectionEvent, Timer>();
+  private sessionTimers: Timer[] = [];
 
   /** `runTask` starts the task; by default the registered one, as the phone does. */
   constructor(private readonly runTask: HeadlessTaskRunner = startHeadlessTask) {
@@ -102,15 +111,12 @@ export class LoneWorkerStandIn extends NativeModuleStandIn implements LoneWorker
       const dueSec = length - checkInterval * i;
       if (dueSec >= 0) {
         this.sessionTimers.push(
-          setTimeout(
-            () => this.emit(LoneWorkerEmittedEvent.TIME_ELAPSED_WARNING_EVENT),
-            dueSec * 1000,
-          ),
+          later(() => this.emit(LoneWorkerEmittedEvent.TIME_ELAPSED_WARNING_EVENT), dueSec * 1000),
         );
       }
     }
     this.sessionTimers.push(
-      setTimeout(() => {
+      later(() => {
         this.session = undefined;
         this.clearSessionTimers();
         void this.startTask(LoneWorkerHeadlessEvent.STOP);
@@ -162,7 +168,7 @@ export class LoneWorkerStandIn extends NativeModuleStandIn implements LoneWorker
     this.clearTimer(this.triggerTimers, event);
     this.triggerTimers.set(
       event,
-      setTimeout(() => {
+      later(() => {
         this.triggerTimers.delete(event);
         const triggered = TRIGGERED[event];
         if (triggered) {
@@ -186,7 +192,7 @@ export class LoneWorkerStandIn extends NativeModuleStandIn implements LoneWorker
     this.clearTimer(this.restartTimers, event);
     this.restartTimers.set(
       event,
-      setTimeout(() => {
+      later(() => {
         this.restartTimers.delete(event);
         const args = this.lastStarted.get(event);
         if (args) {
@@ -340,10 +346,7 @@ export class LoneWorkerStandIn extends NativeModuleStandIn implements LoneWorker
     return this.checksPass ? Promise.resolve() : Promise.reject(new Error('CHECK_FAILED'));
   }
 
-  private clearTimer(
-    timers: Map<EngineDetectionEvent, ReturnType<typeof setTimeout>>,
-    event: EngineDetectionEvent,
-  ): void {
+  private clearTimer(timers: Map<EngineDetectionEvent, Timer>, event: EngineDetectionEvent): void {
     const timer = timers.get(event);
     if (timer !== undefined) {
       clearTimeout(timer);
