@@ -7,7 +7,6 @@ import { useTempDir } from '@test/support/tempDir';
 import { useStrictMobx } from '@test/support/useAccountTestServer';
 import type { Container } from 'inversify';
 
-import type { ButtonConnection } from '@/app/account/ButtonConnection';
 import { createContainer } from '@/app/containerFactory';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
@@ -30,32 +29,10 @@ import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import type { DefaultNativeStandIns } from '@/platform/native/NativeStandIns';
 import { PlatformIds } from '@/platform/PlatformIds';
 
-/** Records what the account flows ask of the push button; used while no button service is bound. */
-export class RecordingButtonConnection implements ButtonConnection {
-  readonly calls: string[] = [];
-  failReconnect = false;
-
-  async removeButton(): Promise<void> {
-    this.calls.push('removeButton');
-  }
-
-  async reconnect(): Promise<void> {
-    this.calls.push('reconnect');
-    if (this.failReconnect) {
-      throw new Error('RECONNECT_FAILED');
-    }
-  }
-
-  async disconnectButton(): Promise<void> {
-    this.calls.push('disconnectButton');
-  }
-}
-
 export interface AccountFlows {
   server: AlarmTestServer;
   container: Container;
   native: DefaultNativeStandIns;
-  button: RecordingButtonConnection;
   now: number;
   get<T>(id: string): T;
   login: LoginRepository;
@@ -95,7 +72,6 @@ export function useAccountFlows(
 
   beforeEach(async () => {
     const server = await AlarmTestServer.start();
-    const button = new RecordingButtonConnection();
     const clock: Clock = { now: () => fixture.now };
     let counter = 0;
     const random: RandomSource = {
@@ -109,9 +85,6 @@ export function useAccountFlows(
       clock,
       random,
       edition: { ...EditionConfig, ...edition(server.url) },
-      before: (c) => {
-        c.bind<ButtonConnection>('PushButtonService').toConstantValue(button);
-      },
     });
     const get = <T>(id: string) => container.get<T>(id);
     const keyValue = get<KeyValueStore>(PlatformIds.KeyValueStore);
@@ -119,7 +92,6 @@ export function useAccountFlows(
       server,
       container,
       native: native(),
-      button,
       now: 1_709_280_000_000,
       get,
       login: get<LoginRepository>('LoginRepository'),

@@ -1,6 +1,8 @@
+import { usePlatformOS } from '@test/support/platform';
 import { useAccountFlows } from '@test/support/useAccountFlows';
 
 import type { LogoutService } from '@/app/account/LogoutService';
+import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
 
 const DEVICE_PATH = '/api/people/mobile/device';
@@ -8,6 +10,7 @@ const UNREGISTER_PATH = '/api/account/unregister';
 
 describe('logout and account deletion', () => {
   const flows = useAccountFlows();
+  usePlatformOS('android');
 
   async function signedInWithData(pushToken?: string) {
     const pair = flows().server.tokens.issue();
@@ -25,6 +28,9 @@ describe('logout and account deletion', () => {
 
   it('unregisters the push device, cleans up, and keeps client id and server choice', async () => {
     await signedInWithData('push/token 1');
+    await flows()
+      .get<PushButtonRepository>('PushButtonRepository')
+      .saveConnectedButton({ uuid: 'b-uuid', major: 1, minor: 2 });
     flows().server.on('DELETE', `${DEVICE_PATH}/push%2Ftoken%201`).requireToken().reply(200);
 
     await logout().performLogoutTasks();
@@ -36,7 +42,10 @@ describe('logout and account deletion', () => {
     expect(await flows().keyValue.getItem(StorageKeys.SERVER_ADDRESS)).toBe(flows().server.url);
     expect(await flows().keyValue.getItem(StorageKeys.NEEDS_PASSWORD_RESET)).toBe('false');
     expect(Object.values(await flows().personDataLeft())).not.toContain(true);
-    expect(flows().button.calls).toEqual(['removeButton']);
+    expect(
+      await flows().get<PushButtonRepository>('PushButtonRepository').getConnectedButton(),
+    ).toBeUndefined();
+    expect(flows().native.pushButton.callsOf('disconnectFromButton')).toHaveLength(1);
   });
 
   it.each([[''], [undefined]])('sends no device request with push token %p', async (token) => {

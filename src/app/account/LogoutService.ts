@@ -5,7 +5,7 @@ import type { ChatService } from '@/alarms/chat/ChatService';
 import type { BaseApiClient } from '@/api/BaseApiClient';
 import type { UserApiClient } from '@/api/clients/UserApiClient';
 import { ChangeStatusErrorTypes } from '@/api/errors/ChangeStatusErrorTypes';
-import type { ButtonConnection } from '@/app/account/ButtonConnection';
+import type { PushButtonService } from '@/loneworker/buttons/PushButtonService';
 import type { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
 import { LoneWorker } from '@/loneworker/LoneWorker';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
@@ -46,7 +46,7 @@ export class LogoutService {
     @inject('AccountInfoRepository') private readonly accountInfoRepository: AccountInfoRepository,
     @inject('AttachmentService') private readonly attachmentService: AttachmentService,
     @inject('ChatService') private readonly chatService: ChatService,
-    @inject('PushButtonService') private readonly pushButtonService: ButtonConnection,
+    @inject('PushButtonService') private readonly pushButtonService: PushButtonService,
     @inject('ConferenceRepository') private readonly conferenceRepository: ConferenceRepository,
     @inject('LoneWorkerRepository') private readonly loneWorkerRepository: LoneWorkerRepository,
     @inject('LoginRepository') private readonly loginRepository: LoginRepository,
