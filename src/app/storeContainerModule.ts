@@ -37,6 +37,7 @@ import { NfcStore } from '@/stores/loneworker/NfcStore';
 import { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
 import { ResetTimeStore } from '@/stores/loneworker/ResetTimeStore';
 import { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
+import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -89,6 +90,8 @@ export const storeBindings: readonly BindingRow[] = [
     implementation: ReceivedAlarmCountStore,
     scope: 'perResolution',
   },
+  // Navigation: the home tabs and drawer entries the signed-in shell offers.
+  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
   // Lone-worker protection: the session and its count-down for the overlay and the screens.
   { id: 'LoneWorkerSessionStore', implementation: LoneWorkerSessionStore, scope: 'single' },
   { id: 'LoneWorkerCountDownStore', implementation: LoneWorkerCountDownStore, scope: 'single' },

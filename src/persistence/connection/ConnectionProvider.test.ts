@@ -121,7 +121,12 @@ describe('opening', () => {
     const [first, second] = await Promise.all([connect(), connect()]);
 
     expect(second).toBe(first);
-    expect(opens.mock.calls.map(([config]) => config.schemaVersion)).toEqual([14, 15, 16]);
+    expect(
+      opens.mock.calls.map(([config]) => [
+        config.schemaVersion,
+        config.earlierVersions?.map((version) => version.schemaVersion),
+      ]),
+    ).toEqual([[16, [14, 15]]]);
     expect(legacyReads(reads)).toEqual([StorageKeys.SETTINGS, StorageKeys.ACCOUNT_DATA]);
     // Both learnt of the handle only once the move had written the records.
     expect(first.objectForPrimaryKey<Row>('Settings', 0)?.batteryLevelThreshold).toBe(15);

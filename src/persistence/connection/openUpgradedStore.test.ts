@@ -126,7 +126,7 @@ describe('an upgrade that stops half-way', () => {
     );
   }
 
-  it('leaves the file at the last finished version and the next open goes on from there', async () => {
+  it('leaves the file at its own version and the next open starts again from there', async () => {
     writeDatabaseAt(file, 1, (store) => {
       store.create('ReceivedAlarm', makeReceivedAlarmV1({ id: 'a' }));
       store.create('Attachment', makeAttachmentV1({ id: 5 }));
@@ -135,10 +135,10 @@ describe('an upgrade that stops half-way', () => {
     const versions = failingAt(8, failures);
 
     await expect(upgrade(versions)).rejects.toThrow('PROCESS_KILLED');
-    expect(readSchemaVersion(file)).toBe(7);
+    expect(readSchemaVersion(file)).toBe(1);
 
     const { store, onDiskVersion } = await upgrade(versions);
-    expect(onDiskVersion).toBe(7);
+    expect(onDiskVersion).toBe(1);
     expect(readSchemaVersion(file)).toBe(16);
     expect(store.objectForPrimaryKey<Row>('Alarm', 'a')?.type).toBe('RECEIVED');
     expect(store.objectForPrimaryKey<Row>('Attachment', '5')?.localUri).toBe('12_plan.pdf');

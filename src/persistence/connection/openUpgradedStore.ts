@@ -1,5 +1,6 @@
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
 import { ObjectStore as ObjectStores } from '@/persistence/engine/ObjectStore';
+import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
 import { readSchemaVersion } from '@/persistence/engine/readSchemaVersion';
 import type { StoreConfiguration } from '@/persistence/engine/StoreConfiguration';
 import type { MigrationContext } from '@/persistence/schema/migrations/MigrationContext';
@@ -31,10 +32,11 @@ function storeConfiguration(
 }
 
 /**
- * Opens the file at the last version of `versions`, bringing an older file there one version at
- * a time. Each version is its own transaction, so a failure leaves the file at the last version
- * that finished and the next open goes on from there. A new file is created at the last version
- * and no step runs.
+ * Opens the file at the last version of `versions`, bringing an older file there through every
+ * version in between, their steps included, in one transaction: a failure leaves the file at its
+ * version and the next open starts again from there. The key-value steps of those versions run
+ * first, in version order; each gives the same result when run again. A new file is created at
+ * the last version and no step runs.
  */
 export async function openUpgradedStore(
   path: string,
@@ -43,23 +45,26 @@ export async function openUpgradedStore(
 ): Promise<UpgradedStore> {
   const current = versions[versions.length - 1];
   const onDiskVersion = readSchemaVersion(path);
+  // A later release's file is left exactly as it is: no step, key-value ones included, runs.
+  if (onDiskVersion > current.schemaVersion) {
+    throw storeError(ObjectStoreError.FileNewer, String(onDiskVersion));
+  }
   if (onDiskVersion === -1) {
     return {
       store: ObjectStores.open(storeConfiguration(path, current, context, false)),
       onDiskVersion,
     };
   }
-  for (let version = onDiskVersion + 1; version < current.schemaVersion; version += 1) {
-    const configuration = versions[version];
-    await configuration.keyValueMigration?.(context);
-    ObjectStores.open(storeConfiguration(path, configuration, context, true)).close();
-  }
-  if (onDiskVersion < current.schemaVersion) {
-    await current.keyValueMigration?.(context);
-  }
-  // A newer file is refused here by the store itself.
+  const passed = versions.slice(onDiskVersion + 1);
+  for (const version of passed) await version.keyValueMigration?.(context);
+  const earlierVersions = passed
+    .slice(0, -1)
+    .map((version) => storeConfiguration(path, version, context, true));
   return {
-    store: ObjectStores.open(storeConfiguration(path, current, context, true)),
+    store: ObjectStores.open({
+      ...storeConfiguration(path, current, context, true),
+      earlierVersions,
+    }),
     onDiskVersion,
   };
 }

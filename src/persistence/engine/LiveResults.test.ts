@@ -3,6 +3,8 @@ import path from 'path';
 
 import type { ObjectStore as Store } from '@/persistence/engine/ObjectStore';
 import { ObjectStore } from '@/persistence/engine/ObjectStore';
+import { betterSqliteDriver } from '@/persistence/engine/sql/BetterSqliteDriver';
+import type { SqlDriver } from '@/persistence/engine/sql/SqlDriver';
 import type { SampleAlarm } from '@/persistence/engine/test/sampleSchema';
 import { makeAlarm, sampleSchema } from '@/persistence/engine/test/sampleSchema';
 
@@ -220,5 +222,101 @@ describe('live results', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('linked records of a result set', () => {
+  let reads: number;
+  let counted: Store;
+
+  /** The store driver with a count of the statements that read rows. */
+  const countingDriver: SqlDriver = {
+    open(file) {
+      const db = betterSqliteDriver.open(file);
+      return {
+        prepare(sql) {
+          const statement = db.prepare(sql);
+          return {
+            run: (params) => statement.run(params),
+            get: (params) => (reads++, statement.get(params)),
+            all: (params) => (reads++, statement.all(params)),
+          };
+        },
+        exec: (sql) => db.exec(sql),
+        close: () => db.close(),
+      };
+    },
+  };
+
+  beforeEach(() => {
+    counted = ObjectStore.open({
+      path: path.join(dir(), 'counted.db'),
+      schemaVersion: 1,
+      schema: sampleSchema,
+      driver: countingDriver,
+    });
+    counted.write(() => {
+      for (let i = 0; i < 30; i++) {
+        counted.create(
+          'Alarm',
+          makeAlarm({
+            id: `a${i}`,
+            timeStamp: at(i),
+            events: [0, 1].map((e) => ({ id: i * 10 + e, type: `E${e}`, timeStamp: at(e) })),
+            places: [{ kind: 'GPS', value: `${i}` }],
+            report: i % 2 === 0 ? { id: `rep${i}`, status: 'OPEN' } : undefined,
+          }),
+        );
+      }
+    });
+  });
+
+  afterEach(() => counted.close());
+
+  it('are read with one query per link for the whole result, and are the stored records', () => {
+    const sorted = counted.objects<SampleAlarm>('Alarm').sorted('timeStamp', true);
+    reads = 0;
+    const seen = sorted.map((a) => [
+      a.id,
+      a.events.map((e) => `${e.id}${e.type}`).join(),
+      a.places.map((p) => p.value).join(),
+      a.report?.status,
+    ]);
+    // The result itself, then events, places and reports once each.
+    expect(reads).toBe(4);
+    expect(seen[0]).toEqual(['a29', '290E0,291E1', '29', undefined]);
+    expect(seen[29]).toEqual(['a0', '0E0,1E1', '0', 'OPEN']);
+    expect(sorted[29].events[1]).toBe(counted.objectForPrimaryKey('Event', 1));
+  });
+
+  it('follow later writes of the linked records', () => {
+    const sorted = counted.objects<SampleAlarm>('Alarm').sorted('timeStamp');
+    expect(sorted[0].events[0].type).toBe('E0');
+    counted.write(() => {
+      counted.create('Event', { id: 10, type: 'CHANGED', timeStamp: at(0) }, 'all');
+      counted.delete(counted.objectForPrimaryKey('Event', 11)!);
+    });
+    expect(sorted[1].events.map((e) => e.type)).toEqual(['CHANGED']);
+    expect(sorted[0].events.map((e) => e.type)).toEqual(['E0', 'E1']);
+  });
+
+  it('read after a write, on a record held from before, give the written values', () => {
+    const sorted = counted.objects<SampleAlarm>('Alarm').sorted('timeStamp');
+    const [first, second, third] = [sorted[0], sorted[1], sorted[2]];
+    expect([first.events[0].type, first.report?.status]).toEqual(['E0', 'OPEN']);
+    // Written as linked records of another alarm, so none of them is made a record here.
+    counted.write(() => {
+      counted.create(
+        'Alarm',
+        {
+          id: 'a3',
+          events: [{ id: 10, type: 'CHANGED', timeStamp: at(0) }],
+          report: { id: 'rep2', status: 'DONE' },
+        },
+        'modified',
+      );
+    });
+    expect(second.events.map((e) => e.type)).toEqual(['CHANGED', 'E1']);
+    expect(third.report?.status).toBe('DONE');
   });
 });

@@ -1,6 +1,9 @@
 import { useTempDir } from '@test/support/tempDir';
 import path from 'path';
+import v8 from 'v8';
+import vm from 'vm';
 
+import type { ObjectSchema } from '@/persistence/engine/ObjectSchema';
 import type { ObjectStore as Store } from '@/persistence/engine/ObjectStore';
 import { ObjectStore } from '@/persistence/engine/ObjectStore';
 import type { Live } from '@/persistence/engine/StoredRecord';
@@ -16,6 +19,17 @@ function open(): Store {
     schemaVersion: 1,
     schema: sampleSchema,
   });
+}
+
+/** Runs a full collection, with the turns of the event loop weak references need to let go. */
+async function collectGarbage(): Promise<void> {
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc') as () => void;
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    gc();
+  }
+  await new Promise((resolve) => setImmediate(resolve));
 }
 
 function alarm(id: string): Live<SampleAlarm> {
@@ -218,6 +232,62 @@ describe('upserts', () => {
   });
 });
 
+describe('a record without its optional key', () => {
+  const device: ObjectSchema = {
+    name: 'Device',
+    primaryKey: 'id',
+    properties: { id: { type: 'text', optional: true }, value: { type: 'text' } },
+  };
+  let devices: Store;
+
+  beforeEach(() => {
+    devices = ObjectStore.open({
+      path: path.join(dir(), 'devices.db'),
+      schemaVersion: 1,
+      schema: [device],
+    });
+  });
+
+  afterEach(() => devices.close());
+
+  function values(): unknown[] {
+    return devices.objects<{ value: string }>('Device').map((d) => d.value);
+  }
+
+  it.each([
+    ['all', 'all'],
+    ['modified', 'all'],
+    ['never', 'all'],
+    ['all', 'modified'],
+  ] as const)('is one record with the empty key: %s, then %s', (first, second) => {
+    devices.write(() => devices.create('Device', { value: 'first' }, first));
+    devices.write(() => devices.create('Device', { value: 'second' }, second));
+    expect(values()).toEqual(['second']);
+    expect(devices.objectForPrimaryKey<{ value: string }>('Device', null)?.value).toBe('second');
+  });
+
+  it('is refused a second time in mode never, like any stored key', () => {
+    devices.write(() => devices.create('Device', { value: 'first' }, 'all'));
+    expect(() =>
+      devices.write(() => devices.create('Device', { value: 'second' }, 'never')),
+    ).toThrow('OBJECT_STORE_DUPLICATE_PRIMARY_KEY');
+    expect(values()).toEqual(['first']);
+  });
+
+  it('cannot be made twice by clearing a key', () => {
+    devices.write(() => {
+      devices.create('Device', { value: 'keyless' }, 'all');
+      devices.create('Device', { id: 'd', value: 'keyed' }, 'all');
+    });
+    expect(() =>
+      devices.write(() => {
+        devices.objectForPrimaryKey<{ id?: string }>('Device', 'd')!.id = undefined;
+      }),
+    ).toThrow('OBJECT_STORE_DUPLICATE_PRIMARY_KEY');
+    expect(values()).toEqual(['keyless', 'keyed']);
+  });
+});
+
 describe('write transactions', () => {
   it('rolls everything back on an error and rethrows it', () => {
     store.write(() => store.create('Alarm', makeAlarm({ id: 'a', name: 'kept' })));
@@ -302,6 +372,24 @@ describe('live records', () => {
       alarm('a').groups.push('g');
     });
     expect(Array.from(held.groups)).toEqual(['g']);
+  });
+
+  it('lets go of records nobody holds, while a held one stays the record of its row', async () => {
+    store.write(() => {
+      for (let i = 0; i < 50; i++) store.create('Alarm', makeAlarm({ id: `a${i}` }));
+    });
+    const collected: string[] = [];
+    const registry = new FinalizationRegistry<string>((id) => collected.push(id));
+    const held = alarm('a0');
+    store.objects<SampleAlarm>('Alarm').forEach((record) => registry.register(record, record.id));
+    await collectGarbage();
+    expect(collected.length).toBeGreaterThan(0);
+    expect(collected).not.toContain('a0');
+    expect(alarm('a0')).toBe(held);
+    // A record read afresh after its old object went is a working record of the same row.
+    const again = alarm(collected[0]);
+    store.write(() => store.create('Alarm', { id: collected[0], name: 'renamed' }, 'all'));
+    expect(again.name).toBe('renamed');
   });
 
   it('turns a deleted record invalid, keeps what it linked and drops it from lists', () => {

@@ -48,6 +48,14 @@ export interface ObjectStore extends ObjectStoreReader {
   /** Deletes every record of every type. */
   deleteAll(): void;
   /**
+   * Inside a migration step only: for each record of `fromType` in the file before, creates the
+   * record of `toType` with the same key, or updates the one stored; values carry over by
+   * property name as they do from one version to the next, links and lists keep pointing at the
+   * same records (those still there), and `values` (no links) are set on every one. One statement
+   * for all of them.
+   */
+  copyRecords(fromType: string, toType: string, values?: Record<string, unknown>): void;
+  /**
    * Inside a migration step only: deletes a record type and its records. A type the new layout
    * still lists stays, emptied.
    */
@@ -56,12 +64,18 @@ export interface ObjectStore extends ObjectStoreReader {
   readonly isClosed: boolean;
 }
 
+/**
+ * A step gets the file as it was before its version (read only) and as it becomes. A type whose
+ * layout the version keeps is one table for both, so the view before shows what the step writes
+ * to that type; types that change are read as they were.
+ */
 export type MigrationStep = (oldStore: ObjectStoreReader, newStore: ObjectStore) => void;
 
 export interface ObjectStoreFactory {
   /**
    * Opens (or creates) the file at the configured version. A file one or more versions older is
-   * brought to it in one transaction: layout change, the configuration's step and version bump.
+   * brought to it in one transaction: through the earlier versions listed, each with its layout
+   * change and step, then the configuration's own, and the version bump.
    * A newer file fails with "OBJECT_STORE_FILE_NEWER".
    */
   open(config: StoreConfiguration): ObjectStore;

@@ -208,6 +208,32 @@ describe('opening', () => {
     expect(readSchemaVersion(file())).toBe(2);
   });
 
+  it('refuses a newer file in write-ahead mode without changing a byte of it', () => {
+    open(2, [event]).close();
+    const db = new Database(file());
+    db.pragma('journal_mode = WAL');
+    db.close();
+    const before = fs.readFileSync(file());
+    expect(() => open(1, [event])).toThrow('OBJECT_STORE_FILE_NEWER');
+    expect(fs.readFileSync(file()).equals(before)).toBe(true);
+  });
+
+  it('refuses a newer file as newer even when its layouts use a kind unknown here', () => {
+    open(2, [event]).close();
+    const db = new Database(file());
+    const layout = {
+      name: 'Event',
+      primaryKey: 'id',
+      properties: [
+        { name: 'id', type: 'int', optional: false },
+        { name: 'amount', type: 'decimal', optional: true },
+      ],
+    };
+    db.prepare('UPDATE "__objectstore_layout" SET layout = ?').run(JSON.stringify(layout));
+    db.close();
+    expect(() => open(1, [event])).toThrow('OBJECT_STORE_FILE_NEWER');
+  });
+
   it('refuses a file of the same version with another layout', () => {
     open(1, [event]).close();
     const changed: ObjectSchema = {
@@ -366,5 +392,106 @@ describe('upgrade step', () => {
     }).close();
     expect(names).toEqual(['Fire', 'Flood']);
     expect(tables()).not.toContain('ReceivedAlarm');
+  });
+});
+
+describe('an upgrade through several versions', () => {
+  const item = (properties: ObjectSchema['properties']): StoreSchema => [
+    { name: 'Item', primaryKey: 'id', properties: { id: { type: 'int' }, ...properties } },
+  ];
+  const v0 = item({
+    kept: { type: 'text' },
+    dropped: { type: 'text' },
+    relaxed: { type: 'int', optional: true },
+  });
+  // Version 1 drops a property that version 2 brings back: it must not get its old value.
+  const v1 = item({ kept: { type: 'text' }, relaxed: { type: 'int', optional: true } });
+  const v2 = item({ kept: { type: 'text' }, relaxed: { type: 'int' }, dropped: { type: 'text' } });
+  const v3: StoreSchema = [
+    ...v2,
+    { name: 'Note', primaryKey: 'id', properties: { id: { type: 'int' }, text: { type: 'text' } } },
+  ];
+
+  function writeItems(): void {
+    const store = open(0, v0);
+    store.write(() => {
+      store.create('Item', { id: 1, kept: 'k1', dropped: 'd1', relaxed: 5 });
+      store.create('Item', { id: 2, kept: 'k2', dropped: 'd2' });
+    });
+    store.close();
+  }
+
+  function openAt3(step: MigrationStep): Store {
+    return ObjectStore.open({
+      path: file(),
+      schemaVersion: 3,
+      schema: v3,
+      migration: step,
+      earlierVersions: [
+        { schemaVersion: 2, schema: v2 },
+        { schemaVersion: 1, schema: v1 },
+      ],
+    });
+  }
+
+  it('gives each step the file as of the version before it, values carried version by version', () => {
+    writeItems();
+    const seen: unknown[] = [];
+    const store = openAt3((oldStore, newStore) => {
+      expect(oldStore.schemaVersion).toBe(2);
+      seen.push({ ...oldStore.objectForPrimaryKey('Item', 2) });
+      for (const old of oldStore.objects<{ id: number; kept: string }>('Item')) {
+        newStore.create('Note', { id: old.id, text: old.kept });
+      }
+    });
+    expect(seen).toEqual([{ id: 2, kept: 'k2', relaxed: 0, dropped: '' }]);
+    expect(store.objects('Item').map((i) => ({ ...i }))).toEqual([
+      { id: 1, kept: 'k1', relaxed: 5, dropped: '' },
+      { id: 2, kept: 'k2', relaxed: 0, dropped: '' },
+    ]);
+    expect(store.objects<{ text: string }>('Note').map((n) => n.text)).toEqual(['k1', 'k2']);
+    store.close();
+    expect(readSchemaVersion(file())).toBe(3);
+  });
+
+  it('leaves the file at its own version when a later step fails, and starts again from it', () => {
+    writeItems();
+    expect(() =>
+      openAt3(() => {
+        throw new Error('PROCESS_KILLED');
+      }),
+    ).toThrow('PROCESS_KILLED');
+    expect(readSchemaVersion(file())).toBe(0);
+    expect(tables()).toEqual(['Item']);
+    const again = open(0, v0);
+    expect(again.objectForPrimaryKey<{ dropped: string }>('Item', 1)?.dropped).toBe('d1');
+    again.close();
+    openAt3(() => undefined).close();
+    expect(readSchemaVersion(file())).toBe(3);
+  });
+});
+
+describe('copyRecords', () => {
+  it('copies every record of a type of the file before, keeping links to what is still there', () => {
+    writeVersion0();
+    const store = open(1, version1, (oldStore, newStore) => {
+      newStore.delete(newStore.objectForPrimaryKey('Event', 1_734_567_890_123)!);
+      newStore.copyRecords('ReceivedAlarm', 'Alarm', { type: 'RECEIVED' });
+      newStore.objects<{ id: string }>('Attachment').forEach((a, i) => {
+        a.id = `${i}`;
+      });
+      newStore.deleteType('ReceivedAlarm');
+    });
+    const alarms = store.objects<NewAlarm>('Alarm').sorted('id');
+    expect(alarms.map((a) => [a.id, a.type, a.name, a.removed, a.timeout])).toEqual([
+      ['a', 'RECEIVED', 'Fire', false, undefined],
+      ['b', 'RECEIVED', 'Flood', false, undefined],
+    ]);
+    expect(alarms[0].events.map((e) => e.type)).toEqual(['OPENED']);
+    expect(alarms[1].attachments.map((a) => a.fileName)).toEqual(['b']);
+    expect(() => store.write(() => store.copyRecords('Alarm', 'Alarm'))).toThrow(
+      'OBJECT_STORE_MIGRATION_ONLY',
+    );
+    store.close();
   });
 });

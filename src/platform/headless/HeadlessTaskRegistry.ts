@@ -19,8 +19,12 @@ export function recordHeadlessTaskRegistrations(): void {
   if (recording) {
     return;
   }
+  // Outside a React Native runtime (the benchmarks under plain Node) there is no registry.
+  const registry = AppRegistry as unknown as Record<string, Register> | undefined;
+  if (!registry) {
+    return;
+  }
   recording = true;
-  const registry = AppRegistry as unknown as Record<string, Register>;
   for (const method of ['registerHeadlessTask', 'registerCancellableHeadlessTask']) {
     const original = registry[method];
     if (typeof original !== 'function') {

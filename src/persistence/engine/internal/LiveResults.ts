@@ -1,4 +1,6 @@
+import { ReadBatch } from '@/persistence/engine/internal/ReadBatch';
 import type { RecordObject } from '@/persistence/engine/internal/RecordState';
+import { RECORD_STATE } from '@/persistence/engine/internal/RecordState';
 import type { TypeTable } from '@/persistence/engine/internal/TypeTable';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
 import type { CompiledFilter } from '@/persistence/engine/query/QueryCompiler';
@@ -35,6 +37,8 @@ export class LiveResults<T> implements Results<T> {
   readonly [index: number]: Live<T>;
   private readonly listeners = new Set<ResultsListener<T>>();
   private cached: RecordObject[] | undefined;
+  /** What the cached records read ahead of their links; it lives as long as they are cached. */
+  private batch: ReadBatch | undefined;
   private cachedVersion = -1;
   private readonly sql: string;
   private readonly values: SqlValue[];
@@ -79,8 +83,16 @@ export class LiveResults<T> implements Results<T> {
     if (this.owner.isClosed) throw storeError(ObjectStoreError.Closed);
     const rows = this.owner.prepare(this.sql).all(this.values);
     const records = new Array<RecordObject>(rows.length);
-    for (let i = 0; i < rows.length; i++) records[i] = this.table.materialise(rows[i]);
+    const batch = new ReadBatch(records);
+    for (let i = 0; i < rows.length; i++) {
+      const record = this.table.materialise(rows[i]);
+      const state = record[RECORD_STATE];
+      state.batch = batch.ref;
+      state.position = i;
+      records[i] = record;
+    }
     this.cached = records;
+    this.batch = batch;
     this.cachedVersion = version;
     return records;
   }

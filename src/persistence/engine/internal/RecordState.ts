@@ -1,3 +1,4 @@
+import type { ReadBatch } from '@/persistence/engine/internal/ReadBatch';
 import type { ColumnInfo, TypeTable } from '@/persistence/engine/internal/TypeTable';
 import type { SqlRow } from '@/persistence/engine/sql/SqlDriver';
 
@@ -14,6 +15,9 @@ export interface RecordState {
   valid: boolean;
   /** List values handed out, kept so repeated reads give the same object. */
   lists: Map<ColumnInfo, unknown[]> | undefined;
+  /** The result set it was last read in, and its place there: linked records are read for all. */
+  batch: WeakRef<ReadBatch> | undefined;
+  position: number;
 }
 
 export interface RecordObject {

@@ -6,12 +6,18 @@ import type { ColumnInfo } from '@/persistence/engine/internal/TypeTable';
 import { ROW_ID, TypeTable } from '@/persistence/engine/internal/TypeTable';
 import { encodeScalar, isIterable } from '@/persistence/engine/internal/ValueEncoder';
 import { WriteLog } from '@/persistence/engine/internal/WriteLog';
+import { carriedValues, sameKind } from '@/persistence/engine/layout/PendingLayouts';
 import type { TypeLayout } from '@/persistence/engine/layout/TypeLayout';
 import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
 import type { Results } from '@/persistence/engine/Results';
-import type { SqlDatabase, SqlStatement, SqlValue } from '@/persistence/engine/sql/SqlDriver';
+import type {
+  SqlDatabase,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from '@/persistence/engine/sql/SqlDriver';
 import type { Live } from '@/persistence/engine/StoredRecord';
 import type { UpdateMode } from '@/persistence/engine/UpdateMode';
 
@@ -23,6 +29,8 @@ export interface StoreViewOptions {
   tableNames?: ReadonlyMap<string, string>;
   /** The view of the file before the upgrade; its records link to the same rows here. */
   carriedFrom?: SqliteObjectStore;
+  /** Types whose key index is made only after the step, since the step fills their keys. */
+  keysLater?: ReadonlySet<string>;
   onDeleteType?: (type: string) => void;
 }
 
@@ -35,6 +43,8 @@ export class SqliteObjectStore implements ObjectStore {
   private readonly log = new WriteLog();
   private readonly rows: RowRemover;
   private closed = false;
+  /** The last row `upsert` wrote, with its id first. */
+  private written: SqlRow | undefined;
 
   constructor(
     private readonly db: SqlDatabase,
@@ -224,11 +234,16 @@ export class SqliteObjectStore implements ObjectStore {
     const state = stateOf(values);
     if (state !== undefined && state.table === table && mode === 'all' && table.isValid(state))
       this.log.changed(table);
-    const id = this.upsert(table, values, mode);
-    return table.byId(id) as unknown as Live<T>;
+    this.written = undefined;
+    const id = this.upsert(table, values, mode, true);
+    // The record is made from the row as just written, not read back.
+    const row = this.written as SqlRow | undefined;
+    const record = row !== undefined && row[0] === id ? table.materialise(row) : table.byId(id);
+    return record as unknown as Live<T>;
   }
 
-  private upsert(table: TypeTable, values: unknown, mode: UpdateMode): number {
+  /** Writes a record and gives its row id; `top` keeps its row for `create` to make the record of. */
+  private upsert(table: TypeTable, values: unknown, mode: UpdateMode, top = false): number {
     const state = stateOf(values);
     if (state !== undefined && state.table === table) {
       if (!table.isValid(state)) throw storeError(ObjectStoreError.InvalidRecord, table.name);
@@ -242,6 +257,7 @@ export class SqliteObjectStore implements ObjectStore {
     if (primaryKey === undefined) return this.insert(table, this.encodeGiven(table, given, mode));
     let keyValue = given[primaryKey.name];
     if (keyValue === undefined) keyValue = defaultOf(primaryKey);
+    // An absent key is a key like any other: one record at most has none.
     const key = encodeScalar(table, primaryKey, keyValue);
     if (mode === 'never') {
       if (this.lookup(table, primaryKey, key) !== undefined) {
@@ -254,23 +270,91 @@ export class SqliteObjectStore implements ObjectStore {
     if (
       mode === 'all' &&
       table.insertFirst &&
+      key !== null &&
       !this.options.migrating &&
       this.plainDefaults(table, encoded)
     ) {
       // After an insert the next record of a bulk write is most likely new too: one statement.
+      const row = this.fullRow(table, encoded);
       const result = table
         .statement('insertOrIgnore', () => `${this.insertSql(table)} ON CONFLICT DO NOTHING`)
-        .run(this.fullRow(table, encoded));
-      if (result.changes === 1) return this.inserted(table, result.lastInsertRowid);
+        .run(row);
+      if (result.changes === 1) return this.inserted(table, result.lastInsertRowid, row);
       table.insertFirst = false;
     }
-    const existing = this.lookup(table, primaryKey, key);
-    if (existing === undefined) {
-      table.insertFirst = true;
-      return this.insert(table, encoded);
+    const existing = this.updateByKey(table, primaryKey, key, encoded, mode, top);
+    if (existing !== undefined) return existing;
+    table.insertFirst = true;
+    return this.insert(table, encoded);
+  }
+
+  /**
+   * Writes the given values to the row of the key, or the given values that differ from the
+   * stored ones; undefined when no row has the key. The record comes from the stored row and the
+   * values written, not from reading the row again.
+   */
+  private updateByKey(
+    table: TypeTable,
+    primaryKey: ColumnInfo,
+    key: SqlValue,
+    encoded: readonly (SqlValue | undefined)[],
+    mode: UpdateMode,
+    top: boolean,
+  ): number | undefined {
+    // A linked record only needs its row id; its values are compared only in mode modified.
+    const whole = top || mode === 'modified';
+    const stored = whole
+      ? this.rowOfKey(table, primaryKey, key)
+      : this.idOfKey(table, primaryKey, key);
+    if (stored === undefined) return undefined;
+    const id = stored[0] as number;
+    const columns: ColumnInfo[] = [];
+    const values: SqlValue[] = [];
+    const row = whole ? stored.slice() : stored;
+    for (const column of table.columns) {
+      const value = encoded[column.index - 1];
+      if (column === primaryKey || value === undefined) continue;
+      if (mode === 'modified' && stored[column.index] === value) continue;
+      columns.push(column);
+      values.push(value);
+      if (whole) row[column.index] = value;
     }
-    this.update(table, existing, encoded, mode);
-    return existing;
+    if (columns.length > 0) {
+      values.push(id);
+      table
+        .statement(
+          `update:${columns.map((c) => c.index).join(',')}`,
+          () =>
+            `UPDATE ${table.quotedTable} SET ${columns.map((c) => `${c.quoted} = ?`).join(', ')} ` +
+            `WHERE ${ROW_ID} = ?`,
+        )
+        .run(values);
+    }
+    if (columns.length > 0 || mode === 'all') this.log.changed(table);
+    const record = table.records.get(id);
+    if (whole) {
+      if (record !== undefined) table.renew(record[RECORD_STATE], row);
+      this.written = row;
+    } else if (record !== undefined) {
+      record[RECORD_STATE].generation = -1;
+    }
+    return id;
+  }
+
+  private idOfKey(table: TypeTable, primaryKey: ColumnInfo, key: SqlValue): SqlRow | undefined {
+    const id = this.lookup(table, primaryKey, key);
+    return id === undefined ? undefined : [id];
+  }
+
+  private rowOfKey(table: TypeTable, primaryKey: ColumnInfo, key: SqlValue): SqlRow | undefined {
+    return table
+      .statement(
+        'rowOfKey',
+        () =>
+          `SELECT ${table.selectList} FROM ${table.quotedTable} AS t WHERE t.${primaryKey.quoted} IS ? ` +
+          `ORDER BY t.${ROW_ID} LIMIT 1`,
+      )
+      .get([key]);
   }
 
   /** Given values in row order as stored; undefined where not given. */
@@ -344,48 +428,14 @@ export class SqliteObjectStore implements ObjectStore {
     return this.inserted(
       table,
       table.statement('insert', () => this.insertSql(table)).run(row).lastInsertRowid,
+      row,
     );
   }
 
-  private inserted(table: TypeTable, id: number): number {
+  private inserted(table: TypeTable, id: number, values: readonly SqlValue[]): number {
     this.log.inserted(table, id);
+    this.written = [id, ...values];
     return id;
-  }
-
-  private update(
-    table: TypeTable,
-    id: number,
-    encoded: readonly (SqlValue | undefined)[],
-    mode: UpdateMode,
-  ): void {
-    let columns: ColumnInfo[] = [];
-    let values: SqlValue[] = [];
-    for (const column of table.columns) {
-      const value = encoded[column.index - 1];
-      if (column === table.primaryKey || value === undefined) continue;
-      columns.push(column);
-      values.push(value);
-    }
-    if (mode === 'modified' && columns.length > 0) {
-      const stored = table.selectById().get([id])!;
-      const keep = columns.map((column, i) => stored[column.index] !== values[i]);
-      columns = columns.filter((_, i) => keep[i]);
-      values = values.filter((_, i) => keep[i]);
-    }
-    if (columns.length > 0) {
-      const shape = columns.map((c) => c.index).join(',');
-      const statement = table.statement(
-        `update:${shape}`,
-        () =>
-          `UPDATE ${table.quotedTable} SET ${columns.map((c) => `${c.quoted} = ?`).join(', ')} ` +
-          `WHERE ${ROW_ID} = ?`,
-      );
-      values.push(id);
-      statement.run(values);
-    }
-    if (columns.length > 0 || mode === 'all') this.log.changed(table);
-    const record = table.records.get(id);
-    if (record !== undefined) record[RECORD_STATE].generation = -1;
   }
 
   /** A value as its column stores it; records given for links are created or upserted first. */
@@ -429,6 +479,13 @@ export class SqliteObjectStore implements ObjectStore {
     const table = state.table;
     if (!table.isValid(state)) throw storeError(ObjectStoreError.InvalidRecord, table.name);
     const raw = this.encode(table, column, value, 'all');
+    // The key index lets rows without a key repeat; the store does not.
+    if (column === table.primaryKey && raw === null) {
+      const other = this.lookup(table, column, null);
+      if (other !== undefined && other !== state.id) {
+        throw storeError(ObjectStoreError.DuplicatePrimaryKey, table.name);
+      }
+    }
     try {
       table
         .statement(
@@ -473,6 +530,48 @@ export class SqliteObjectStore implements ObjectStore {
     for (const table of this.tables.values()) this.rows.clear(table);
   }
 
+  copyRecords(fromType: string, toType: string, values: Record<string, unknown> = {}): void {
+    this.assertWritable();
+    const before = this.options.carriedFrom;
+    if (!this.options.migrating || before === undefined) {
+      throw storeError(ObjectStoreError.MigrationOnly, toType);
+    }
+    const from = before.table(fromType);
+    const table = this.table(toType);
+    const carried = carriedValues(from.layout, table.layout, columnSql(from));
+    const selected: string[] = [];
+    const params: SqlValue[] = [];
+    for (const column of table.columns) {
+      if (values[column.name] !== undefined) {
+        if (column.type === 'link' || column.type === 'linkList') {
+          throw storeError(ObjectStoreError.InvalidValue, `${table.name}.${column.name}`);
+        }
+        selected.push('?');
+        params.push(encodeScalar(table, column, values[column.name]));
+      } else if (column.target !== undefined && linksAlike(from.byName.get(column.name), column)) {
+        selected.push(existingLinks(column, carried.get(column.name)!));
+      } else {
+        selected.push(carried.get(column.name)!);
+      }
+    }
+    let sql =
+      `INSERT INTO ${table.quotedTable} (${table.columns.map((c) => c.quoted).join(', ')}) ` +
+      `SELECT ${selected.join(', ')} FROM ${from.quotedTable} AS o WHERE true`;
+    const key = table.primaryKey;
+    if (key !== undefined && !this.options.keysLater?.has(table.name)) {
+      const others = table.columns.filter((c) => c !== key);
+      sql +=
+        ` ON CONFLICT(${key.quoted}) DO UPDATE SET ` +
+        (others.length === 0
+          ? `${key.quoted} = excluded.${key.quoted}`
+          : others.map((c) => `${c.quoted} = excluded.${c.quoted}`).join(', '));
+    }
+    if (this.db.prepare(sql).run(params).changes > 0) {
+      table.generation++;
+      this.log.changed(table);
+    }
+  }
+
   deleteType(type: string): void {
     this.assertWritable();
     if (!this.options.migrating) throw storeError(ObjectStoreError.MigrationOnly, type);
@@ -503,6 +602,27 @@ export class SqliteObjectStore implements ObjectStore {
     this.closed = true;
     this.watched.clear();
   }
+}
+
+function linksAlike(old: ColumnInfo | undefined, column: ColumnInfo): boolean {
+  return old !== undefined && sameKind(old, column);
+}
+
+/** Each column of a table, read from it aliased `o`. */
+function columnSql(table: TypeTable): Map<string, string> {
+  return new Map(table.columns.map((c) => [c.name, `o.${c.quoted}`]));
+}
+
+/** A link or list read from another table, without the records no longer there. */
+function existingLinks(column: ColumnInfo, sql: string): string {
+  const target = column.target!.quotedTable;
+  if (column.type === 'link') {
+    return `(SELECT x.${ROW_ID} FROM ${target} AS x WHERE x.${ROW_ID} = ${sql})`;
+  }
+  return (
+    `(SELECT json_group_array(value) FROM (SELECT j.value AS value FROM json_each(${sql}) AS j ` +
+    `WHERE EXISTS (SELECT 1 FROM ${target} AS x WHERE x.${ROW_ID} = j.value) ORDER BY j.key))`
+  );
 }
 
 function defaultOf(column: ColumnInfo): unknown {

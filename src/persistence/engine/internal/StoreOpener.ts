@@ -1,7 +1,12 @@
 import { SqliteObjectStore } from '@/persistence/engine/internal/SqliteObjectStore';
 import { quote, ROW_ID } from '@/persistence/engine/internal/TypeTable';
-import { emptySql } from '@/persistence/engine/internal/ValueEncoder';
-import type { PropertyLayout, TypeLayout } from '@/persistence/engine/layout/TypeLayout';
+import {
+  carriedValues,
+  identity,
+  PendingLayouts,
+  sameKind,
+} from '@/persistence/engine/layout/PendingLayouts';
+import type { TypeLayout } from '@/persistence/engine/layout/TypeLayout';
 import {
   defaultsOf,
   layoutsOf,
@@ -13,7 +18,7 @@ import type { ObjectStore } from '@/persistence/engine/ObjectStore';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
 import { betterSqliteDriver } from '@/persistence/engine/sql/BetterSqliteDriver';
 import type { SqlDatabase } from '@/persistence/engine/sql/SqlDriver';
-import type { StoreConfiguration } from '@/persistence/engine/StoreConfiguration';
+import type { StoreConfiguration, StoreVersion } from '@/persistence/engine/StoreConfiguration';
 
 const LAYOUT_TABLE = '"__objectstore_layout"';
 const MAX_VERSION = 0x7fffffff;
@@ -60,16 +65,17 @@ export class StoreOpener {
   ) {}
 
   private prepareFile(): void {
+    // A file of a later release is refused before anything here writes to it or reads its
+    // layouts, which may use kinds this release does not know.
+    this.refuseNewer();
     // The version must be readable from the file header, which a write-ahead log would hold back.
     this.db.exec('PRAGMA journal_mode = DELETE');
     this.db.exec('BEGIN IMMEDIATE');
     try {
+      const fileVersion = this.refuseNewer();
       const stored = this.storedLayouts();
-      const fileVersion = this.db.prepare('PRAGMA user_version').get()![0] as number;
       if (stored === undefined) {
         this.create();
-      } else if (fileVersion > this.config.schemaVersion) {
-        throw storeError(ObjectStoreError.FileNewer, String(fileVersion));
       } else if (fileVersion === this.config.schemaVersion) {
         this.check(stored);
       } else {
@@ -84,6 +90,14 @@ export class StoreOpener {
       }
       throw error;
     }
+  }
+
+  private refuseNewer(): number {
+    const fileVersion = this.db.prepare('PRAGMA user_version').get()![0] as number;
+    if (fileVersion > this.config.schemaVersion) {
+      throw storeError(ObjectStoreError.FileNewer, String(fileVersion));
+    }
+    return fileVersion;
   }
 
   private storedLayouts(): Map<string, TypeLayout> | undefined {
@@ -118,29 +132,106 @@ export class StoreOpener {
     }
   }
 
+  /**
+   * Takes the file through every version after its own, in this one transaction. Versions
+   * without a step change nothing in the file yet: their layout changes are summed up and made
+   * with one copy of each changed type, when a step needs the version before it or at the end.
+   */
   private upgrade(stored: Map<string, TypeLayout>, fileVersion: number): void {
-    const configured = new Set(this.layouts.map((l) => l.name));
+    const target: StoreVersion = {
+      schemaVersion: this.config.schemaVersion,
+      schema: this.config.schema,
+      migration: this.config.migration,
+    };
+    const chain = [
+      ...(this.config.earlierVersions ?? [])
+        .filter((v) => v.schemaVersion > fileVersion && v.schemaVersion < target.schemaVersion)
+        .sort((a, b) => a.schemaVersion - b.schemaVersion),
+      target,
+    ];
+    const file = new PendingLayouts(stored);
+    let version = fileVersion;
+    for (const next of chain) {
+      const isTarget = next === target;
+      const layouts = isTarget ? this.layouts : layoutsOf(next.schema);
+      if (next.migration === undefined) {
+        file.advance(layouts);
+      } else {
+        this.settle(file);
+        const defaults = isTarget
+          ? this.defaults
+          : new Map(next.schema.map((s) => [s.name, defaultsOf(s)]));
+        this.step(file, version, next, layouts, defaults);
+      }
+      version = next.schemaVersion;
+    }
+    this.settle(file);
+    this.finish(file.layouts());
+  }
+
+  /** Makes the tables of every type whose layout changed since it was last written. */
+  private settle(file: PendingLayouts): void {
+    for (const change of file.takeChanges()) {
+      const { layout, values } = change;
+      if (change.hasTable) {
+        this.db.exec(`DROP INDEX IF EXISTS ${quote(`__pk_${layout.name}`)}`);
+        this.db.exec(
+          `ALTER TABLE ${quote(layout.name)} RENAME TO ${quote(`__old_${layout.name}`)}`,
+        );
+      }
+      this.createTable(layout);
+      if (change.hasTable) {
+        this.copyRows(layout, values, `__old_${layout.name}`);
+        this.db.exec(`DROP TABLE ${quote(`__old_${layout.name}`)}`);
+      }
+      this.createKeyIndex(layout);
+    }
+  }
+
+  /**
+   * One version with a step. Types whose layout the version keeps stay where they are and are
+   * one table for both views; changed ones are copied, the old rows kept for the view before.
+   */
+  private step(
+    file: PendingLayouts,
+    fileVersion: number,
+    version: StoreVersion,
+    layouts: TypeLayout[],
+    defaults: Defaults,
+  ): void {
+    const stored = file.current();
+    const configured = new Set(layouts.map((l) => l.name));
     const oldTables = new Map<string, string>();
-    // Without a step nobody reads the file as it was: a type whose layout stays is left in place.
     const untouched = new Set(
-      this.config.migration === undefined
-        ? this.layouts
-            .filter((l) => stored.has(l.name) && sameLayout(stored.get(l.name)!, l))
-            .map((l) => l.name)
-        : [],
+      layouts
+        .filter((l) => stored.has(l.name) && sameLayout(stored.get(l.name)!, l))
+        .map((l) => l.name),
     );
-    for (const name of stored.keys()) {
+    for (const [name, layout] of stored) {
       if (!configured.has(name) || untouched.has(name)) continue;
+      const old = `__old_${name}`;
       this.db.exec(`DROP INDEX IF EXISTS ${quote(`__pk_${name}`)}`);
-      this.db.exec(`ALTER TABLE ${quote(name)} RENAME TO ${quote(`__old_${name}`)}`);
-      oldTables.set(name, `__old_${name}`);
+      this.db.exec(`ALTER TABLE ${quote(name)} RENAME TO ${quote(old)}`);
+      // The step looks records of the version before up by key.
+      if (layout.primaryKey !== undefined) {
+        this.db.exec(
+          `CREATE INDEX ${quote(`__pk_${old}`)} ON ${quote(old)} (${quote(layout.primaryKey)})`,
+        );
+      }
+      oldTables.set(name, old);
     }
     const keysLater: TypeLayout[] = [];
-    for (const layout of this.layouts) {
+    for (const layout of layouts) {
       if (untouched.has(layout.name)) continue;
       this.createTable(layout);
       const before = stored.get(layout.name);
-      if (before !== undefined) this.carry(before, layout);
+      if (before !== undefined) {
+        this.copyRows(
+          layout,
+          carriedValues(before, layout, identity(before)),
+          `__old_${layout.name}`,
+        );
+      }
       if (before !== undefined && !sameKey(before, layout)) keysLater.push(layout);
       else this.createKeyIndex(layout);
     }
@@ -161,19 +252,20 @@ export class StoreOpener {
     const newView = new SqliteObjectStore(
       this.db,
       this.config.path,
-      this.config.schemaVersion,
-      this.layouts,
-      this.defaults,
+      version.schemaVersion,
+      layouts,
+      defaults,
       {
         migrating: true,
         carriedFrom: oldView,
+        keysLater: new Set(keysLater.map((l) => l.name)),
         onDeleteType: (type) => {
           if (stored.has(type)) deleted.add(type);
         },
       },
     );
     try {
-      const result: unknown = this.config.migration?.(oldView, newView);
+      const result: unknown = version.migration?.(oldView, newView);
       if (result instanceof Promise) throw storeError(ObjectStoreError.AsyncWrite);
     } finally {
       oldView.release();
@@ -185,7 +277,15 @@ export class StoreOpener {
     for (const layout of keysLater) this.createKeyIndex(layout);
     // Types this version no longer lists keep their records until a step deletes them.
     const leftovers = oldLayouts.filter((l) => !configured.has(l.name) && !deleted.has(l.name));
-    this.finish([...this.layouts, ...leftovers]);
+    file.written([...layouts, ...leftovers]);
+  }
+
+  private copyRows(layout: TypeLayout, values: ReadonlyMap<string, string>, from: string): void {
+    const columns = [ROW_ID, ...layout.properties.map((p) => quote(p.name))];
+    const selected = [ROW_ID, ...layout.properties.map((p) => values.get(p.name)!)];
+    this.db.exec(
+      `INSERT INTO ${quote(layout.name)} (${columns.join(', ')}) SELECT ${selected.join(', ')} FROM ${quote(from)}`,
+    );
   }
 
   private createTable(layout: TypeLayout): void {
@@ -209,23 +309,6 @@ export class StoreOpener {
     }
   }
 
-  /** Values carry over by property name; a property that changed kind starts empty. */
-  private carry(before: TypeLayout, after: TypeLayout): void {
-    const columns = [ROW_ID];
-    const values = [ROW_ID];
-    for (const property of after.properties) {
-      const old = before.properties.find((p) => p.name === property.name);
-      columns.push(quote(property.name));
-      if (old === undefined || !sameKind(old, property)) values.push(emptySql(property));
-      else if (old.optional && !property.optional)
-        values.push(`coalesce(${quote(property.name)}, ${emptySql(property)})`);
-      else values.push(quote(property.name));
-    }
-    this.db.exec(
-      `INSERT INTO ${quote(after.name)} (${columns.join(', ')}) SELECT ${values.join(', ')} FROM ${quote(`__old_${after.name}`)}`,
-    );
-  }
-
   private finish(layouts: readonly TypeLayout[]): void {
     this.db.exec(`DELETE FROM ${LAYOUT_TABLE}`);
     const insert = this.db.prepare(
@@ -234,10 +317,6 @@ export class StoreOpener {
     layouts.forEach((layout, i) => insert.run([i, layout.name, JSON.stringify(layout)]));
     this.db.exec(`PRAGMA user_version = ${this.config.schemaVersion}`);
   }
-}
-
-function sameKind(a: PropertyLayout, b: PropertyLayout): boolean {
-  return a.type === b.type && a.objectType === b.objectType;
 }
 
 function sameKey(before: TypeLayout, after: TypeLayout): boolean {

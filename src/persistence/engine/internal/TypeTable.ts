@@ -1,3 +1,4 @@
+import { RecordCache } from '@/persistence/engine/internal/RecordCache';
 import type { RecordObject, RecordState } from '@/persistence/engine/internal/RecordState';
 import { RECORD_STATE } from '@/persistence/engine/internal/RecordState';
 import { StoredList } from '@/persistence/engine/internal/StoredList';
@@ -48,7 +49,7 @@ export class TypeTable {
   reach: TypeTable[] = [];
   /** Link and list columns of other types that point at this one. */
   readonly referencedBy: { table: TypeTable; column: ColumnInfo }[] = [];
-  readonly records = new Map<number, RecordObject>();
+  readonly records = new RecordCache();
   /** Whether an upsert should try inserting before looking the key up (the last one inserted). */
   insertFirst = true;
   private readonly handler: ProxyHandler<RecordObject>;
@@ -146,10 +147,7 @@ export class TypeTable {
     const id = row[0] as number;
     const known = this.records.get(id);
     if (known !== undefined) {
-      const state = known[RECORD_STATE];
-      state.row = row;
-      state.generation = this.generation;
-      state.lists = undefined;
+      this.renew(known[RECORD_STATE], row);
       return known;
     }
     const state: RecordState = {
@@ -159,6 +157,8 @@ export class TypeTable {
       generation: this.generation,
       valid: true,
       lists: undefined,
+      batch: undefined,
+      position: 0,
     };
     const target = Object.create(this.prototype) as { [RECORD_STATE]: RecordState };
     target[RECORD_STATE] = state;
@@ -167,36 +167,65 @@ export class TypeTable {
     return record;
   }
 
-  byId(id: number): RecordObject | undefined {
+  /** A row just written or read replaces what the record had read. */
+  renew(state: RecordState, row: SqlRow): void {
+    state.row = row;
+    state.generation = this.generation;
+    state.lists = undefined;
+  }
+
+  /** Whether the record of the row is held and up to date, so reading it needs no query. */
+  isCached(id: number): boolean {
+    const known = this.records.get(id);
+    return known !== undefined && known[RECORD_STATE].generation === this.generation;
+  }
+
+  byId(id: number, prefetched?: Map<number, SqlRow>): RecordObject | undefined {
     const known = this.records.get(id);
     if (known !== undefined) return this.isValid(known[RECORD_STATE]) ? known : undefined;
     if (this.owner.isClosed) return undefined;
-    const row = this.selectById().get([id]);
+    const row = this.takePrefetched(id, prefetched) ?? this.selectById().get([id]);
     return row === undefined ? undefined : this.materialise(row);
   }
 
   /** Records of the given ids in the given order; ids without a row are left out. */
-  byIds(ids: readonly number[]): RecordObject[] {
+  byIds(ids: readonly number[], prefetched?: Map<number, SqlRow>): RecordObject[] {
+    const found = new Map<number, RecordObject>();
     const missing: number[] = [];
     for (const id of ids) {
       const known = this.records.get(id);
-      if (known === undefined || known[RECORD_STATE].generation !== this.generation)
-        missing.push(id);
+      if (known !== undefined && known[RECORD_STATE].generation === this.generation) {
+        found.set(id, known);
+        continue;
+      }
+      const row = this.takePrefetched(id, prefetched);
+      if (row !== undefined) found.set(id, this.materialise(row));
+      else missing.push(id);
     }
     if (missing.length > 0 && !this.owner.isClosed) {
-      for (const row of this.selectMany().all([JSON.stringify(missing)])) this.materialise(row);
+      for (const row of this.selectRows(missing))
+        found.set(row[0] as number, this.materialise(row));
       for (const id of missing) {
+        // A held record whose row is gone turns invalid.
         const known = this.records.get(id);
-        if (known !== undefined && known[RECORD_STATE].generation !== this.generation)
-          this.refresh(known[RECORD_STATE]);
+        if (known !== undefined && !found.has(id)) this.refresh(known[RECORD_STATE]);
       }
     }
     const records: RecordObject[] = [];
     for (const id of ids) {
-      const record = this.records.get(id);
+      const record = found.get(id);
       if (record !== undefined && record[RECORD_STATE].valid) records.push(record);
     }
     return records;
+  }
+
+  private takePrefetched(
+    id: number,
+    prefetched: Map<number, SqlRow> | undefined,
+  ): SqlRow | undefined {
+    const row = prefetched?.get(id);
+    if (row !== undefined) prefetched!.delete(id);
+    return row;
   }
 
   isValid(state: RecordState): boolean {
@@ -208,13 +237,8 @@ export class TypeTable {
   refresh(state: RecordState): void {
     if (this.owner.isClosed) return;
     const row = this.selectById().get([state.id]);
-    if (row === undefined) {
-      this.invalidate(state);
-    } else {
-      state.row = row;
-      state.generation = this.generation;
-      state.lists = undefined;
-    }
+    if (row === undefined) this.invalidate(state);
+    else this.renew(state, row);
   }
 
   invalidate(state: RecordState): void {
@@ -243,7 +267,12 @@ export class TypeTable {
       case 'date':
         return raw === null ? undefined : new Date(raw as number);
       case 'link':
-        return raw === null || !state.valid ? undefined : column.target!.byId(raw as number);
+        return raw === null || !state.valid
+          ? undefined
+          : column.target!.byId(
+              raw as number,
+              state.batch?.deref()?.rowsFor(column, state.position),
+            );
       case 'textList':
       case 'linkList':
         return this.readList(state, column, raw as string);
@@ -257,7 +286,10 @@ export class TypeTable {
     const items =
       column.type === 'linkList'
         ? state.valid
-          ? column.target!.byIds(parsed as number[])
+          ? column.target!.byIds(
+              parsed as number[],
+              state.batch?.deref()?.rowsFor(column, state.position),
+            )
           : []
         : (parsed as string[]);
     const list = StoredList.create<unknown>(items, (next) => {
@@ -288,10 +320,11 @@ export class TypeTable {
     return this.selectByIdStatement;
   }
 
-  private selectMany(): SqlStatement {
+  /** The rows of the given ids, in no particular order. */
+  selectRows(ids: readonly number[]): SqlRow[] {
     this.selectManyStatement ??= this.owner.prepare(
       `SELECT ${this.selectList} FROM ${this.quotedTable} AS t WHERE t.${ROW_ID} IN (SELECT value FROM json_each(?))`,
     );
-    return this.selectManyStatement;
+    return this.selectManyStatement.all([JSON.stringify(ids)]);
   }
 }

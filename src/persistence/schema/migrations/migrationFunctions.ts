@@ -15,44 +15,9 @@ const RECEIVED = 'RECEIVED';
 const FILE_SCHEME = 'file://';
 const NO_LOCATION = 'No location information';
 
-/** The properties a received alarm of version 1 carries besides its two lists. */
-const RECEIVED_ALARM_VALUES = [
-  'id',
-  'requestId',
-  'alarmName',
-  'alarmMessage',
-  'timeStamp',
-  'priority',
-  'confirmation',
-  'triggeredBy',
-  'feedbackStatus',
-  'allowRejection',
-  'timeToBeAtLocationEnabled',
-  'linkTitle',
-  'linkURL',
-] as const;
-
-function linkedByKey(store: ObjectStore, type: string, records: unknown): Row[] {
-  const list = (records ?? []) as Iterable<Row>;
-  const linked: Row[] = [];
-  for (const record of list) {
-    const same = store.objectForPrimaryKey<Row>(type, record.id as string | number);
-    if (same) linked.push(same);
-  }
-  return linked;
-}
-
 /** Received alarms become alarms of type "RECEIVED", linking the same events and attachments. */
-export const migrateToSchemaVersion2: StoreMigration = (oldStore, newStore) => {
-  for (const old of oldStore.objects<Row>(RECEIVED_ALARM_TYPE)) {
-    const values: Row = { type: RECEIVED };
-    for (const name of RECEIVED_ALARM_VALUES) {
-      if (old[name] !== undefined && old[name] !== null) values[name] = old[name];
-    }
-    values.events = linkedByKey(newStore, SchemaNames.AlarmEvent, old.events);
-    values.attachments = linkedByKey(newStore, SchemaNames.Attachment, old.attachments);
-    newStore.create(SchemaNames.Alarm, values, 'all');
-  }
+export const migrateToSchemaVersion2: StoreMigration = (_oldStore, newStore) => {
+  newStore.copyRecords(RECEIVED_ALARM_TYPE, SchemaNames.Alarm, { type: RECEIVED });
   newStore.deleteType(RECEIVED_ALARM_TYPE);
 };
 
@@ -61,11 +26,12 @@ export const migrateToSchemaVersion2: StoreMigration = (oldStore, newStore) => {
  * ids and full local and server addresses.
  */
 export const migrateToSchemaVersion7: StoreMigration = (oldStore, newStore, context) => {
-  for (const alarm of newStore.objects<Row>(SchemaNames.Alarm).filtered('type == $0', RECEIVED)) {
-    const old = oldStore.objectForPrimaryKey<Row>(SchemaNames.Alarm, alarm.id as string);
-    if (old?.chatAvailableUntil instanceof Date) {
-      alarm.alarmInteractionTimeout = old.chatAvailableUntil;
-    }
+  const withChat = oldStore
+    .objects<Row>(SchemaNames.Alarm)
+    .filtered('type == $0 AND chatAvailableUntil != null', RECEIVED);
+  for (const old of withChat) {
+    const alarm = newStore.objectForPrimaryKey<Row>(SchemaNames.Alarm, old.id as string);
+    if (alarm) alarm.alarmInteractionTimeout = old.chatAvailableUntil;
   }
   // Both views list the attachments in creation order; the key changes type, so pair by order.
   const oldAttachments = oldStore.objects<Row>(SchemaNames.Attachment).toArray();
@@ -81,7 +47,10 @@ export const migrateToSchemaVersion7: StoreMigration = (oldStore, newStore, cont
 
 /** The one location text of an alarm becomes a list of one GPS or beacon item. */
 export const migrateToSchemaVersion8: StoreMigration = (oldStore, newStore) => {
-  for (const old of oldStore.objects<Row>(SchemaNames.Alarm)) {
+  const withLocation = oldStore
+    .objects<Row>(SchemaNames.Alarm)
+    .filtered('location != null AND location != ""');
+  for (const old of withLocation) {
     const location = old.location;
     if (typeof location !== 'string' || location === '' || location === NO_LOCATION) continue;
     const locationType = GPS_LOCATION.test(location) ? 'GPS' : 'BEACON';
@@ -119,7 +88,8 @@ export const migrateToSchemaVersion11: KeyValueMigration = async (context) => {
 };
 
 function keepFileNameOnly(store: ObjectStore, type: string, property: string, required: boolean) {
-  for (const record of store.objects<Row>(type)) {
+  // Records without a path keep none.
+  for (const record of store.objects<Row>(type).filtered(`${property} != null`)) {
     const stored = record[property];
     const name = AttachmentUtil.getFilenameFromAttachmentPath(
       typeof stored === 'string' ? stored : undefined,
