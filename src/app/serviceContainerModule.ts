@@ -45,6 +45,7 @@ import { AuthenticationService } from '@/app/account/AuthenticationService';
 import { LogoutService } from '@/app/account/LogoutService';
 import { ServerSetupService } from '@/app/account/ServerSetupService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { TransitionService } from '@/app/TransitionService';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import { BackgroundTimer } from '@/device/BackgroundTimer';
 import { DeviceInfoService } from '@/device/DeviceInfoService';
@@ -335,6 +336,7 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'LogoutService', implementation: LogoutService, scope: 'perResolution' },
   { id: 'AuthenticationService', implementation: AuthenticationService, scope: 'perResolution' },
   { id: 'ServerSetupService', implementation: ServerSetupService, scope: 'perResolution' },
+  { id: 'TransitionService', implementation: TransitionService, scope: 'perResolution' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);
