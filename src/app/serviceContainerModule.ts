@@ -41,7 +41,11 @@ import { LoneWorkerApiClientImpl } from '@/api/clients/LoneWorkerApiClientImpl';
 import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringApiClientImpl';
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
+import { AuthenticationService } from '@/app/account/AuthenticationService';
+import { LogoutService } from '@/app/account/LogoutService';
+import { ServerSetupService } from '@/app/account/ServerSetupService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { TransitionService } from '@/app/TransitionService';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import { BackgroundTimer } from '@/device/BackgroundTimer';
 import { DeviceInfoService } from '@/device/DeviceInfoService';
@@ -328,6 +332,11 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: TriggerHandlingService,
     scope: 'perResolution',
   },
+  // Application shell: the account flows.
+  { id: 'LogoutService', implementation: LogoutService, scope: 'perResolution' },
+  { id: 'AuthenticationService', implementation: AuthenticationService, scope: 'perResolution' },
+  { id: 'ServerSetupService', implementation: ServerSetupService, scope: 'perResolution' },
+  { id: 'TransitionService', implementation: TransitionService, scope: 'perResolution' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);

@@ -141,6 +141,7 @@ describe.each(targets)('file system and transfer (%s)', (_name, make) => {
     expect(begins).toEqual([200, data.length]);
     expect(progress[progress.length - 1]).toBe(data.length);
     expect(await files.stat(target)).toEqual({ size: data.length, isFile: true });
+    expect(await files.readFile(target)).toBe('a report of 24 bytes....');
     await files.moveFile(target, `${target}.old`);
     expect(await files.exists(target)).toBe(false);
     await files.unlink(`${files.documentDirectoryPath}/attachments`);
