@@ -10,9 +10,16 @@ import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
 import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
+import { HistoryScreenStore } from '@/stores/alarms/HistoryScreenStore';
+import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore';
+import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
+import { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
+import { TriggerableScreenStore } from '@/stores/alarms/TriggerableScreenStore';
+import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetailsStore';
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
+import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -33,12 +40,30 @@ export const storeBindings: readonly BindingRow[] = [
   },
   { id: 'EmergencyPlanStore', implementation: EmergencyPlanStore, scope: 'perResolution' },
   { id: 'AccountEmailStore', implementation: AccountEmailStore, scope: 'perResolution' },
-  // Device stores: beacon ranging and the paired watches.
-  { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
-  { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
+  // Alarm handling: the stored and the triggerable alarms for lists and counts, and the stores
+  // of the alarm and trigger screens.
+  { id: 'ReceivedAlarmsStore', implementation: ReceivedAlarmsStore, scope: 'single' },
+  {
+    id: 'NotificationScreenStore',
+    implementation: NotificationScreenStore,
+    scope: 'perResolution',
+  },
+  {
+    id: 'TriggeredAlarmDetailsStore',
+    implementation: TriggeredAlarmDetailsStore,
+    scope: 'perResolution',
+  },
+  { id: 'HistoryScreenStore', implementation: HistoryScreenStore, scope: 'perResolution' },
+  { id: 'TriggerableAlarmsStore', implementation: TriggerableAlarmsStore, scope: 'single' },
+  { id: 'TriggerableScreenStore', implementation: TriggerableScreenStore, scope: 'perResolution' },
   // Received alarms: the answer service is bound here, with the stores that call it.
   { id: 'NotificationService', implementation: NotificationService, scope: 'perResolution' },
   { id: 'AttachmentViewStore', implementation: AttachmentViewStore, scope: 'perResolution' },
+  // Device stores: beacon ranging and the paired watches.
+  { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
+  { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
+  // Navigation: the home tabs and drawer entries the signed-in shell offers.
+  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

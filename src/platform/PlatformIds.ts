@@ -7,6 +7,9 @@ export const PlatformIds = {
   RandomSource: 'RandomSource',
   FileTransfer: 'FileTransfer',
   DeviceLocales: 'DeviceLocales',
+  // Triggering: whether the app is in the foreground, and dialling.
+  AppState: 'AppState',
+  Linking: 'Linking',
   PeriodicTaskScheduler: 'PeriodicTaskScheduler',
   NetworkInformation: 'NetworkInformation',
   // Device services: notifications, permissions, device information, dialogs.
@@ -24,4 +27,10 @@ export const PlatformIds = {
   Camera: 'Camera',
   FileViewer: 'FileViewer',
   ImageSizer: 'ImageSizer',
+  ChatDatabase: 'ChatDatabase',
+  DeviceCalendar: 'DeviceCalendar',
+  // The connection state the screens show: the device's report and the server check.
+  DeviceNetwork: 'DeviceNetwork',
+  ReachabilityCheck: 'ReachabilityCheck',
+  ConnectivityWatcher: 'ConnectivityWatcher',
 } as const;

@@ -1,6 +1,7 @@
 import type {
   ChannelDescription,
   InitialNotification,
+  IosCategory,
   LocalNotification,
   NotificationEventHandler,
   TimestampTrigger,
@@ -26,6 +27,8 @@ export interface NotificationCenter {
   /** Every scheduled notification not shown yet. */
   cancelTriggerNotifications(): Promise<void>;
   getDisplayedNotifications(): Promise<LocalNotification[]>;
+  /** Registers the iOS categories, replacing those registered before. */
+  setNotificationCategories(categories: IosCategory[]): Promise<void>;
   setBadgeCount(count: number): Promise<void>;
   getBadgeCount(): Promise<number>;
   /** The notification whose press launched the app; handed out once, then null. */

@@ -4,6 +4,7 @@ import {
   type ChannelDescription,
   DEFAULT_PRESS_ACTION_ID,
   type InitialNotification,
+  type IosCategory,
   type LocalNotification,
   type NotificationEvent,
   type NotificationEventHandler,
@@ -48,6 +49,8 @@ export class NotificationCenterStandIn implements NotificationCenter {
   readonly displays: ShownNotification[] = [];
   readonly scheduled: ScheduledNotification[] = [];
   badgeCount = 0;
+  /** The iOS categories as last registered. */
+  categories: IosCategory[] = [];
   channelCreationError: Error | undefined;
   displayError: Error | undefined;
 
@@ -55,6 +58,7 @@ export class NotificationCenterStandIn implements NotificationCenter {
   private readonly foregroundHandlers = new Set<NotificationEventHandler>();
   private backgroundHandler: NotificationEventHandler | undefined;
   private nextId = 1;
+  private readonly removalTimers = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly clock: Clock = systemClock) {}
 
@@ -104,6 +108,13 @@ export class NotificationCenterStandIn implements NotificationCenter {
   getDisplayedNotifications = async (): Promise<LocalNotification[]> =>
     this.shown.map((entry) => entry.notification);
 
+  setNotificationCategories = async (categories: IosCategory[]): Promise<void> => {
+    this.categories = categories.map((category) => ({
+      id: category.id,
+      actions: category.actions.map((action) => ({ ...action })),
+    }));
+  };
+
   setBadgeCount = async (count: number): Promise<void> => {
     this.badgeCount = count;
   };
@@ -132,6 +143,18 @@ export class NotificationCenterStandIn implements NotificationCenter {
   /** The notification shown now under an id. */
   shownById(id: string): ShownNotification | undefined {
     return this.shown.find((entry) => entry.id === id);
+  }
+
+  /**
+   * The person swipes the notification away; an ongoing one stays. Answers whether it went.
+   */
+  swipeAway(id: string): boolean {
+    const entry = this.shownById(id);
+    if (!entry || entry.notification.android?.ongoing) {
+      return false;
+    }
+    this.removeShown(id);
+    return true;
   }
 
   /** Makes every later channel creation fail with the error; null heals it. */
@@ -220,6 +243,17 @@ export class NotificationCenterStandIn implements NotificationCenter {
     };
     this.shown.push(entry);
     this.displays.push(entry);
+    const timeout = notification.android?.timeoutAfter;
+    if (isAndroid() && timeout !== undefined) {
+      this.removalTimers.set(
+        id,
+        setTimeout(() => {
+          if (this.shownById(id) === entry) {
+            this.removeShown(id);
+          }
+        }, timeout),
+      );
+    }
     return id;
   }
 
@@ -245,6 +279,8 @@ export class NotificationCenterStandIn implements NotificationCenter {
   }
 
   private removeShown(id: string): void {
+    clearTimeout(this.removalTimers.get(id));
+    this.removalTimers.delete(id);
     const index = this.shown.findIndex((entry) => entry.id === id);
     if (index >= 0) {
       this.shown.splice(index, 1);

@@ -42,9 +42,27 @@ export interface NotificationAction {
   pressAction: NotificationPressAction;
 }
 
+/** One line of a conversation; a line without a person is the device owner's own. */
+export interface AndroidMessagingLine {
+  text: string;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  person?: { name: string };
+}
+
+/** A conversation: the device owner as its person, and its lines, oldest first. */
+export interface AndroidMessagingStyle {
+  type: 'messaging';
+  person: { name: string };
+  messages: AndroidMessagingLine[];
+}
+
 export interface AndroidNotificationOptions {
   channelId?: string;
   smallIcon?: string;
+  /** A drawable shown large beside the text. */
+  largeIcon?: string;
+  style?: AndroidMessagingStyle;
   importance?: AndroidImportance;
   /** Showing it again under the same id makes no new sound or vibration. */
   onlyAlertOnce?: boolean;
@@ -64,6 +82,11 @@ export interface AndroidNotificationOptions {
   showTimestamp?: boolean;
   /** Milliseconds after which the notification removes itself. */
   timeoutAfter?: number;
+  /** Shows a running clock in place of the time; with `timestamp` it counts to or from it. */
+  showChronometer?: boolean;
+  chronometerDirection?: 'up' | 'down';
+  /** Fills the notification with `color`. */
+  colorized?: boolean;
 }
 
 export interface IosNotificationOptions {
@@ -71,6 +94,12 @@ export interface IosNotificationOptions {
   sound?: string;
   categoryId?: string;
   critical?: boolean;
+}
+
+/** An iOS notification category: the buttons a notification of that category offers. */
+export interface IosCategory {
+  id: string;
+  actions: { id: string; title: string }[];
 }
 
 /** A notification as the app hands it to the notification service. */
