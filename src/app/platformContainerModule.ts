@@ -71,6 +71,7 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     // The app's foreground state and the opening of other apps' addresses.
     bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
     bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
+    // Periodic background tasks and the network information.
     bindOrRebind(PlatformIds.PeriodicTaskScheduler)
       .to(StandInPeriodicTaskScheduler)
       .inSingletonScope();

@@ -1,6 +1,7 @@
 import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
+import { ChatNotificationHandlingService } from '@/alarms/chat/ChatNotificationHandlingService';
 import { ChatService } from '@/alarms/chat/ChatService';
 import { MessageAssembler } from '@/alarms/chat/MessageAssembler';
 import { ConferenceNotificationHandlingService } from '@/alarms/conference/ConferenceNotificationHandlingService';
@@ -229,6 +230,11 @@ export const serviceBindings: readonly BindingRow[] = [
   },
   // Alarm chat, conference invitations, synchronisation and history retention; the chat and
   // conference handlers follow the alarm handler, in that order.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: ChatNotificationHandlingService,
+    scope: 'perResolution',
+  },
   {
     id: PUSH_MESSAGE_HANDLING_SERVICE,
     implementation: ConferenceNotificationHandlingService,

@@ -141,7 +141,22 @@ export class ChatService {
     };
     const added = query.on('child_added', deliver(onAddedOrChanged));
     const changed = query.on('child_changed', deliver(onAddedOrChanged));
-    const removed = query.on('child_removed', deliver(onRemoved));
+    // A record that only left the window of the last page is still there: not a removal.
+    const removed = query.on('child_removed', (snapshot) => {
+      const key = snapshot.key;
+      if (key === null) {
+        return;
+      }
+      room
+        .child(key)
+        .once('value')
+        .then((current) => {
+          if (!current.exists()) {
+            deliver(onRemoved)(snapshot);
+          }
+        })
+        .catch(() => undefined);
+    });
     this.keepRemover(roomGuid, () => {
       query.off('child_added', added);
       query.off('child_changed', changed);

@@ -133,7 +133,7 @@ export class SynchronizationService {
   async downloadAlarmIcons(items: readonly WithIcon[]): Promise<boolean[]> {
     const present: boolean[] = [];
     for (const item of items) {
-      present.push(await this.downloadIcon(item));
+      present.push(await this.attachmentService.ensureIconAvailable(item));
     }
     return present;
   }
@@ -179,23 +179,5 @@ export class SynchronizationService {
         item.iconLocalUri = undefined;
       }
     });
-  }
-
-  private async downloadIcon(item: WithIcon): Promise<boolean> {
-    if (!item.iconServerUri || !item.iconLocalUri) {
-      return false;
-    }
-    if (
-      (await this.attachmentService.checkDownloadStatus(item.iconLocalUri)) !==
-      DownloadStatus.NotStarted
-    ) {
-      return true;
-    }
-    try {
-      await this.attachmentService.downloadAttachment(item.iconServerUri, item.iconLocalUri);
-      return true;
-    } catch {
-      return false;
-    }
   }
 }

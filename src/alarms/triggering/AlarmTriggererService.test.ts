@@ -156,25 +156,7 @@ describe('what a trigger sends and stores', () => {
   });
 });
 
-describe('a trigger the server did not accept', () => {
-  it.each<[string, { status: number; body?: unknown } | undefined]>([
-    ['a server error', { status: 500, body: { message: 'error.internal' } }],
-    ['a conflict', { status: 409, body: { message: 'error.concurrencyFailure' } }],
-    ['an answer without alarm instance', { status: 200, body: { alarmInstanceStatus: 'RUNNING' } }],
-    ['a dropped connection', undefined],
-  ])('%s: FAIL, nothing stored', async (_case, answer) => {
-    const route = api().server.on('POST', TRIGGER_PATH);
-    if (answer) {
-      route.reply(answer.status, answer.body);
-    } else {
-      route.drop();
-    }
-    expect(await triggerer().trigger(makeTriggerableAlarm())).toEqual({
-      status: TriggerFeedbackStatus.FAIL,
-    });
-    expect(await storedAlarms()).toEqual([]);
-  });
-
+describe('a trigger that cannot be sent', () => {
   it('fails before sending when the attachment cannot be described', async () => {
     accepting();
     await expect(
@@ -289,13 +271,24 @@ describe('the feedback of a trigger while no screen is in the foreground (Androi
     expect(center().displays).toEqual([]);
   });
 
-  it('shows nothing for a trigger the server refused', async () => {
+  it.each<[string, { status: number; body?: unknown } | undefined]>([
+    ['500', { status: 500 }],
+    ['409', { status: 409, body: { message: 'error.concurrencyFailure' } }],
+    ['200 without alarm instance', { status: 200, body: { alarmInstanceStatus: 'RUNNING' } }],
+    ['a dropped connection', undefined],
+  ])('shows nothing and stores nothing after %s', async (_case, answer) => {
     await feedbackWith(true, true);
-    api().server.on('POST', TRIGGER_PATH).reply(500);
+    const route = api().server.on('POST', TRIGGER_PATH);
+    if (answer) {
+      route.reply(answer.status, answer.body);
+    } else {
+      route.drop();
+    }
     appState().setState('background');
-    expect((await triggerer().trigger(makeTriggerableAlarm())).status).toBe('FAIL');
+    expect(await triggerer().trigger(makeTriggerableAlarm())).toEqual({ status: 'FAIL' });
     await settle();
     expect(center().displays).toEqual([]);
+    expect(await storedAlarms()).toEqual([]);
   });
 
   it('reports an accepted trigger as triggered and stores it when the feedback cannot be shown', async () => {

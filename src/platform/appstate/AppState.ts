@@ -8,8 +8,5 @@ export interface AppStateSubscription {
 /** The app's foreground state, shaped as React Native's `AppState`. */
 export interface AppState {
   readonly currentState: AppStateStatus;
-  addEventListener(
-    type: 'change',
-    listener: (state: AppStateStatus) => void,
-  ): AppStateSubscription;
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): AppStateSubscription;
 }

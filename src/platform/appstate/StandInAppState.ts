@@ -1,8 +1,4 @@
-import type {
-  AppState,
-  AppStateStatus,
-  AppStateSubscription,
-} from '@/platform/appstate/AppState';
+import type { AppState, AppStateStatus, AppStateSubscription } from '@/platform/appstate/AppState';
 
 /** The app state on this machine: in the foreground until a test sends it elsewhere. */
 export class StandInAppState implements AppState {

@@ -6,7 +6,7 @@ import type {
   ChatSnapshotListener,
 } from '@/platform/chatdb/ChatDatabase';
 import { chatPathSegments } from '@/platform/chatdb/chatPath';
-import type { ChatQueryEngine, ChatQuerySpec } from '@/platform/chatdb/ChatQuerySpec';
+import type { ChatQueryBounds,ChatQueryEngine } from '@/platform/chatdb/ChatQueryBounds';
 import { InProcessChatAuth } from '@/platform/chatdb/InProcessChatAuth';
 import { InProcessChatQuery } from '@/platform/chatdb/InProcessChatQuery';
 import { compareKeys, InProcessChatSnapshot } from '@/platform/chatdb/InProcessChatSnapshot';
@@ -23,7 +23,7 @@ type Entry = readonly [string, unknown];
 interface LiveListener {
   segments: readonly string[];
   queryKey: string;
-  spec: ChatQuerySpec;
+  bounds: ChatQueryBounds;
   event: ChatEventType;
   listener: ChatSnapshotListener;
   /** False until the first delivery; changes before it are part of that delivery. */
@@ -50,6 +50,8 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
   readonly serverTimestamp = SERVER_TIMESTAMP;
   /** Every value the app pushed, with its path, in order (failed writes too). */
   readonly writes: Array<{ path: string; value: unknown; failed: boolean }> = [];
+  /** The path of every one-time read, in order. */
+  readonly reads: string[] = [];
   /** Errors thrown by listeners; the database goes on delivering to the others. */
   readonly listenerErrors: unknown[] = [];
 
@@ -114,26 +116,31 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
 
   // The engine of the query objects.
 
-  snapshot(segments: readonly string[], spec: ChatQuerySpec): ChatDataSnapshot {
+  read(segments: readonly string[], bounds: ChatQueryBounds): ChatDataSnapshot {
+    this.reads.push(segments.join('/'));
+    return this.snapshot(segments, bounds);
+  }
+
+  private snapshot(segments: readonly string[], bounds: ChatQueryBounds): ChatDataSnapshot {
     const key = segments.length === 0 ? null : segments[segments.length - 1];
-    if (!isBounded(spec)) {
+    if (!isBounded(bounds)) {
       return new InProcessChatSnapshot(key, this.nodeAt(segments) ?? null);
     }
-    const children = this.children(segments, spec);
+    const children = this.children(segments, bounds);
     const value = children.length === 0 ? null : Object.fromEntries(children);
     return new InProcessChatSnapshot(key, value, children);
   }
 
   listen(
     segments: readonly string[],
-    spec: ChatQuerySpec,
+    bounds: ChatQueryBounds,
     event: ChatEventType,
     listener: ChatSnapshotListener,
   ): void {
     const live: LiveListener = {
       segments,
-      queryKey: queryKeyOf(segments, spec),
-      spec,
+      queryKey: queryKeyOf(segments, bounds),
+      bounds,
       event,
       listener,
       primed: false,
@@ -152,11 +159,11 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
 
   unlisten(
     segments: readonly string[],
-    spec: ChatQuerySpec,
+    bounds: ChatQueryBounds,
     event?: ChatEventType,
     listener?: ChatSnapshotListener,
   ): void {
-    const queryKey = queryKeyOf(segments, spec);
+    const queryKey = queryKeyOf(segments, bounds);
     for (let i = this.listeners.length - 1; i >= 0; i--) {
       const live = this.listeners[i];
       if (
@@ -282,9 +289,9 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
   }
 
   private deliver(live: LiveListener, first: boolean): void {
-    const children = isBounded(live.spec) ? this.children(live.segments, live.spec) : undefined;
+    const children = isBounded(live.bounds) ? this.children(live.segments, live.bounds) : undefined;
     if (live.event === 'value') {
-      const snapshot = this.snapshot(live.segments, live.spec);
+      const snapshot = this.snapshot(live.segments, live.bounds);
       const text = JSON.stringify(children ?? snapshot.val());
       if (first || text !== live.lastValue) {
         live.lastValue = text;
@@ -322,13 +329,13 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
     }
   }
 
-  private children(segments: readonly string[], spec: ChatQuerySpec): Entry[] {
+  private children(segments: readonly string[], bounds: ChatQueryBounds): Entry[] {
     const node = this.nodeAt(segments);
     if (typeof node !== 'object' || node === null) {
       return [];
     }
     let entries: Entry[] = Object.entries(node as Record<string, unknown>);
-    const orderBy = spec.orderBy;
+    const orderBy = bounds.orderBy;
     if (orderBy === undefined) {
       entries.sort(([a], [b]) => compareKeys(a, b));
     } else {
@@ -345,35 +352,41 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
         }
         return compareKeys(a[0], b[0]);
       });
-      if (spec.startAt !== undefined || spec.endAt !== undefined) {
+      if (bounds.startAt !== undefined || bounds.endAt !== undefined) {
         entries = entries.filter((entry) => {
           const v = valueOf(entry);
           return (
             v !== undefined &&
-            (spec.startAt === undefined || v >= spec.startAt) &&
-            (spec.endAt === undefined || v <= spec.endAt)
+            (bounds.startAt === undefined || v >= bounds.startAt) &&
+            (bounds.endAt === undefined || v <= bounds.endAt)
           );
         });
       }
     }
-    if (spec.limitToLast !== undefined) {
-      entries = entries.slice(-spec.limitToLast);
+    if (bounds.limitToLast !== undefined) {
+      entries = entries.slice(-bounds.limitToLast);
     }
     return entries.map(([key, value]) => [key, structuredClone(value)] as const);
   }
 }
 
-function isBounded(spec: ChatQuerySpec): boolean {
+function isBounded(bounds: ChatQueryBounds): boolean {
   return (
-    spec.orderBy !== undefined ||
-    spec.startAt !== undefined ||
-    spec.endAt !== undefined ||
-    spec.limitToLast !== undefined
+    bounds.orderBy !== undefined ||
+    bounds.startAt !== undefined ||
+    bounds.endAt !== undefined ||
+    bounds.limitToLast !== undefined
   );
 }
 
-function queryKeyOf(segments: readonly string[], spec: ChatQuerySpec): string {
-  return JSON.stringify([segments, spec.orderBy, spec.startAt, spec.endAt, spec.limitToLast]);
+function queryKeyOf(segments: readonly string[], bounds: ChatQueryBounds): string {
+  return JSON.stringify([
+    segments,
+    bounds.orderBy,
+    bounds.startAt,
+    bounds.endAt,
+    bounds.limitToLast,
+  ]);
 }
 
 /** True when one path lies on the other's way: a write there can change what is seen here. */

@@ -6,14 +6,14 @@ import type {
   ChatSnapshotListener,
 } from '@/platform/chatdb/ChatDatabase';
 import { chatPathSegments } from '@/platform/chatdb/chatPath';
-import type { ChatQueryEngine, ChatQuerySpec } from '@/platform/chatdb/ChatQuerySpec';
+import type { ChatQueryBounds,ChatQueryEngine } from '@/platform/chatdb/ChatQueryBounds';
 
 /** A path of the in-process database, or a query over its children. */
 export class InProcessChatQuery implements ChatDatabaseReference {
   constructor(
     private readonly engine: ChatQueryEngine,
     private readonly segments: readonly string[],
-    private readonly spec: ChatQuerySpec = {},
+    private readonly bounds: ChatQueryBounds = {},
   ) {}
 
   get key(): string | null {
@@ -50,19 +50,19 @@ export class InProcessChatQuery implements ChatDatabaseReference {
   }
 
   on(event: ChatEventType, listener: ChatSnapshotListener): ChatSnapshotListener {
-    this.engine.listen(this.segments, this.spec, event, listener);
+    this.engine.listen(this.segments, this.bounds, event, listener);
     return listener;
   }
 
   off(event?: ChatEventType, listener?: ChatSnapshotListener): void {
-    this.engine.unlisten(this.segments, this.spec, event, listener);
+    this.engine.unlisten(this.segments, this.bounds, event, listener);
   }
 
   async once(_event: 'value'): Promise<ChatDataSnapshot> {
-    return this.engine.snapshot(this.segments, this.spec);
+    return this.engine.read(this.segments, this.bounds);
   }
 
-  private with(change: ChatQuerySpec): InProcessChatQuery {
-    return new InProcessChatQuery(this.engine, this.segments, { ...this.spec, ...change });
+  private with(change: ChatQueryBounds): InProcessChatQuery {
+    return new InProcessChatQuery(this.engine, this.segments, { ...this.bounds, ...change });
   }
 }

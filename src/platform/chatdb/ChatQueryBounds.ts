@@ -5,7 +5,7 @@ import type {
 } from '@/platform/chatdb/ChatDatabase';
 
 /** The bounds of a query over the children of one path. */
-export interface ChatQuerySpec {
+export interface ChatQueryBounds {
   orderBy?: string;
   startAt?: number;
   endAt?: number;
@@ -14,17 +14,17 @@ export interface ChatQuerySpec {
 
 /** What a query object asks of the in-process database it belongs to. */
 export interface ChatQueryEngine {
-  /** The node, with its children in the query's order and within its bounds. */
-  snapshot(segments: readonly string[], spec: ChatQuerySpec): ChatDataSnapshot;
+  /** A one-time read: the node, with its children in the query's order and within its bounds. */
+  read(segments: readonly string[], bounds: ChatQueryBounds): ChatDataSnapshot;
   listen(
     segments: readonly string[],
-    spec: ChatQuerySpec,
+    bounds: ChatQueryBounds,
     event: ChatEventType,
     listener: ChatSnapshotListener,
   ): void;
   unlisten(
     segments: readonly string[],
-    spec: ChatQuerySpec,
+    bounds: ChatQueryBounds,
     event?: ChatEventType,
     listener?: ChatSnapshotListener,
   ): void;
