@@ -4,6 +4,7 @@
  * the little of React Native the code below the screens asks for, as on Android.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
+const { EventEmitter } = require('events');
 const path = require('path');
 
 const root = path.join(__dirname, '..');
@@ -17,6 +18,28 @@ module.exports = function runTypeScript(script) {
     cache: false,
   });
 
+  // Device events of the native-module stand-ins a script installs reach their listeners.
+  const events = new EventEmitter();
+  events.setMaxListeners(0);
+  const deviceEventEmitter = {
+    emit: (name, payload) => events.emit(name, payload),
+    addListener: (name, listener) => {
+      events.on(name, listener);
+      return { remove: () => events.off(name, listener) };
+    },
+  };
+  class NativeEventEmitter {
+    addListener(name, listener) {
+      return deviceEventEmitter.addListener(name, listener);
+    }
+    removeAllListeners(name) {
+      events.removeAllListeners(name);
+    }
+    listenerCount(name) {
+      return events.listenerCount(name);
+    }
+  }
+
   const reactNative = require.resolve('react-native', { paths: [root] });
   require.cache[reactNative] = {
     id: reactNative,
@@ -28,8 +51,9 @@ module.exports = function runTypeScript(script) {
         select: (choices) => choices.android ?? choices.native ?? choices.default,
       },
       NativeModules: {},
-      // Nothing listens to device events in a script.
-      DeviceEventEmitter: { emit: () => undefined },
+      DeviceEventEmitter: deviceEventEmitter,
+      NativeEventEmitter,
+      AppRegistry: { registerHeadlessTask: () => undefined },
       AccessibilityInfo: {},
       Text: 'Text',
     },
