@@ -1,4 +1,5 @@
 import { makeLoneWorkerSettings } from '@test/fixtures/accounts';
+import { makeAlarmPushData } from '@test/fixtures/alarmPushData';
 import { makeReceivedAlarm } from '@test/fixtures/alarms';
 import { renderWithProviders } from '@test/render/renderWithProviders';
 import type { Hold } from '@test/server/Hold';
@@ -152,15 +153,10 @@ describe('the signed-in shell', () => {
         flows()
           .get<PushMessagingStandIn>(PlatformIds.PushMessaging)
           .deliverForeground({
-            data: {
+            data: makeAlarmPushData({
               requestId: 'req-9',
               alarmName: 'Gas leak',
-              alarmMessage: 'Leave the basement',
-              extendedAlarmPriority: 'URGENT',
-              confirmation: '1',
-              sound: 'urgent',
-              timeStamp: '1709280000',
-            },
+            }),
           }),
       );
 
