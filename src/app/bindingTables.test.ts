@@ -31,7 +31,12 @@ const SINGLE_STORES = [
   'LoginStore',
 ];
 // Helpers the tables bind beside the listed identifiers, each one for the process.
-const SINGLE_HELPERS = ['BackgroundTimer', 'PushNotificationCleanerService'];
+// The app badge has one follower for the process, started by the first signed-in shell.
+const SINGLE_HELPERS = [
+  'BackgroundTimer',
+  'PushNotificationCleanerService',
+  'UnreadAlarmBadgeService',
+];
 
 const LISTS: readonly [string, string[]][] = [
   [

@@ -45,6 +45,8 @@ import { AuthenticationService } from '@/app/account/AuthenticationService';
 import { LogoutService } from '@/app/account/LogoutService';
 import { ServerSetupService } from '@/app/account/ServerSetupService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { PushNotificationListener } from '@/app/push/PushNotificationListener';
+import { UnreadAlarmBadgeService } from '@/app/shell/UnreadAlarmBadgeService';
 import { TransitionService } from '@/app/TransitionService';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import { BackgroundTimer } from '@/device/BackgroundTimer';
@@ -102,6 +104,13 @@ import { SelfTestService } from '@/loneworker/selftest/SelfTestService';
 export const serviceBindings: readonly BindingRow[] = [
   { id: 'BaseApiClient', implementation: BaseApiClientImpl, scope: 'single' },
   { id: 'IntlProviderService', implementation: IntlProviderService, scope: 'single' },
+  // The signed-in shell: its push listener, and the one follower of the app badge per process.
+  {
+    id: 'PushNotificationListener',
+    implementation: PushNotificationListener,
+    scope: 'perResolution',
+  },
+  { id: 'UnreadAlarmBadgeService', implementation: UnreadAlarmBadgeService, scope: 'single' },
   { id: 'AlarmApiClient', implementation: AlarmApiClientImpl, scope: 'perResolution' },
   { id: 'AppProfileApiClient', implementation: AppProfileApiClientImpl, scope: 'perResolution' },
   {

@@ -4,6 +4,7 @@ import type { RouteTable } from '@/app/navigation/RouteTable';
 import { ForgotPasswordScreen } from '@/ui/account/ForgotPasswordScreen';
 import { RegistrationAlertScreen } from '@/ui/account/RegistrationAlertScreen';
 import { ServerSetupScreen } from '@/ui/account/ServerSetupScreen';
+import { UserSetupNavigator } from '@/ui/account/UserSetupNavigator';
 import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
 
 /**
@@ -12,7 +13,7 @@ import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
  */
 export const authRouteTable: RouteTable<AuthBaseStackParamList> = {
   ServerSetup: ServerSetupScreen,
-  UserSetupNavigation: PendingScreen,
+  UserSetupNavigation: UserSetupNavigator,
   ForgotPassword: ForgotPasswordScreen,
   FeedbackWithoutLogin: FeedbackScreen,
   Register: PendingScreen,
