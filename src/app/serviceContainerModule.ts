@@ -1,6 +1,13 @@
 import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
+import { ChatNotificationHandlingService } from '@/alarms/chat/ChatNotificationHandlingService';
+import { ChatService } from '@/alarms/chat/ChatService';
+import { MessageAssembler } from '@/alarms/chat/MessageAssembler';
+import { ConferenceNotificationHandlingService } from '@/alarms/conference/ConferenceNotificationHandlingService';
+import { ConferenceService } from '@/alarms/conference/ConferenceService';
+import { HistoryCleanerService } from '@/alarms/history/HistoryCleanerService';
+import { HistorySettingsService } from '@/alarms/history/HistorySettingsService';
 import { LockScreenNotificationService } from '@/alarms/lockscreen/LockScreenNotificationService';
 import { TriggerHandlingService } from '@/alarms/lockscreen/TriggerHandlingService';
 import { NavigationService } from '@/alarms/push/NavigationService';
@@ -8,6 +15,7 @@ import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandling
 import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
+import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
 import { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
 import { FeedbackNotificationService } from '@/alarms/triggering/FeedbackNotificationService';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
@@ -218,6 +226,28 @@ export const serviceBindings: readonly BindingRow[] = [
   {
     id: PUSH_MESSAGE_HANDLING_SERVICE,
     implementation: AlarmNotificationHandlingService,
+    scope: 'perResolution',
+  },
+  // Alarm chat, conference invitations, synchronisation and history retention; the chat and
+  // conference handlers follow the alarm handler, in that order.
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: ChatNotificationHandlingService,
+    scope: 'perResolution',
+  },
+  {
+    id: PUSH_MESSAGE_HANDLING_SERVICE,
+    implementation: ConferenceNotificationHandlingService,
+    scope: 'perResolution',
+  },
+  { id: 'ConferenceService', implementation: ConferenceService, scope: 'perResolution' },
+  { id: 'HistoryCleanerService', implementation: HistoryCleanerService, scope: 'perResolution' },
+  { id: 'HistorySettingsService', implementation: HistorySettingsService, scope: 'perResolution' },
+  { id: 'MessageAssembler', implementation: MessageAssembler, scope: 'perResolution' },
+  { id: 'ChatService', implementation: ChatService, scope: 'perResolution' },
+  {
+    id: 'SynchronizationService',
+    implementation: SynchronizationService,
     scope: 'perResolution',
   },
   // Lone-worker protection: the modes, the detectors in chain order, and their composite.

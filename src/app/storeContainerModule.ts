@@ -10,9 +10,13 @@ import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
 import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
+import { ChatStore } from '@/stores/alarms/ChatStore';
+import { FeedbackDiagramStore } from '@/stores/alarms/FeedbackDiagramStore';
 import { HistoryScreenStore } from '@/stores/alarms/HistoryScreenStore';
 import { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore';
+import { ReceivedAlarmCountStore } from '@/stores/alarms/ReceivedAlarmCountStore';
 import { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
+import { TopAlarmStore } from '@/stores/alarms/TopAlarmStore';
 import { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import { TriggerableScreenStore } from '@/stores/alarms/TriggerableScreenStore';
 import { TriggerAlarmStore } from '@/stores/alarms/TriggerAlarmStore';
@@ -20,6 +24,9 @@ import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetail
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
+import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
+import { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
+import { LoneWorkerSessionStore } from '@/stores/loneworker/LoneWorkerSessionStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -63,6 +70,20 @@ export const storeBindings: readonly BindingRow[] = [
   // Device stores: beacon ranging and the paired watches.
   { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
   { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
+  // Navigation: the home tabs and drawer entries the signed-in shell offers.
+  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
+  // Alarm chat and the dashboard.
+  { id: 'ChatStore', implementation: ChatStore, scope: 'perResolution' },
+  { id: 'FeedbackDiagramStore', implementation: FeedbackDiagramStore, scope: 'perResolution' },
+  { id: 'TopAlarmStore', implementation: TopAlarmStore, scope: 'perResolution' },
+  {
+    id: 'ReceivedAlarmCountStore',
+    implementation: ReceivedAlarmCountStore,
+    scope: 'perResolution',
+  },
+  // Lone-worker protection: the session and its count-down for the overlay and the screens.
+  { id: 'LoneWorkerSessionStore', implementation: LoneWorkerSessionStore, scope: 'single' },
+  { id: 'LoneWorkerCountDownStore', implementation: LoneWorkerCountDownStore, scope: 'single' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

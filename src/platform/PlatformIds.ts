@@ -27,4 +27,10 @@ export const PlatformIds = {
   Camera: 'Camera',
   FileViewer: 'FileViewer',
   ImageSizer: 'ImageSizer',
+  ChatDatabase: 'ChatDatabase',
+  DeviceCalendar: 'DeviceCalendar',
+  // The connection state the screens show: the device's report and the server check.
+  DeviceNetwork: 'DeviceNetwork',
+  ReachabilityCheck: 'ReachabilityCheck',
+  ConnectivityWatcher: 'ConnectivityWatcher',
 } as const;

@@ -172,4 +172,26 @@ export class AttachmentService {
       await this.fileSystem.unlink(folder);
     }
   }
+
+  /**
+   * Whether the icon of an alarm or triggerable alarm is on the phone, downloading it when it is
+   * missing; a failed download answers false and fails nothing.
+   */
+  async ensureIconAvailable(item: {
+    iconServerUri?: string;
+    iconLocalUri?: string;
+  }): Promise<boolean> {
+    if (!item.iconServerUri || !item.iconLocalUri) {
+      return false;
+    }
+    if ((await this.checkDownloadStatus(item.iconLocalUri)) !== DownloadStatus.NotStarted) {
+      return true;
+    }
+    try {
+      await this.downloadAttachment(item.iconServerUri, item.iconLocalUri);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }

@@ -2,7 +2,8 @@ import type { NotificationNavigation } from '@/device/notifications/Notification
 
 /** A navigation action as the navigation container of the signed-in shell dispatches it. */
 export interface NavigationAction {
-  type: 'NAVIGATE';
+  /** NAVIGATE goes to the route, reusing it when open; PUSH adds it onto the stack. */
+  type: 'NAVIGATE' | 'PUSH';
   payload: { name: string; params?: object };
 }
 

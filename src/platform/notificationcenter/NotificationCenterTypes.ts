@@ -42,9 +42,27 @@ export interface NotificationAction {
   pressAction: NotificationPressAction;
 }
 
+/** One line of a conversation; a line without a person is the device owner's own. */
+export interface AndroidMessagingLine {
+  text: string;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  person?: { name: string };
+}
+
+/** A conversation: the device owner as its person, and its lines, oldest first. */
+export interface AndroidMessagingStyle {
+  type: 'messaging';
+  person: { name: string };
+  messages: AndroidMessagingLine[];
+}
+
 export interface AndroidNotificationOptions {
   channelId?: string;
   smallIcon?: string;
+  /** A drawable shown large beside the text. */
+  largeIcon?: string;
+  style?: AndroidMessagingStyle;
   importance?: AndroidImportance;
   /** Showing it again under the same id makes no new sound or vibration. */
   onlyAlertOnce?: boolean;

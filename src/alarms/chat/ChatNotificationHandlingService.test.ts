@@ -1,0 +1,128 @@
+import { makeReceivedAlarm } from '@test/fixtures/alarms';
+import { CHAT_ROOM, OTHER, SELF, useChatFixture } from '@test/fixtures/useChatFixture';
+import { settle } from '@test/support/useAccountTestServer';
+
+import { ChatNotificationHandlingService } from '@/alarms/chat/ChatNotificationHandlingService';
+import type { NavigationAction } from '@/alarms/push/Navigation';
+import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandlingService';
+import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
+import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
+import { PlatformIds } from '@/platform/PlatformIds';
+
+const NOW = 1_709_280_000_000;
+
+function chatPush(overrides: Record<string, string> = {}): Record<string, string> {
+  return {
+    type: 'chat',
+    userId: OTHER.id,
+    userName: OTHER.name,
+    text: 'On my way',
+    alarmInstanceId: CHAT_ROOM,
+    ...overrides,
+  };
+}
+
+describe('chat push messages', () => {
+  const chat = useChatFixture(NOW);
+  const alarms = () => chat().get<AlarmRepository>('AlarmRepository');
+  const center = () => chat().get<NotificationCenterStandIn>(PlatformIds.NotificationCenter);
+  const handlers = () =>
+    chat().container.getAll<PushMessageHandlingService>(PUSH_MESSAGE_HANDLING_SERVICE);
+  const handler = () =>
+    handlers().find(
+      (h) => h instanceof ChatNotificationHandlingService,
+    ) as PushMessageHandlingService;
+  const badgeOf = async () => (await alarms().findById('chat-alarm'))?.badge === true;
+
+  beforeEach(async () => {
+    await alarms().saveOrUpdate(
+      makeReceivedAlarm({
+        id: 'chat-alarm',
+        requestId: 'chat-alarm',
+        alarmInstanceGuid: CHAT_ROOM,
+      }),
+    );
+    chat().addMessage('Anyone near hall 3?', NOW - 3000, OTHER);
+    chat().addMessage('I am', NOW - 2000, SELF);
+    chat().addMessage('On my way', NOW - 1000, OTHER);
+  });
+
+  it('is the second handler, taking data of type "chat"', () => {
+    expect(handlers()[1]).toBeInstanceOf(ChatNotificationHandlingService);
+    expect(handler().canHandlePushMessage(chatPush())).toBe(true);
+    expect(handler().canHandlePushMessage({ type: 'chatter' })).toBe(false);
+  });
+
+  it('sets no badge and shows nothing for the person own message', async () => {
+    await handler().handlePushMessage(chatPush({ userId: SELF.id }), false);
+    expect(await badgeOf()).toBe(false);
+    expect(center().shown).toEqual([]);
+  });
+
+  it('sets the badge and shows the room as one conversation, oldest first', async () => {
+    await handler().handlePushMessage(chatPush(), false);
+    await handler().handlePushMessage(chatPush({ text: 'Again' }), true);
+    expect(await badgeOf()).toBe(true);
+    expect(center().shown).toHaveLength(1);
+    expect(center().shown[0].notification).toMatchObject({
+      id: CHAT_ROOM,
+      title: OTHER.name,
+      body: 'Again',
+      data: chatPush({ text: 'Again' }),
+      android: {
+        channelId: 'default',
+        autoCancel: true,
+        sound: 'silence',
+        style: {
+          type: 'messaging',
+          person: { name: 'Anna Berg' },
+          messages: [
+            { text: 'Anyone near hall 3?', timestamp: NOW - 3000, person: { name: OTHER.name } },
+            { text: 'I am', timestamp: NOW - 2000 },
+            { text: 'On my way', timestamp: NOW - 1000, person: { name: OTHER.name } },
+          ],
+        },
+      },
+    });
+    expect(chat().db.liveListenerCount()).toBe(0);
+  });
+
+  it('without a full name sets the badge and shows nothing', async () => {
+    await chat().saveAccount({ firstName: '', lastName: '' });
+    await handler().handlePushMessage(chatPush(), false);
+    expect(await badgeOf()).toBe(true);
+    expect(center().shown).toEqual([]);
+  });
+
+  it('reads nothing for a room id that holds a path', async () => {
+    await handler().handlePushMessage(chatPush({ alarmInstanceId: `${CHAT_ROOM}/x` }), false);
+    await settle();
+    expect(chat().db.reads).toEqual([]);
+    expect(center().shown).toEqual([]);
+  });
+
+  it('fails the push when the chat sign-in fails', async () => {
+    chat().db.auth.failNextSignIn();
+    await expect(handler().handlePushMessage(chatPush(), false)).rejects.toThrow();
+  });
+
+  it('opens the alarm chat from a press', async () => {
+    const dispatched: NavigationAction[] = [];
+    await handler().onNotificationAction(
+      { id: CHAT_ROOM, data: chatPush() },
+      { id: 'default' },
+      { dispatch: (action) => dispatched.push(action), navigate: () => undefined },
+    );
+    expect(await badgeOf()).toBe(true);
+    expect(dispatched).toEqual([
+      {
+        type: 'NAVIGATE',
+        payload: {
+          name: 'Notification',
+          params: { requestId: 'chat-alarm', forTimeConfirmation: false, screen: 'Chat' },
+        },
+      },
+    ]);
+  });
+});

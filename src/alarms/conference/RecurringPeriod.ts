@@ -1,0 +1,6 @@
+/** How often a recurring conference takes place. */
+export enum RecurringPeriod {
+  DAILY = 'DAILY',
+  WEEKLY = 'WEEKLY',
+  MONTHLY = 'MONTHLY',
+}

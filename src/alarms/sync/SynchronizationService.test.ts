@@ -1,0 +1,249 @@
+import { makeAccountInfo } from '@test/fixtures/accounts';
+import { makeEvent, makeReceivedAlarm } from '@test/fixtures/alarms';
+import { makeTriggerableAlarm } from '@test/fixtures/triggerableAlarms';
+import { outcome } from '@test/server/useClientTestServer';
+import { settle, useAccountTestServer } from '@test/support/useAccountTestServer';
+
+import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
+import { AlarmType } from '@/model/AlarmType';
+import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
+import { AttachmentCategory } from '@/model/AttachmentCategory';
+import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
+import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { BeaconRepository } from '@/persistence/repositories/BeaconRepository';
+import type { EmergencyPlanRepository } from '@/persistence/repositories/EmergencyPlanRepository';
+import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
+import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
+import { StorageKeys } from '@/persistence/StorageKeys';
+import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
+import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
+import { PlatformIds } from '@/platform/PlatformIds';
+
+const START = 1_709_280_000_000;
+const NOTIFICATIONS = '/api/alarm/mobile/notifications';
+const PROFILE = '/api/alarm-settings/profile';
+const UUIDS = '/api/location-profiles/accessible-uuid';
+const PLANS = '/api/profiles/emergency-plans';
+
+/** A server alarm object; `changedAt` is the test server's own bookkeeping. */
+function serverAlarm(requestId: string, overrides: Record<string, unknown> = {}) {
+  return {
+    requestId,
+    alarmName: `Alarm ${requestId}`,
+    alarmMessage: 'Leave the building',
+    timeStamp: START / 1000,
+    status: 'SENT',
+    extendedAlarmPriority: 'PRIORITY5',
+    ...overrides,
+  };
+}
+
+describe('SynchronizationService', () => {
+  const api = useAccountTestServer(START);
+  const sync = () => api().get<SynchronizationService>('SynchronizationService');
+  const keyValue = () => api().get<KeyValueStore>(PlatformIds.KeyValueStore);
+  const alarms = () => api().get<AlarmRepository>('AlarmRepository');
+  const lastSync = () => keyValue().getItem(StorageKeys.LAST_SYNC_DATE);
+
+  describe('alarm updates', () => {
+    it('without a stored date asks from now and stores the time of the request', async () => {
+      api()
+        .server.on('GET', `${NOTIFICATIONS}/${START}`)
+        .reply(200, [serverAlarm('r1')]);
+      await sync().getAlarmUpdates();
+      expect(api().paths()).toEqual([`GET ${NOTIFICATIONS}/${START}`]);
+      expect(await lastSync()).toBe(String(START));
+      expect((await alarms().findById('r1'))?.alarmName).toBe('Alarm r1');
+    });
+
+    it('fetches on the next run an alarm that changed while the answer was held back', async () => {
+      await keyValue().setItem(StorageKeys.LAST_SYNC_DATE, String(START - 10_000));
+      const hold = api()
+        .server.on('GET', `${NOTIFICATIONS}/${START - 10_000}`)
+        .reply(200, [serverAlarm('before')])
+        .hold();
+      const running = sync().getAlarmUpdates();
+      await hold.waitForRequests(1);
+      // While the answer is on its way the alarm "meanwhile" changes on the server.
+      api().now = START + 1000;
+      hold.release();
+      await running;
+      expect(await lastSync()).toBe(String(START));
+
+      api()
+        .server.on('GET', `${NOTIFICATIONS}/${START}`)
+        .reply(200, [serverAlarm('meanwhile')]);
+      await sync().getAlarmUpdates();
+      expect(await alarms().findById('meanwhile')).toBeDefined();
+      expect(await lastSync()).toBe(String(START + 1000));
+    });
+
+    it('keeps the hidden flag and the events of a stored alarm', async () => {
+      await alarms().saveOrUpdate(
+        makeReceivedAlarm({
+          id: 'r1',
+          requestId: 'r1',
+          removed: true,
+          events: [makeEvent(AppFeedbackStatus.SENT), makeEvent(AppFeedbackStatus.CONFIRMED)],
+        }),
+      );
+      const eventIds = Array.from((await alarms().findById('r1'))!.events, (e) => e.id);
+      expect(eventIds).toHaveLength(2);
+      await keyValue().setItem(StorageKeys.LAST_SYNC_DATE, '1');
+      api()
+        .server.on('GET', `${NOTIFICATIONS}/1`)
+        .reply(200, [serverAlarm('r1', { alarmName: 'Renamed' })]);
+      await sync().getAlarmUpdates();
+      const after = await alarms().findById('r1');
+      expect(after?.alarmName).toBe('Renamed');
+      expect(after?.removed).toBe(true);
+      expect(Array.from(after!.events, (e) => e.id)).toEqual(eventIds);
+    });
+
+    it('stores an icon that downloaded with its local path, and one that failed without', async () => {
+      await keyValue().setItem(StorageKeys.LAST_SYNC_DATE, '1');
+      api().server.on('GET', '/icons/good').replyFile(200, '<svg/>', { contentType: 'image/svg' });
+      api().server.on('GET', '/icons/bad').reply(500);
+      api()
+        .server.on('GET', `${NOTIFICATIONS}/1`)
+        .reply(200, [
+          serverAlarm('good', { iconUrl: '/icons/good' }),
+          serverAlarm('bad', { iconUrl: '/icons/bad' }),
+        ]);
+      await sync().getAlarmUpdates();
+      expect((await alarms().findById('good'))?.iconLocalUri).toBe('good_icon.svg');
+      expect((await alarms().findById('bad'))?.iconLocalUri).toBeUndefined();
+    });
+
+    it.each([
+      { name: 'a server error', script: (path: string) => api().server.on('GET', path).reply(500) },
+      { name: 'no answer', script: (path: string) => api().server.on('GET', path).drop() },
+      {
+        name: 'an answer that is no list',
+        script: (path: string) => api().server.on('GET', path).reply(200, { alarms: [] }),
+      },
+    ])('fails with the one sync error and keeps the date on $name', async ({ script }) => {
+      await keyValue().setItem(StorageKeys.LAST_SYNC_DATE, '1');
+      script(`${NOTIFICATIONS}/1`);
+      const result = await outcome(sync().getAlarmUpdates());
+      expect(result).toEqual({ failed: new Error(SynchronizationService.SYNC_ERROR) });
+      expect(await lastSync()).toBe('1');
+    });
+
+    it('removes the notification of an alarm that timed out', async () => {
+      const center = api().get<NotificationCenterStandIn>(PlatformIds.NotificationCenter);
+      await center.displayNotification({ id: 'late', title: 'Late alarm' });
+      await center.displayNotification({ id: 'live', title: 'Live alarm' });
+      await keyValue().setItem(StorageKeys.LAST_SYNC_DATE, '1');
+      api()
+        .server.on('GET', `${NOTIFICATIONS}/1`)
+        .reply(200, [serverAlarm('late', { status: 'CANCELLED' }), serverAlarm('live')]);
+      await sync().getAlarmUpdates();
+      await settle();
+      expect(center.shownById('late')).toBeUndefined();
+      expect(center.shownById('live')).toBeDefined();
+    });
+  });
+
+  describe('chat badges', () => {
+    const ROOM_PATH = 'chats/client-messages/messages-root-1';
+
+    it('marks chats with a message of somebody else since the app was closed', async () => {
+      await api()
+        .get<AccountInfoRepository>('AccountInfoRepository')
+        .save(makeAccountInfo({ rootGuid: 'root-1', firebaseCollectionName: 'chats' }));
+      const db = api().get<InProcessChatDatabase>(PlatformIds.ChatDatabase);
+      const chat = (guid: string, overrides = {}) =>
+        makeReceivedAlarm({ alarmInstanceGuid: guid, chatEnabled: true, ...overrides });
+      await alarms().saveMultiple([
+        chat('g-other', { id: 'other' }),
+        chat('g-own', { id: 'own' }),
+        chat('g-old', { id: 'old' }),
+        chat('g-off', { id: 'off', chatEnabled: false }),
+      ]);
+      const message = (name: string, timestamp: number) => ({
+        text: 'hi',
+        user: { id: name, name },
+        timestamp,
+      });
+      db.addRecord(`${ROOM_PATH}/g-other`, message('Bo Lind', START + 10));
+      db.addRecord(`${ROOM_PATH}/g-own`, message('Anna Berg', START + 10));
+      db.addRecord(`${ROOM_PATH}/g-old`, message('Bo Lind', START - 10));
+      db.addRecord(`${ROOM_PATH}/g-off`, message('Bo Lind', START + 10));
+      await keyValue().setItem(StorageKeys.APP_CLOSED_TIMESTAMP, String(START));
+      api().server.on('GET', '/api/account/firebase-auth-token').reply(200, { token: 'tok' });
+
+      await sync().getChatUpdates();
+      await settle();
+
+      const badges = Array.from(await alarms().findAll())
+        .filter((a) => a.type === AlarmType.RECEIVED)
+        .map((a) => [a.id, a.badge === true])
+        .sort();
+      expect(badges).toEqual([
+        ['off', false],
+        ['old', false],
+        ['other', true],
+        ['own', false],
+      ]);
+      expect(db.auth.signInTokens).toEqual(['tok']);
+    });
+  });
+
+  describe('triggerable alarms, beacons and emergency plans', () => {
+    const assigned = (isAssignedToAppProfile: boolean) =>
+      api()
+        .get<AccountInfoRepository>('AccountInfoRepository')
+        .save(makeAccountInfo({ isAssignedToAppProfile }));
+    const settings = () => api().get<SettingsRepository>('SettingsRepository');
+    const triggerable = () => api().get<TriggerableAlarmRepository>('TriggerableAlarmRepository');
+    const plans = () => api().get<EmergencyPlanRepository>('EmergencyPlanRepository');
+
+    it('stores the alarms, the beacon UUIDs in lower case, and drops a lost lock-screen alarm', async () => {
+      await assigned(true);
+      await triggerable().saveOrUpdateMultiple([makeTriggerableAlarm({ id: 'gone', number: 9 })]);
+      await settings().update((s) => {
+        s.lockScreenAlarmNumber = 9;
+      });
+      api()
+        .server.on('GET', PROFILE)
+        .reply(200, [{ id: 't1', number: 4, name: 'Help', alarmProfileType: 'NORMAL' }]);
+      api().server.on('GET', UUIDS).reply(200, ['F7826DA6-4FA2-4E98', 'abc']);
+
+      await sync().getTriggerableAlarms();
+
+      expect(Array.from(await triggerable().findAll(), (a) => a.id)).toEqual(['t1']);
+      expect(await api().get<BeaconRepository>('BeaconRepository').findAllUuids()).toEqual([
+        'f7826da6-4fa2-4e98',
+        'abc',
+      ]);
+      expect((await settings().findAll()).lockScreenAlarmNumber).toBe(-1);
+    });
+
+    it('leaves everything as stored for an account without an app profile', async () => {
+      await assigned(false);
+      await triggerable().saveOrUpdateMultiple([makeTriggerableAlarm({ id: 'kept' })]);
+      await sync().getTriggerableAlarms();
+      await sync().getEmergencyPlanUpdates();
+      expect(api().paths()).toEqual([]);
+      expect(Array.from(await triggerable().findAll(), (a) => a.id)).toEqual(['kept']);
+    });
+
+    it('deletes every stored plan when the server answers 403', async () => {
+      await assigned(true);
+      await plans().saveOrUpdate({
+        id: 'p1',
+        type: AttachmentCategory.EMERGENCY_PLAN,
+        fileName: 'plan.pdf',
+        contentType: 'application/pdf',
+        contentLength: 1,
+        serverUri: '/plans/1',
+        localUri: 'plan.pdf',
+      });
+      api().server.on('GET', PLANS).reply(403);
+      await sync().getEmergencyPlanUpdates();
+      expect(Array.from(await plans().findAll())).toEqual([]);
+    });
+  });
+});
