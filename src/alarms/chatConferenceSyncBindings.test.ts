@@ -5,6 +5,7 @@ import { ConferenceNotificationHandlingService } from '@/alarms/conference/Confe
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
 import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 
 describe('chat, conference, synchronisation, history and dashboard bindings', () => {
   const records = useRecordContainer();
@@ -20,8 +21,10 @@ describe('chat, conference, synchronisation, history and dashboard bindings', ()
     'FeedbackDiagramStore',
     'TopAlarmStore',
     'ReceivedAlarmCountStore',
-  ])('%s is new per resolution', (id) => {
+  ])('%s is new per resolution', async (id) => {
     expect(records().get(id)).not.toBe(records().get(id));
+    // The alarm list some of them follow finishes loading before the database closes.
+    await records().get<ReceivedAlarmsStore>('ReceivedAlarmsStore').loaded;
   });
 
   it.each([PlatformIds.ChatDatabase, PlatformIds.DeviceCalendar])(
@@ -31,12 +34,13 @@ describe('chat, conference, synchronisation, history and dashboard bindings', ()
     },
   );
 
-  it('asks the chat handler after the alarm handler and before the conference handler', () => {
+  it('asks the chat handler after the alarm handler and before the conference handler', async () => {
     const handlers = records().container.getAll(PUSH_MESSAGE_HANDLING_SERVICE).slice(0, 3);
     expect(handlers.map((h) => (h as object).constructor)).toEqual([
       AlarmNotificationHandlingService,
       ChatNotificationHandlingService,
       ConferenceNotificationHandlingService,
     ]);
+    await records().get<ReceivedAlarmsStore>('ReceivedAlarmsStore').loaded;
   });
 });

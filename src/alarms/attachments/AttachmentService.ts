@@ -18,7 +18,6 @@ import type { FileViewer } from '@/platform/viewer/FileViewer';
 
 const MAX_FILE_SIZE_IN_MEGABYTES = 10;
 
-
 function replaceUnsafeCharacters(text: string): string {
   return text.replace(/[^A-Za-z0-9.]/g, '_');
 }

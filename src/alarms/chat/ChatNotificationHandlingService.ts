@@ -87,11 +87,12 @@ export class ChatNotificationHandlingService implements PushMessageHandlingServi
    * conversation under the room's id; a failure after the sign-in shows nothing.
    */
   async displayNotification(data: PushData): Promise<void> {
-    await this.chatService.initializeChat();
+    // Without a room there is nothing to show, and no reason to ask for a sign-in token.
     const roomGuid = pushText(data.alarmInstanceId);
     if (roomGuid === undefined) {
       return;
     }
+    await this.chatService.initializeChat();
     try {
       const messages = await this.chatService.fetchEarlier(roomGuid, this.clock.now());
       if (messages !== undefined) {

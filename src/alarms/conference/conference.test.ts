@@ -180,6 +180,15 @@ describe('conference invitations', () => {
       expect(await links().findEventIdByUuid('conf-1')).toBe(events[0].id);
     });
 
+    it('links the new event when the linked one was deleted in the calendar', async () => {
+      await links().save({ uuid: 'conf-1', eventId: 'deleted-by-the-person' });
+      await service().saveCalendarEvent(ConferenceAssembler.toModel(invitation()));
+      await service().saveCalendarEvent(ConferenceAssembler.toModel(invitation()));
+      const events = calendar().events();
+      expect(events).toHaveLength(1);
+      expect(await links().findEventIdByUuid('conf-1')).toBe(events[0].id);
+    });
+
     it('links a series by its recurrence uuid, with a rule until the last start', async () => {
       await service().saveCalendarEvent(ConferenceAssembler.toModel(series({}, { uuid: 'a' })));
       await service().saveCalendarEvent(ConferenceAssembler.toModel(series({}, { uuid: 'b' })));

@@ -23,7 +23,6 @@ import { responseMessages } from '@/i18n/messages/responseMessages';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import { ConfirmationType } from '@/model/ConfirmationType';
 import { copyDefaultSettings } from '@/model/defaultSettings';
-import { DownloadStatus } from '@/model/DownloadStatus';
 import { NotificationAppearanceType } from '@/model/NotificationAppearanceType';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { SettingsValues } from '@/model/Settings';
@@ -210,22 +209,8 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     return alarm;
   }
 
-  private async isIconAvailable(alarm: ReceivedAlarm): Promise<boolean> {
-    if (!alarm.iconServerUri || !alarm.iconLocalUri) {
-      return false;
-    }
-    if (
-      (await this.attachmentService.checkDownloadStatus(alarm.iconLocalUri)) !==
-      DownloadStatus.NotStarted
-    ) {
-      return true;
-    }
-    try {
-      await this.attachmentService.downloadAttachment(alarm.iconServerUri, alarm.iconLocalUri);
-      return true;
-    } catch {
-      return false;
-    }
+  private isIconAvailable(alarm: ReceivedAlarm): Promise<boolean> {
+    return this.attachmentService.ensureIconAvailable(alarm);
   }
 
   /**

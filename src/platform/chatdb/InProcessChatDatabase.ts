@@ -6,7 +6,7 @@ import type {
   ChatSnapshotListener,
 } from '@/platform/chatdb/ChatDatabase';
 import { chatPathSegments } from '@/platform/chatdb/chatPath';
-import type { ChatQueryBounds,ChatQueryEngine } from '@/platform/chatdb/ChatQueryBounds';
+import type { ChatQueryBounds, ChatQueryEngine } from '@/platform/chatdb/ChatQueryBounds';
 import { InProcessChatAuth } from '@/platform/chatdb/InProcessChatAuth';
 import { InProcessChatQuery } from '@/platform/chatdb/InProcessChatQuery';
 import { compareKeys, InProcessChatSnapshot } from '@/platform/chatdb/InProcessChatSnapshot';

@@ -6,7 +6,7 @@ import type {
   ChatSnapshotListener,
 } from '@/platform/chatdb/ChatDatabase';
 import { chatPathSegments } from '@/platform/chatdb/chatPath';
-import type { ChatQueryBounds,ChatQueryEngine } from '@/platform/chatdb/ChatQueryBounds';
+import type { ChatQueryBounds, ChatQueryEngine } from '@/platform/chatdb/ChatQueryBounds';
 
 /** A path of the in-process database, or a query over its children. */
 export class InProcessChatQuery implements ChatDatabaseReference {
