@@ -24,9 +24,9 @@ import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetail
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
-import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
 import { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
 import { LoneWorkerSessionStore } from '@/stores/loneworker/LoneWorkerSessionStore';
+import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
