@@ -1,0 +1,39 @@
+import { inject, injectable } from 'inversify';
+
+import type { BackgroundTimerModule } from '@/device/BackgroundTimerModule';
+import type { MultifunctionButtonService } from '@/loneworker/keys/MultifunctionButtonService';
+import type { SelfTestCaseService } from '@/loneworker/selftest/SelfTestCaseService';
+import { ObjectOfSelfTest } from '@/model/ObjectOfSelfTest';
+
+/** How long the key test waits for the sos press. */
+export const TOP_BUTTON_TEST_MS = 8000;
+
+/** Passes on the first sos press within 8000 ms. */
+@injectable()
+export class MultifunctionButtonSelfTestCase implements SelfTestCaseService {
+  constructor(
+    @inject('MultifunctionButtonService')
+    private readonly multifunctionButtonService: MultifunctionButtonService,
+    @inject('BackgroundTimer') private readonly backgroundTimer: BackgroundTimerModule,
+  ) {}
+
+  isResponsibleFor(object: ObjectOfSelfTest): boolean {
+    return object === ObjectOfSelfTest.ALARM_BUTTON;
+  }
+
+  performTest(): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      let settled = false;
+      this.multifunctionButtonService.runTopButtonTest(() => {
+        settled = true;
+        resolve(true);
+      });
+      this.backgroundTimer.scheduleTask(TOP_BUTTON_TEST_MS, () => {
+        if (!settled) {
+          this.multifunctionButtonService.stopTopButtonTest();
+          resolve(false);
+        }
+      });
+    });
+  }
+}
