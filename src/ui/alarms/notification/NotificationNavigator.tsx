@@ -4,19 +4,19 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { NotificationService } from '@/alarms/answers/NotificationService';
 import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
-import { themeVariables } from '@/config/themeVariables';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import type { IntlProps } from '@/i18n/withIntl';
 import { withIntl } from '@/i18n/withIntl';
 import { NotificationRouteNames } from '@/model/NotificationRouteNames';
 import type { NotificationRouteParams } from '@/model/NotificationRouteParams';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
+import { AlarmSpinner } from '@/ui/alarms/notification/AlarmSpinner';
 import { CollapsibleNotificationHeader } from '@/ui/alarms/notification/CollapsibleNotificationHeader';
 import { NotificationAlarmContext } from '@/ui/alarms/notification/NotificationAlarmContext';
 import { notificationScreenMessages } from '@/ui/alarms/notification/notificationMessages';
@@ -75,15 +75,7 @@ const NotificationNavigatorWrapped = observer(function NotificationNavigatorWrap
   }, [navigation, alarm]);
 
   if (!alarm) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator
-          accessibilityRole="progressbar"
-          size="large"
-          color={themeVariables.defaultSpinnerColor}
-        />
-      </View>
-    );
+    return <AlarmSpinner />;
   }
   const screens = shownScreens(alarm, jobLogVisible);
   const named =
@@ -161,6 +153,5 @@ const NotificationNavigatorWrapped = observer(function NotificationNavigatorWrap
 export const NotificationNavigator = withIntl(NotificationNavigatorWrapped);
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   tabBar: { backgroundColor: 'white', borderBottomWidth: 2, borderBottomColor: Colors.PrimaryDark },
 });
