@@ -51,8 +51,11 @@ export class MultifunctionButtonService {
     this.topButtonTestCallback = callback;
   }
 
-  stopTopButtonTest(): void {
-    this.topButtonTestCallback = undefined;
+  /** Forgets the registered callback; given one, only while that one is still registered. */
+  stopTopButtonTest(callback?: () => void): void {
+    if (callback === undefined || this.topButtonTestCallback === callback) {
+      this.topButtonTestCallback = undefined;
+    }
   }
 
   private async handleTopButton(): Promise<void> {

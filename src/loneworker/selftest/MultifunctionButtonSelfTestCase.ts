@@ -23,16 +23,12 @@ export class MultifunctionButtonSelfTestCase implements SelfTestCaseService {
 
   performTest(): Promise<boolean> {
     return new Promise<boolean>((resolve) => {
-      let settled = false;
-      this.multifunctionButtonService.runTopButtonTest(() => {
-        settled = true;
-        resolve(true);
-      });
+      const pressed = () => resolve(true);
+      this.multifunctionButtonService.runTopButtonTest(pressed);
+      // A later run's callback stays: only this run's own one is forgotten when time is up.
       this.backgroundTimer.scheduleTask(TOP_BUTTON_TEST_MS, () => {
-        if (!settled) {
-          this.multifunctionButtonService.stopTopButtonTest();
-          resolve(false);
-        }
+        this.multifunctionButtonService.stopTopButtonTest(pressed);
+        resolve(false);
       });
     });
   }

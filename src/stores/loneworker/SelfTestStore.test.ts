@@ -235,6 +235,22 @@ describe('self-tests', () => {
       expect(store.testSuccessFul).toBe(true);
     });
 
+    it('a key test of a screen opened again keeps waiting when the earlier one times out', async () => {
+      const first = await keyCaseStore();
+      void first.performTestCase(0);
+      await advance(4000);
+      await first.stopTest();
+      const second = bed().get<SelfTestStore>('SelfTestStore');
+      await second.startTest();
+      const run = second.performTestCase(0);
+      await advance(5000);
+      await bed()
+        .get<MultifunctionButtonService>('MultifunctionButtonService')
+        .handleButtonPress('sos');
+      await run;
+      expect(statuses(second)).toEqual([SUCCESSFUL]);
+    });
+
     it('fails after 8000 ms without a press, and a later press raises nothing', async () => {
       await bed()
         .get<TriggerableAlarmRepository>('TriggerableAlarmRepository')

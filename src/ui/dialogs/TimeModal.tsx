@@ -7,12 +7,12 @@ import { defineMessages } from '@/i18n/defineMessages';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { NumbersUtil } from '@/model/NumbersUtil';
-import { DialogFrame,footerButtonStyle } from '@/ui/dialogs/DialogFrame';
+import { DialogButtons } from '@/ui/dialogs/DialogButtons';
+import { DialogFrame } from '@/ui/dialogs/DialogFrame';
 import { DurationEntry } from '@/ui/dialogs/DurationEntry';
 import type { FormattableMessage } from '@/ui/dialogs/FormattableMessage';
 import { NumericKeyPad } from '@/ui/dialogs/NumericKeyPad';
 import { headingStyles } from '@/ui/text/headingStyles';
-import { CustomButton } from '@/ui/widgets/CustomButton';
 
 export const messages = defineMessages({
   timeInput: { id: 'lone_worker.time_input', defaultMessage: '{valueHour}h:{valueMin}min' },
@@ -75,24 +75,11 @@ export const TimeModalWrapped = observer(function TimeModalWrapped(
     : `${entry.hours} ${intl.formatMessage(generalMessages.hours)}, ${entry.minutes} ${minutesWord}`;
   const okDisabled = (entry.concatenatedValue === 0 && !nullable) || entry.showRangeError;
   const footer = (
-    <>
-      <CustomButton
-        iconName="check"
-        message={generalMessages.ok}
-        disabled={okDisabled}
-        onPress={() => onSubmit(entry.seconds)}
-        style={footerButtonStyle}
-      />
-      {onCancel && (
-        <CustomButton
-          danger
-          iconName="close"
-          message={generalMessages.cancel}
-          onPress={onCancel}
-          style={footerButtonStyle}
-        />
-      )}
-    </>
+    <DialogButtons
+      onOk={() => onSubmit(entry.seconds)}
+      okDisabled={okDisabled}
+      onCancel={onCancel}
+    />
   );
   return (
     <DialogFrame
