@@ -4,6 +4,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
+import { useIntl } from 'react-intl';
 import { StyleSheet } from 'react-native';
 
 import type { NotificationService } from '@/alarms/answers/NotificationService';
@@ -12,11 +13,9 @@ import { Colors } from '@/config/Colors';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import type { IntlProps } from '@/i18n/withIntl';
-import { withIntl } from '@/i18n/withIntl';
 import { NotificationRouteNames } from '@/model/NotificationRouteNames';
 import type { NotificationRouteParams } from '@/model/NotificationRouteParams';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
-import { AlarmSpinner } from '@/ui/alarms/notification/AlarmSpinner';
 import { CollapsibleNotificationHeader } from '@/ui/alarms/notification/CollapsibleNotificationHeader';
 import { NotificationAlarmContext } from '@/ui/alarms/notification/NotificationAlarmContext';
 import { notificationScreenMessages } from '@/ui/alarms/notification/notificationMessages';
@@ -24,6 +23,7 @@ import { notificationRoutes } from '@/ui/alarms/notification/notificationRoutes'
 import { useReceivedAlarm } from '@/ui/alarms/notification/useReceivedAlarm';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
+import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const Tabs = createBottomTabNavigator<ParamListBase>();
@@ -75,7 +75,7 @@ const NotificationNavigatorWrapped = observer(function NotificationNavigatorWrap
   }, [navigation, alarm]);
 
   if (!alarm) {
-    return <AlarmSpinner />;
+    return <SpinnerContainer />;
   }
   const screens = shownScreens(alarm, jobLogVisible);
   const named =
@@ -150,7 +150,9 @@ const NotificationNavigatorWrapped = observer(function NotificationNavigatorWrap
  * One received alarm under route "Notification": its details, chat and job log, as a stack under
  * the alarm header or as tabs along the top.
  */
-export const NotificationNavigator = withIntl(NotificationNavigatorWrapped);
+export function NotificationNavigator() {
+  return <NotificationNavigatorWrapped intl={useIntl()} />;
+}
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: 'white', borderBottomWidth: 2, borderBottomColor: Colors.PrimaryDark },

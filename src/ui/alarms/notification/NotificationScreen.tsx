@@ -17,7 +17,6 @@ import { MainRouteNames } from '@/model/MainRouteNames';
 import type { NotificationRouteParams } from '@/model/NotificationRouteParams';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { NotificationScreenStore } from '@/stores/alarms/NotificationScreenStore';
-import { AlarmSpinner } from '@/ui/alarms/notification/AlarmSpinner';
 import {
   CollapsibleHeader,
   HEADER_EXPANDED_HEIGHT,
@@ -33,6 +32,7 @@ import { TimeConfirmationModal } from '@/ui/alarms/notification/TimeConfirmation
 import { SCREEN_COLOR } from '@/ui/feedback/SCREEN_COLOR';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { showToastError } from '@/ui/toast/showToast';
+import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 
 type DetailsRoute = { key: string; name: string; params: NotificationRouteParams };
 
@@ -47,7 +47,7 @@ const NotificationScreenWrapper = observer(function NotificationScreenWrapper({ 
   const route = useRoute<DetailsRoute>();
   const alarm = useNotificationAlarm(route.params?.requestId);
   if (!alarm) {
-    return <AlarmSpinner />;
+    return <SpinnerContainer />;
   }
   return (
     <NotificationDetails
@@ -180,7 +180,7 @@ const NotificationDetails = observer(function NotificationDetails({
   };
 
   if (showSpinner) {
-    return <AlarmSpinner />;
+    return <SpinnerContainer />;
   }
   const content = (
     <NotificationContentView
