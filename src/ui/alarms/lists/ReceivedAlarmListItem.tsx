@@ -14,6 +14,7 @@ import { toastMessages } from '@/i18n/messages/toastMessages';
 import type { IntlProps } from '@/i18n/withIntl';
 import { withIntl } from '@/i18n/withIntl';
 import type { Alarm } from '@/model/Alarm';
+import { AlarmListItemDisplayOption } from '@/model/AlarmListItemDisplayOption';
 import { AlarmType } from '@/model/AlarmType';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import { formatDateTimeLong } from '@/model/DateTexts';
@@ -22,6 +23,7 @@ import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { SettingsStore } from '@/stores/core/SettingsStore';
 import { AlarmListItem } from '@/ui/alarms/lists/AlarmListItem';
 import { listMessages } from '@/ui/alarms/lists/listMessages';
 import { alarmEventProps } from '@/ui/display/alarmEventProps';
@@ -67,6 +69,7 @@ const ReceivedAlarmListItemWrapped = observer(function ReceivedAlarmListItemWrap
   const notificationService = useInjected<NotificationService>('NotificationService');
   const alarmRepository = useInjected<AlarmRepository>('AlarmRepository');
   const clock = useInjected<Clock>(PlatformIds.Clock);
+  const display = useInjected<SettingsStore>('SettingsStore').settings.alarmListItemDisplay;
   const row = useRef<SwipeableMethods | null>(null);
   const open = useRef(false);
   const received = alarm.type === AlarmType.RECEIVED;
@@ -227,7 +230,9 @@ const ReceivedAlarmListItemWrapped = observer(function ReceivedAlarmListItemWrap
         }))}
         onAccessibilityAction={(name) => rowActions[name]?.run()}
         accessibilityLabel={`${rowLabel}. ${
-          received && alarm.alarmMessage ? alarm.alarmMessage : ''
+          received && display[AlarmListItemDisplayOption.MESSAGE] === true && alarm.alarmMessage
+            ? alarm.alarmMessage
+            : ''
         }. \t\t\t\t\t${intl.formatMessage(listMessages.rowHint)}`}
       />
     </Swipeable>
