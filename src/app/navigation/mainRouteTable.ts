@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavigator';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -14,7 +15,7 @@ export type MainRouteTable = {
  * take the place of the plain pages as they come.
  */
 export const mainRouteTable: MainRouteTable = {
-  [MainRouteNames.Notification]: PendingScreen,
+  [MainRouteNames.Notification]: NotificationNavigator,
   [MainRouteNames.Conference]: PendingScreen,
   [MainRouteNames.Licenses]: PendingScreen,
   [MainRouteNames.TriggerAlarm]: PendingScreen,
