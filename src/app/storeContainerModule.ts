@@ -24,6 +24,9 @@ import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetail
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
+import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
+import { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
+import { LoneWorkerSessionStore } from '@/stores/loneworker/LoneWorkerSessionStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -67,6 +70,8 @@ export const storeBindings: readonly BindingRow[] = [
   // Device stores: beacon ranging and the paired watches.
   { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
   { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
+  // Navigation: the home tabs and drawer entries the signed-in shell offers.
+  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
   // Alarm chat and the dashboard.
   { id: 'ChatStore', implementation: ChatStore, scope: 'perResolution' },
   { id: 'FeedbackDiagramStore', implementation: FeedbackDiagramStore, scope: 'perResolution' },
@@ -76,6 +81,9 @@ export const storeBindings: readonly BindingRow[] = [
     implementation: ReceivedAlarmCountStore,
     scope: 'perResolution',
   },
+  // Lone-worker protection: the session and its count-down for the overlay and the screens.
+  { id: 'LoneWorkerSessionStore', implementation: LoneWorkerSessionStore, scope: 'single' },
+  { id: 'LoneWorkerCountDownStore', implementation: LoneWorkerCountDownStore, scope: 'single' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
