@@ -2,10 +2,7 @@ import { ContainerModule } from 'inversify';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
-<<<<<<< HEAD
-=======
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
->>>>>>> issue-22
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
 import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
