@@ -20,7 +20,10 @@ import svgpath from 'svgpath';
 
 const require = createRequire(import.meta.url);
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const iconsFolder = path.join(path.dirname(require.resolve('bootstrap-icons/package.json')), 'icons');
+const iconsFolder = path.join(
+  path.dirname(require.resolve('bootstrap-icons/package.json')),
+  'icons',
+);
 
 export const FONT_FAMILY = 'velmora-icons';
 const EM_SIZE = 1024;
@@ -72,10 +75,30 @@ const namedGlyphs = [
 
 // The server's alarm icons 7 to 30.
 const serverIconDrawings = [
-  'fire', 'droplet', 'lightning-charge', 'heart-pulse', 'hospital', 'shield-exclamation',
-  'exclamation-triangle', 'truck', 'cone-striped', 'tools', 'water', 'wind',
-  'thermometer-half', 'door-open', 'lock', 'person-exclamation', 'telephone', 'building',
-  'geo-alt', 'radioactive', 'cloud-lightning-rain', 'snow', 'car-front', 'signpost-split',
+  'fire',
+  'droplet',
+  'lightning-charge',
+  'heart-pulse',
+  'hospital',
+  'shield-exclamation',
+  'exclamation-triangle',
+  'truck',
+  'cone-striped',
+  'tools',
+  'water',
+  'wind',
+  'thermometer-half',
+  'door-open',
+  'lock',
+  'person-exclamation',
+  'telephone',
+  'building',
+  'geo-alt',
+  'radioactive',
+  'cloud-lightning-rain',
+  'snow',
+  'car-front',
+  'signpost-split',
 ];
 const FIRST_SERVER_ICON = 7;
 
@@ -154,7 +177,13 @@ export function buildSelection(glyphs) {
         metrics: { emSize: EM_SIZE, baseline: 6.25, whitespace: 50 },
         embed: false,
       },
-      imagePref: { prefix: 'icon-', png: true, useClassSelector: true, color: 0, bgColor: 16777215 },
+      imagePref: {
+        prefix: 'icon-',
+        png: true,
+        useClassSelector: true,
+        color: 0,
+        bgColor: 16777215,
+      },
       historySize: 50,
     },
   };
@@ -189,7 +218,11 @@ async function main() {
   const glyphs = glyphTable();
   const svgFont = await buildSvgFont(glyphs);
   // A fixed time stamp keeps the font file the same from run to run.
-  const ttf = svg2ttf(svgFont, { version: 'Version 1.0', ts: 0, copyright: 'bootstrap-icons, MIT' });
+  const ttf = svg2ttf(svgFont, {
+    version: 'Version 1.0',
+    ts: 0,
+    copyright: 'bootstrap-icons, MIT',
+  });
   mkdirSync(path.join(root, 'assets', 'fonts'), { recursive: true });
   writeFileSync(path.join(root, 'assets', 'fonts', `${FONT_FAMILY}.ttf`), Buffer.from(ttf.buffer));
   writeFileSync(

@@ -9,7 +9,9 @@ export interface IntlProps {
 }
 
 /** The component with the message formatter of the surrounding provider supplied. */
-export function withIntl<P extends object>(Wrapped: ComponentType<P & IntlProps>): ComponentType<P> {
+export function withIntl<P extends object>(
+  Wrapped: ComponentType<P & IntlProps>,
+): ComponentType<P> {
   function WithIntl(props: P) {
     return <Wrapped {...props} intl={useIntl()} />;
   }

@@ -50,7 +50,11 @@ export const AuthNavigatorBase = observer(function AuthNavigatorBase() {
         component={screens.ForgotPassword}
         options={{ header: closingHeader }}
       />
-      <Stack.Screen name="Register" component={screens.Register} options={{ header: closingHeader }} />
+      <Stack.Screen
+        name="Register"
+        component={screens.Register}
+        options={{ header: closingHeader }}
+      />
       <Stack.Screen
         name="FeedbackWithoutLogin"
         component={screens.FeedbackWithoutLogin}

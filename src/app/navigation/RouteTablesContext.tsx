@@ -1,6 +1,9 @@
 import { createContext, useContext } from 'react';
 
-import type { AuthBaseStackParamList, StartStackParamList } from '@/app/navigation/navigatorParamLists';
+import type {
+  AuthBaseStackParamList,
+  StartStackParamList,
+} from '@/app/navigation/navigatorParamLists';
 import type { RouteTable } from '@/app/navigation/RouteTable';
 
 /** Screens put in place of the tables' own; tests hand small screens this way. */

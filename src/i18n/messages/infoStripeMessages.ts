@@ -6,5 +6,8 @@ export const infoStripeMessages = defineMessages({
     id: 'lone_working.active',
     defaultMessage: 'Lone working is active - {valueHour}:{valueMin}:{valueSec} remaining',
   },
-  offline: { id: 'connection_info.offline', defaultMessage: 'You are not connected to the internet' },
+  offline: {
+    id: 'connection_info.offline',
+    defaultMessage: 'You are not connected to the internet',
+  },
 });

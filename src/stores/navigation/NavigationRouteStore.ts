@@ -26,7 +26,8 @@ export type MenuRouteVisibility = Readonly<Record<MenuRoute, boolean>>;
 export class NavigationRouteStore {
   constructor(
     @inject('AccountInfoStore') private readonly accountInfoStore: AccountInfoStore,
-    @inject('TriggerableAlarmsStore') private readonly triggerableAlarmsStore: TriggerableAlarmsStore,
+    @inject('TriggerableAlarmsStore')
+    private readonly triggerableAlarmsStore: TriggerableAlarmsStore,
     @inject('SettingsStore') private readonly settingsStore: SettingsStore,
     @inject('LoneWorkerService') private readonly loneWorkerService: LoneWorkerService,
   ) {

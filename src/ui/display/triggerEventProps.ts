@@ -11,5 +11,8 @@ export const triggerEventProps: Readonly<
     message: triggerEventNames.triggerSucces,
     color: SCREEN_COLOR.SUCCESS,
   },
-  [TriggerFeedbackStatus.FAIL]: { message: triggerEventNames.triggerFail, color: SCREEN_COLOR.DANGER },
+  [TriggerFeedbackStatus.FAIL]: {
+    message: triggerEventNames.triggerFail,
+    color: SCREEN_COLOR.DANGER,
+  },
 });

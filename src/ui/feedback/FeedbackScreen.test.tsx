@@ -43,17 +43,20 @@ describe('FeedbackScreen', () => {
     [SCREEN_COLOR.DANGER, Colors.Red, 'close_circle'],
     [SCREEN_COLOR.WARNING, Colors.PrimaryLight, 'invalid_alarm'],
     [7, Colors.PrimaryLight, 'invalid_alarm'],
-  ])('shows type %p in %s with the glyph %s, as one assertive element', async (type, color, icon) => {
-    await openFeedback(type, 'Done');
-    const page = screen.getByLabelText('Done');
-    expect(page).toHaveStyle({ backgroundColor: color });
-    expect(page.props.accessibilityLiveRegion).toBe('assertive');
-    const glyph = screen.getByText(String.fromCodePoint(iconGlyphCode(icon) as number), {
-      includeHiddenElements: true,
-    });
-    expect(glyph).toHaveStyle({ fontFamily: ICON_FONT_FAMILY, fontSize: 100, color: 'white' });
-    expect(announce).toHaveBeenCalledWith('Done');
-  });
+  ])(
+    'shows type %p in %s with the glyph %s, as one assertive element',
+    async (type, color, icon) => {
+      await openFeedback(type, 'Done');
+      const page = screen.getByLabelText('Done');
+      expect(page).toHaveStyle({ backgroundColor: color });
+      expect(page.props.accessibilityLiveRegion).toBe('assertive');
+      const glyph = screen.getByText(String.fromCodePoint(iconGlyphCode(icon) as number), {
+        includeHiddenElements: true,
+      });
+      expect(glyph).toHaveStyle({ fontFamily: ICON_FONT_FAMILY, fontSize: 100, color: 'white' });
+      expect(announce).toHaveBeenCalledWith('Done');
+    },
+  );
 
   it('goes back one screen after 3000 ms, once', async () => {
     const { currentRoute } = await openFeedback(SCREEN_COLOR.SUCCESS);

@@ -16,7 +16,11 @@ export function Icon({ name, size = DEFAULT_SIZE, color, style, allowFontScaling
     <Text
       allowFontScaling={allowFontScaling}
       selectable={false}
-      style={[{ fontSize: size, color }, style, { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' }]}
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: ICON_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
     >
       {String.fromCodePoint(code)}
     </Text>

@@ -12,16 +12,58 @@ import { Logo } from '@/ui/icons/Logo';
 import { hasVectorIcon, VectorIcon } from '@/ui/icons/VectorIcon';
 
 const screenGlyphs = [
-  'alarm', 'camera', 'check', 'check_circle', 'check_circle_filled', 'close',
-  'close_circle_filled', 'group', 'history', 'home', 'image', 'info', 'invalid_alarm', 'mandown',
-  'manual', 'menu', 'microfon', 'nfc', 'plus_filled', 'question_circle', 'reports', 'settings',
-  'standard', 'stop_lone_working', 'task_list', 'time', 'trash', 'trigger',
+  'alarm',
+  'camera',
+  'check',
+  'check_circle',
+  'check_circle_filled',
+  'close',
+  'close_circle_filled',
+  'group',
+  'history',
+  'home',
+  'image',
+  'info',
+  'invalid_alarm',
+  'mandown',
+  'manual',
+  'menu',
+  'microfon',
+  'nfc',
+  'plus_filled',
+  'question_circle',
+  'reports',
+  'settings',
+  'standard',
+  'stop_lone_working',
+  'task_list',
+  'time',
+  'trash',
+  'trigger',
 ];
 const serverNumbers = Array.from({ length: 24 }, (_, index) => index + 7);
 const vectorNames = [
-  'attach', 'bluetooth', 'chatbubbles', 'chevron-down-outline', 'chevron-forward-outline',
-  'clipboard', 'ellipse', 'expand', 'location', 'log-in', 'log-out', 'mic', 'newspaper', 'pause',
-  'play', 'refresh', 'reorder-two-outline', 'send', 'stop', 'sync', 'warning',
+  'attach',
+  'bluetooth',
+  'chatbubbles',
+  'chevron-down-outline',
+  'chevron-forward-outline',
+  'clipboard',
+  'ellipse',
+  'expand',
+  'location',
+  'log-in',
+  'log-out',
+  'mic',
+  'newspaper',
+  'pause',
+  'play',
+  'refresh',
+  'reorder-two-outline',
+  'send',
+  'stop',
+  'sync',
+  'warning',
 ];
 
 describe('the icon font map', () => {
@@ -45,9 +87,12 @@ describe('the icon font map', () => {
     expect(new Set(codes).size).toBe(codes.length);
   });
 
-  it.each(serverNumbers)('places the server icon pelk_%i one code point lower per number', (number) => {
-    expect(iconGlyphCode(`pelk_${number}`)).toBe(59721 - number);
-  });
+  it.each(serverNumbers)(
+    'places the server icon pelk_%i one code point lower per number',
+    (number) => {
+      expect(iconGlyphCode(`pelk_${number}`)).toBe(59721 - number);
+    },
+  );
 
   it('places pelk_12 at U+E93D and dashboard at U+E949', () => {
     expect(iconGlyphCode('pelk_12')).toBe(0xe93d);
@@ -75,7 +120,10 @@ describe('Icon', () => {
         <Text>after</Text>
       </View>,
     );
-    expect(screen.toJSON()).toMatchObject({ type: 'View', children: [{ type: 'Text', children: ['after'] }] });
+    expect(screen.toJSON()).toMatchObject({
+      type: 'View',
+      children: [{ type: 'Text', children: ['after'] }],
+    });
   });
 });
 
@@ -83,7 +131,9 @@ describe('VectorIcon', () => {
   it.each(vectorNames)('has a glyph named %s', async (name) => {
     expect(hasVectorIcon(name)).toBe(true);
     await render(<VectorIcon name={name} size={20} />);
-    expect(screen.getByText(String.fromCodePoint(glyphMap[name as keyof typeof glyphMap]))).toBeTruthy();
+    expect(
+      screen.getByText(String.fromCodePoint(glyphMap[name as keyof typeof glyphMap])),
+    ).toBeTruthy();
   });
 
   it('draws nothing for an unknown name', async () => {
@@ -97,7 +147,14 @@ describe('Logo', () => {
     await render(<Logo />);
     // The drawing's own box, 450.7 by 183, fitted into 150 by 45: "meet" is slice mode 0.
     expect(screen.toJSON()).toMatchObject({
-      props: { width: 150, height: 45, vbWidth: 450.7, vbHeight: 183, align: 'xMidYMax', meetOrSlice: 0 },
+      props: {
+        width: 150,
+        height: 45,
+        vbWidth: 450.7,
+        vbHeight: 183,
+        align: 'xMidYMax',
+        meetOrSlice: 0,
+      },
     });
   });
 });

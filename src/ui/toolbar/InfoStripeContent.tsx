@@ -16,10 +16,17 @@ export interface InfoStripeContentProps {
 }
 
 /** One band under the toolbar: a line of small centred text. */
-export function InfoStripeContent({ message, messageValues, danger, isOverlay }: InfoStripeContentProps) {
+export function InfoStripeContent({
+  message,
+  messageValues,
+  danger,
+  isOverlay,
+}: InfoStripeContentProps) {
   const intl = useIntl();
   return (
-    <View style={[styles.band, danger ? styles.danger : styles.accent, isOverlay && styles.overlay]}>
+    <View
+      style={[styles.band, danger ? styles.danger : styles.accent, isOverlay && styles.overlay]}
+    >
       <Text numberOfLines={1} style={[styles.text, danger ? styles.dangerText : styles.accentText]}>
         {intl.formatMessage(message, messageValues)}
       </Text>

@@ -9,7 +9,10 @@ export function remainingTimeValues(remainingSeconds: number): {
   valueMin: string;
   valueSec: string;
 } {
-  const remaining = Math.max(0, Math.floor(Number.isFinite(remainingSeconds) ? remainingSeconds : 0));
+  const remaining = Math.max(
+    0,
+    Math.floor(Number.isFinite(remainingSeconds) ? remainingSeconds : 0),
+  );
   return {
     valueHour: NumbersUtil.pad(Math.floor(remaining / 3600)),
     valueMin: NumbersUtil.pad(Math.floor((remaining % 3600) / 60)),

@@ -59,11 +59,27 @@ export function CustomButton({
     >
       {iconName !== undefined &&
         (useExternalIcon ? (
-          <VectorIcon name={iconName} size={EXTERNAL_ICON_SIZE} color="white" style={styles.icon} allowFontScaling />
+          <VectorIcon
+            name={iconName}
+            size={EXTERNAL_ICON_SIZE}
+            color="white"
+            style={styles.icon}
+            allowFontScaling
+          />
         ) : (
-          <Icon name={iconName} size={themeVariables.fontSizeBase} color="white" style={styles.icon} allowFontScaling />
+          <Icon
+            name={iconName}
+            size={themeVariables.fontSizeBase}
+            color="white"
+            style={styles.icon}
+            allowFontScaling
+          />
         ))}
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.label, small && styles.smallLabel]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, small && styles.smallLabel]}
+      >
         {label}
       </Text>
     </Pressable>

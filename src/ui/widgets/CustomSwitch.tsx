@@ -86,16 +86,27 @@ export function CustomSwitch({ value, onValueChange, disabled, style }: CustomSw
       ]}
     >
       {value && (
-        <Text allowFontScaling={false} importantForAccessibility="no" style={[styles.caption, styles.onCaption]}>
+        <Text
+          allowFontScaling={false}
+          importantForAccessibility="no"
+          style={[styles.caption, styles.onCaption]}
+        >
           on
         </Text>
       )}
       {!value && (
-        <Text allowFontScaling={false} importantForAccessibility="no" style={[styles.caption, styles.offCaption]}>
+        <Text
+          allowFontScaling={false}
+          importantForAccessibility="no"
+          style={[styles.caption, styles.offCaption]}
+        >
           off
         </Text>
       )}
-      <Animated.View testID="custom-switch-handle" style={[styles.handle, { width: handleWidth }]} />
+      <Animated.View
+        testID="custom-switch-handle"
+        style={[styles.handle, { width: handleWidth }]}
+      />
     </View>
   );
 }

@@ -29,7 +29,13 @@ async function screenReaderOn(): Promise<boolean> {
  * A settings row or block. Touch users operate the control inside a row; screen-reader users
  * activate the whole row, so a press reaches `onPress` only while a screen reader runs.
  */
-export function SettingContainer({ row, onPress, style, children, ...accessibility }: SettingContainerProps) {
+export function SettingContainer({
+  row,
+  onPress,
+  style,
+  children,
+  ...accessibility
+}: SettingContainerProps) {
   if (!row) {
     return <View style={[styles.column, style]}>{children}</View>;
   }
@@ -39,7 +45,12 @@ export function SettingContainer({ row, onPress, style, children, ...accessibili
     }
   };
   return (
-    <Pressable accessible {...accessibility} onPress={() => void press()} style={[styles.row, style]}>
+    <Pressable
+      accessible
+      {...accessibility}
+      onPress={() => void press()}
+      style={[styles.row, style]}
+    >
       {children}
     </Pressable>
   );

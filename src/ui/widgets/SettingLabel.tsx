@@ -15,7 +15,9 @@ export interface SettingLabelProps {
 export function SettingLabel({ label, inactive, error }: SettingLabelProps) {
   return (
     <View style={styles.label}>
-      <Text style={[styles.text, { color: inactive ? Colors.DarkGrey : Colors.Text }]}>{label}</Text>
+      <Text style={[styles.text, { color: inactive ? Colors.DarkGrey : Colors.Text }]}>
+        {label}
+      </Text>
       {error !== undefined && <Text style={[styles.text, styles.error]}>{error}</Text>}
     </View>
   );

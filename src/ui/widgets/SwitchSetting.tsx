@@ -25,7 +25,14 @@ export interface SwitchSettingProps {
  * row counts only for screen-reader users; in the sub-setting layout a press on the text counts
  * for everyone. A disabled row changes nothing either way.
  */
-export function SwitchSetting({ value, onValueChange, label, disabled = false, subSetting, style }: SwitchSettingProps) {
+export function SwitchSetting({
+  value,
+  onValueChange,
+  label,
+  disabled = false,
+  subSetting,
+  style,
+}: SwitchSettingProps) {
   const accessibility = {
     accessibilityLabel: label,
     accessibilityRole: 'switch' as const,
@@ -46,7 +53,12 @@ export function SwitchSetting({ value, onValueChange, label, disabled = false, s
     );
   }
   return (
-    <SettingContainer row onPress={disabled ? undefined : () => onValueChange()} style={style} {...accessibility}>
+    <SettingContainer
+      row
+      onPress={disabled ? undefined : () => onValueChange()}
+      style={style}
+      {...accessibility}
+    >
       <SettingLabel label={label} inactive={disabled} />
       <SettingControl>{control}</SettingControl>
     </SettingContainer>

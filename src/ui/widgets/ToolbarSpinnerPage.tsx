@@ -10,7 +10,12 @@ export function ToolbarSpinnerPage() {
     <View style={styles.page}>
       <SimpleToolbar withConnectionInfo={false} />
       <View style={styles.middle}>
-        <ActivityIndicator accessibilityRole="progressbar" color={themeVariables.defaultSpinnerColor} size="large" />
+        <ActivityIndicator
+          accessible
+          accessibilityRole="progressbar"
+          color={themeVariables.defaultSpinnerColor}
+          size="large"
+        />
       </View>
     </View>
   );

@@ -52,7 +52,9 @@ describe('ConnectionAwareButton', () => {
 
   it('disables itself when the device goes offline and enables itself again online', async () => {
     const { container, setOnline } = setUp();
-    await renderWithProviders(<ConnectionAwareButton message={generalMessages.save} />, { container });
+    await renderWithProviders(<ConnectionAwareButton message={generalMessages.save} />, {
+      container,
+    });
     await setOnline(false);
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     await setOnline(true);
@@ -65,7 +67,13 @@ describe('CustomButton', () => {
     await renderWithProviders(
       <>
         <CustomButton message={generalMessages.cancel} iconName="close" danger />
-        <CustomButton message={generalMessages.play} iconName="play" useExternalIcon rounded small />
+        <CustomButton
+          message={generalMessages.play}
+          iconName="play"
+          useExternalIcon
+          rounded
+          small
+        />
       </>,
       { locale: 'de' },
     );
@@ -167,7 +175,7 @@ describe('CustomSwitch', () => {
     expect(screen.getByRole('switch', { name: 'Vibration', checked: false })).toBeTruthy();
   });
 
-  it('follows the owner\'s new value', async () => {
+  it("follows the owner's new value", async () => {
     await renderWithProviders(<Owner initial={false} onAsk={jest.fn()} />);
     await slide(10, 30);
     expect(screen.getByRole('switch', { name: 'Vibration', checked: true })).toBeTruthy();
@@ -176,13 +184,18 @@ describe('CustomSwitch', () => {
 });
 
 describe('SwitchSetting', () => {
-  it.each([false, true])('without a screen reader, a tap on the row outside the switch (on %p) asks nothing', async (value) => {
-    const onAsk = jest.fn();
-    await renderWithProviders(<Owner initial={value} onAsk={onAsk} />);
-    await fireEvent.press(screen.getByText('Vibration'));
-    expect(onAsk).not.toHaveBeenCalled();
-    expect(screen.getByRole('switch', { name: 'Vibration', checked: value, disabled: false })).toBeTruthy();
-  });
+  it.each([false, true])(
+    'without a screen reader, a tap on the row outside the switch (on %p) asks nothing',
+    async (value) => {
+      const onAsk = jest.fn();
+      await renderWithProviders(<Owner initial={value} onAsk={onAsk} />);
+      await fireEvent.press(screen.getByText('Vibration'));
+      expect(onAsk).not.toHaveBeenCalled();
+      expect(
+        screen.getByRole('switch', { name: 'Vibration', checked: value, disabled: false }),
+      ).toBeTruthy();
+    },
+  );
 
   it('with a screen reader, activating the row asks once', async () => {
     isScreenReaderEnabled.mockResolvedValue(true);
@@ -201,16 +214,23 @@ describe('SwitchSetting', () => {
     expect(screen.getByRole('switch', { name: 'Vibration', checked: true })).toBeTruthy();
   });
 
-  it.each([false, true])('disabled (sub-setting %p): no touch changes it, and it reports itself disabled', async (subSetting) => {
-    isScreenReaderEnabled.mockResolvedValue(true);
-    const onAsk = jest.fn();
-    await renderWithProviders(<Owner initial={false} onAsk={onAsk} subSetting={subSetting} disabled />);
-    await fireEvent.press(screen.getByText('Vibration'));
-    await fireEvent.press(screen.getByRole('switch', { name: 'Vibration' }));
-    await slide(10, 30);
-    expect(onAsk).not.toHaveBeenCalled();
-    expect(screen.getByRole('switch', { name: 'Vibration', checked: false, disabled: true })).toBeTruthy();
-  });
+  it.each([false, true])(
+    'disabled (sub-setting %p): no touch changes it, and it reports itself disabled',
+    async (subSetting) => {
+      isScreenReaderEnabled.mockResolvedValue(true);
+      const onAsk = jest.fn();
+      await renderWithProviders(
+        <Owner initial={false} onAsk={onAsk} subSetting={subSetting} disabled />,
+      );
+      await fireEvent.press(screen.getByText('Vibration'));
+      await fireEvent.press(screen.getByRole('switch', { name: 'Vibration' }));
+      await slide(10, 30);
+      expect(onAsk).not.toHaveBeenCalled();
+      expect(
+        screen.getByRole('switch', { name: 'Vibration', checked: false, disabled: true }),
+      ).toBeTruthy();
+    },
+  );
 });
 
 describe('SettingLabel', () => {
