@@ -62,6 +62,7 @@ function AttachmentViewWrapped({
         <View style={styles.collapsed}>
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={title}
             accessibilityState={{ expanded: false }}
             onPress={() => setExpanded(true)}
             style={styles.titleLine}
@@ -84,6 +85,7 @@ function AttachmentViewWrapped({
       <View>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={title}
           accessibilityState={{ expanded: true }}
           onPress={() => setExpanded(false)}
           style={styles.expandedBand}

@@ -51,7 +51,12 @@ export const RecordModalWrapped = observer(function RecordModalWrapped({
   };
 
   return (
-    <Modal transparent visible={isVisible} onRequestClose={() => void cancel()}>
+    <Modal
+      transparent
+      visible={isVisible}
+      accessibilityViewIsModal={isVisible}
+      onRequestClose={() => void cancel()}
+    >
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <Text accessibilityRole="header" style={styles.title}>
