@@ -63,6 +63,8 @@ import { RingtoneSettingsService } from '@/device/sound/RingtoneSettingsService'
 import { SoundService } from '@/device/sound/SoundService';
 import { SmartWatchService } from '@/device/wear/SmartWatchService';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
+import { ButtonAlarmTrigger } from '@/loneworker/buttons/ButtonAlarmTrigger';
+import { PushButtonService } from '@/loneworker/buttons/PushButtonService';
 import { EarphoneEventService } from '@/loneworker/detectors/EarphoneEventService';
 import { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
 import { FallEventService } from '@/loneworker/detectors/FallEventService';
@@ -71,12 +73,23 @@ import { ManDownEventService } from '@/loneworker/detectors/ManDownEventService'
 import { ManualEventService } from '@/loneworker/detectors/ManualEventService';
 import { NoMovementEventService } from '@/loneworker/detectors/NoMovementEventService';
 import { PingFailedEventService } from '@/loneworker/detectors/PingFailedEventService';
+import { MultifunctionButtonService } from '@/loneworker/keys/MultifunctionButtonService';
+import { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
 import { LoneWorkerAlertService } from '@/loneworker/LoneWorkerAlertService';
 import { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import { LoneWorkingModeService } from '@/loneworker/LoneWorkingModeService';
 import { LoneWorkingNotificationHandlingService } from '@/loneworker/LoneWorkingNotificationHandlingService';
+import { NfcService } from '@/loneworker/NfcService';
 import { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import { RescueTeamService } from '@/loneworker/RescueTeamService';
+import { BatteryLevelSelfTestCase } from '@/loneworker/selftest/BatteryLevelSelfTestCase';
+import { LocationSelfTestCase } from '@/loneworker/selftest/LocationSelfTestCase';
+import { ManDownSelfTestCase } from '@/loneworker/selftest/ManDownSelfTestCase';
+import { MultifunctionButtonSelfTestCase } from '@/loneworker/selftest/MultifunctionButtonSelfTestCase';
+import { NoMovementSelfTestCase } from '@/loneworker/selftest/NoMovementSelfTestCase';
+import { SELF_TEST_CASE_SERVICE } from '@/loneworker/selftest/SelfTestCaseService';
+import { SelfTestFlag } from '@/loneworker/selftest/SelfTestFlag';
+import { SelfTestService } from '@/loneworker/selftest/SelfTestService';
 
 /**
  * Server clients, assemblers and services. Several rows under one identifier (push-message
@@ -274,6 +287,29 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: LoneWorkingNotificationHandlingService,
     scope: 'perResolution',
   },
+  // Lone-worker protection: NFC tags, the Bluetooth push button, the hardware keys, and the
+  // reset of the flags a killed app left behind.
+  { id: 'NfcService', implementation: NfcService, scope: 'perResolution' },
+  { id: 'ButtonAlarmTrigger', implementation: ButtonAlarmTrigger, scope: 'perResolution' },
+  { id: 'PushButtonService', implementation: PushButtonService, scope: 'single' },
+  {
+    id: 'MultifunctionButtonService',
+    implementation: MultifunctionButtonService,
+    scope: 'single',
+  },
+  { id: 'SelfTestFlag', implementation: SelfTestFlag, scope: 'perResolution' },
+  // The self-test and its cases, asked in this order.
+  { id: 'SelfTestService', implementation: SelfTestService, scope: 'perResolution' },
+  { id: SELF_TEST_CASE_SERVICE, implementation: ManDownSelfTestCase, scope: 'perResolution' },
+  { id: SELF_TEST_CASE_SERVICE, implementation: NoMovementSelfTestCase, scope: 'perResolution' },
+  { id: SELF_TEST_CASE_SERVICE, implementation: BatteryLevelSelfTestCase, scope: 'perResolution' },
+  { id: SELF_TEST_CASE_SERVICE, implementation: LocationSelfTestCase, scope: 'perResolution' },
+  {
+    id: SELF_TEST_CASE_SERVICE,
+    implementation: MultifunctionButtonSelfTestCase,
+    scope: 'perResolution',
+  },
+  { id: 'LeftoverStateReset', implementation: LeftoverStateReset, scope: 'perResolution' },
   // Triggering alarms, its feedback notification and the lock-screen trigger, whose press
   // handler is the fifth push-message handler.
   { id: 'AlarmTriggererService', implementation: AlarmTriggererService, scope: 'perResolution' },

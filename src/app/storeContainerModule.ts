@@ -24,9 +24,16 @@ import { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmDetail
 import { SettingsStore } from '@/stores/core/SettingsStore';
 import { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 import { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
-import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
+import { DeviceInfoStore } from '@/stores/loneworker/DeviceInfoStore';
 import { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
+import { LoneWorkerScreenStore } from '@/stores/loneworker/LoneWorkerScreenStore';
+import { LoneWorkerSelectionStore } from '@/stores/loneworker/LoneWorkerSelectionStore';
 import { LoneWorkerSessionStore } from '@/stores/loneworker/LoneWorkerSessionStore';
+import { NfcStore } from '@/stores/loneworker/NfcStore';
+import { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
+import { ResetTimeStore } from '@/stores/loneworker/ResetTimeStore';
+import { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
+import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -70,8 +77,6 @@ export const storeBindings: readonly BindingRow[] = [
   // Device stores: beacon ranging and the paired watches.
   { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
   { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
-  // Navigation: the home tabs and drawer entries the signed-in shell offers.
-  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
   // Alarm chat and the dashboard.
   { id: 'ChatStore', implementation: ChatStore, scope: 'perResolution' },
   { id: 'FeedbackDiagramStore', implementation: FeedbackDiagramStore, scope: 'perResolution' },
@@ -81,9 +86,22 @@ export const storeBindings: readonly BindingRow[] = [
     implementation: ReceivedAlarmCountStore,
     scope: 'perResolution',
   },
+  // Navigation: the home tabs and drawer entries the signed-in shell offers.
+  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
   // Lone-worker protection: the session and its count-down for the overlay and the screens.
   { id: 'LoneWorkerSessionStore', implementation: LoneWorkerSessionStore, scope: 'single' },
   { id: 'LoneWorkerCountDownStore', implementation: LoneWorkerCountDownStore, scope: 'single' },
+  { id: 'LoneWorkerScreenStore', implementation: LoneWorkerScreenStore, scope: 'perResolution' },
+  { id: 'NfcStore', implementation: NfcStore, scope: 'perResolution' },
+  {
+    id: 'LoneWorkerSelectionStore',
+    implementation: LoneWorkerSelectionStore,
+    scope: 'perResolution',
+  },
+  { id: 'ResetTimeStore', implementation: ResetTimeStore, scope: 'perResolution' },
+  { id: 'PushButtonStore', implementation: PushButtonStore, scope: 'single' },
+  { id: 'DeviceInfoStore', implementation: DeviceInfoStore, scope: 'perResolution' },
+  { id: 'SelfTestStore', implementation: SelfTestStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

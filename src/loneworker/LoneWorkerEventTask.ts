@@ -1,4 +1,5 @@
 import { getActiveContainer } from '@/app/containerLazyInject';
+import type { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
 import type { LoneWorkerAlertService } from '@/loneworker/LoneWorkerAlertService';
 import type { LoneWorkerTaskData } from '@/loneworker/LoneWorkerModule';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
@@ -41,6 +42,8 @@ export async function LoneWorkerEventTask(data: unknown): Promise<void> {
       ? (data as Partial<LoneWorkerTaskData>).lone_worker_event
       : undefined;
   const container = getActiveContainer();
+  // A processing mark a killed app left would otherwise stay on the record.
+  await container.get<LeftoverStateReset>('LeftoverStateReset').ensureDone();
   const alerts = container.get<LoneWorkerAlertService>('LoneWorkerAlertService');
   const session = container.get<LoneWorkerService>('LoneWorkerService');
   const operation =

@@ -1,14 +1,10 @@
-import { NativeModules } from 'react-native';
-
+import { EditionConfig } from '@/config/EditionConfig';
+import { requireNativeModule } from '@/device/requireNativeModule';
 import type { NfcModule, NfcNativeModule, NfcReadingAvailability } from '@/loneworker/NfcModule';
 import { isAndroid } from '@/platform/os/PlatformOS';
 
 function nativeNfc(): NfcNativeModule {
-  const native = (NativeModules as Record<string, NfcNativeModule | undefined>).Nfc;
-  if (!native) {
-    throw new Error('NFC_MODULE_MISSING');
-  }
-  return native;
+  return requireNativeModule<NfcNativeModule>('Nfc', 'NFC_MODULE_MISSING');
 }
 
 /** The iOS answer's flag; anything but a JSON true counts as not available. */
@@ -29,4 +25,17 @@ export const Nfc: NfcModule = {
     const answer = await nativeNfc().isReadingAvailable();
     return isAndroid() ? answer === true : parsedAvailability(answer);
   },
+  getDiscoveredTag: async () => {
+    if (!isAndroid()) {
+      return undefined;
+    }
+    const tag = await nativeNfc().getDiscoveredTag?.();
+    return typeof tag === 'string' && tag !== '' ? tag : undefined;
+  },
+  startNfcReading: () => {
+    if (!isAndroid()) {
+      nativeNfc().startNfcReading?.(EditionConfig.NFC_TAG_REQUIRED_RECORD);
+    }
+  },
+  stopNfcReading: () => undefined,
 };

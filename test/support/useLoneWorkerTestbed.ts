@@ -7,6 +7,7 @@ import type { Container } from 'inversify';
 
 import { createContainer } from '@/app/containerFactory';
 import { setActiveContainer } from '@/app/containerLazyInject';
+import { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
 import { LONE_WORKER_EVENT_TASK, LoneWorkerEventTask } from '@/loneworker/LoneWorkerEventTask';
 import { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
@@ -122,6 +123,7 @@ export function useLoneWorkerTestbed(
       get: <T>(id: string) => testbed.container.get<T>(id),
       restartApp: () => {
         LoneWorkerService.resetProcessState();
+        LeftoverStateReset.resetProcessState();
         testbed.container = makeContainer();
         return testbed.container;
       },
@@ -190,6 +192,7 @@ export function useLoneWorkerTestbed(
     current = undefined;
     setActiveContainer(undefined);
     LoneWorkerService.resetProcessState();
+    LeftoverStateReset.resetProcessState();
     uninstallNativeStandIns();
     resetPlatformOS();
     jest.useRealTimers();

@@ -11,6 +11,7 @@ import { categoryFilterMessages } from '@/i18n/messages/categoryFilterMessages';
 import { channelTypeMessages } from '@/i18n/messages/channelTypeMessages';
 import { conferenceMessages } from '@/i18n/messages/conferenceMessages';
 import { connectionErrorMessages } from '@/i18n/messages/connectionErrorMessages';
+import { functionKeyMessages } from '@/i18n/messages/functionKeyMessages';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { groupMessages } from '@/i18n/messages/groupMessages';
 import { historyMessages } from '@/i18n/messages/historyMessages';
@@ -25,6 +26,7 @@ import { priorityMessages } from '@/i18n/messages/priorityMessages';
 import { pushNotificationMessages } from '@/i18n/messages/pushNotificationMessages';
 import { reportItemNames } from '@/i18n/messages/reportItemNames';
 import { responseMessages } from '@/i18n/messages/responseMessages';
+import { selfTestMessages } from '@/i18n/messages/selfTestMessages';
 import { settingsMessages } from '@/i18n/messages/settingsMessages';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import { triggerEventNames } from '@/i18n/messages/triggerEventNames';
@@ -41,6 +43,7 @@ const groups = {
   channelTypeMessages,
   conferenceMessages,
   connectionErrorMessages,
+  functionKeyMessages,
   generalMessages,
   groupMessages,
   historyMessages,
@@ -55,6 +58,7 @@ const groups = {
   pushNotificationMessages,
   reportItemNames,
   responseMessages,
+  selfTestMessages,
   settingsMessages,
   toastMessages,
   triggerEventNames,

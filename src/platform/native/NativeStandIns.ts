@@ -6,9 +6,11 @@ import { BatteryStandIn } from '@/platform/native/BatteryStandIn';
 import { BluetoothStatusManagerStandIn } from '@/platform/native/BluetoothStatusManagerStandIn';
 import { LocationUpdaterStandIn } from '@/platform/native/LocationUpdaterStandIn';
 import { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
+import { MultifunctionButtonStandIn } from '@/platform/native/MultifunctionButtonStandIn';
 import type { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 import { NfcStandIn } from '@/platform/native/NfcStandIn';
 import { NotificationStandIn } from '@/platform/native/NotificationStandIn';
+import { PushButtonStandIn } from '@/platform/native/PushButtonStandIn';
 import { RNSoundPlayerStandIn } from '@/platform/native/RNSoundPlayerStandIn';
 import { SpecialAccessStandIn } from '@/platform/native/SpecialAccessStandIn';
 import { WakeLockStandIn } from '@/platform/native/WakeLockStandIn';
@@ -69,6 +71,9 @@ export function installDefaultNativeStandIns(clock: Clock = systemClock): Defaul
     // The lone-worker engine, which starts the registered LoneWorkerEventTask, and the NFC reader.
     loneWorker: installNativeStandIn(new LoneWorkerStandIn()),
     nfc: installNativeStandIn(new NfcStandIn()),
+    // The Bluetooth push button and the handset keys, which start their registered tasks.
+    pushButton: installNativeStandIn(new PushButtonStandIn()),
+    multifunctionButton: installNativeStandIn(new MultifunctionButtonStandIn()),
   };
 }
 
@@ -84,4 +89,6 @@ export interface DefaultNativeStandIns {
   specialAccess: SpecialAccessStandIn;
   loneWorker: LoneWorkerStandIn;
   nfc: NfcStandIn;
+  pushButton: PushButtonStandIn;
+  multifunctionButton: MultifunctionButtonStandIn;
 }

@@ -74,6 +74,16 @@ describe('lone-worker count-down', () => {
       [120, 61, 60],
     ],
     [
+      'three checks of 2 s',
+      { vigilanceControl: true, vigilanceControlCheckNumber: 3, vigilanceControlCheckInterval: 2 },
+      [6, 4],
+    ],
+    [
+      'five checks of 1 s, none at 2 s or less',
+      { vigilanceControl: true, vigilanceControlCheckNumber: 5, vigilanceControlCheckInterval: 1 },
+      [5, 4, 3],
+    ],
+    [
       'vigilance control without its numbers',
       { vigilanceControl: true, vigilanceControlCheckNumber: 0 },
       [30],

@@ -14,6 +14,7 @@ import type { LoneWorkerSessionStore } from '@/stores/loneworker/LoneWorkerSessi
 export const COUNT_DOWN_TICK_MS = 1000;
 const DEFAULT_CHECK_COUNT = 1;
 const DEFAULT_CHECK_INTERVAL_SEC = 30;
+let lastTickId = 0;
 
 /** The check count and interval (seconds) the engine is started with for this profile. */
 export function checkMoments(profile: LoneWorkerSettings): { count: number; interval: number } {
@@ -92,7 +93,8 @@ export class LoneWorkerCountDownStore {
     this.stopTick();
     void this.updateCounter();
     this.timer = setInterval(() => void this.updateCounter(), COUNT_DOWN_TICK_MS);
-    this.intervalId = Number(this.timer);
+    lastTickId += 1;
+    this.intervalId = lastTickId;
   }
 
   /** A failed tick changes nothing; the next one reads again. */

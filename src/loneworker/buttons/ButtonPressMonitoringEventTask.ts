@@ -1,0 +1,21 @@
+import { getActiveContainer } from '@/app/containerLazyInject';
+import type { PushButtonService } from '@/loneworker/buttons/PushButtonService';
+import type { ConnectedButton } from '@/model/ConnectedButton';
+
+export { BUTTON_PRESS_EVENT_TASK } from '@/loneworker/buttons/PushButtonModule';
+
+/**
+ * The background task through which the button module may deliver a press; it finishes when
+ * the press has been handled; failures end it quietly.
+ */
+export async function ButtonPressMonitoringEventTask(
+  data: Partial<ConnectedButton> | undefined,
+): Promise<void> {
+  try {
+    await getActiveContainer()
+      .get<PushButtonService>('PushButtonService')
+      .triggerPushButtonAlarm(data);
+  } catch {
+    // Nothing is shown from a background press.
+  }
+}

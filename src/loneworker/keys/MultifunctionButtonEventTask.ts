@@ -1,0 +1,21 @@
+import { getActiveContainer } from '@/app/containerLazyInject';
+import type { MultifunctionButtonTaskData } from '@/loneworker/keys/MultifunctionButtonModule';
+import type { MultifunctionButtonService } from '@/loneworker/keys/MultifunctionButtonService';
+
+export { MULTIFUNCTION_BUTTON_EVENT_TASK } from '@/loneworker/keys/MultifunctionButtonModule';
+
+/**
+ * The background task the native module starts for each key press; it finishes when the press
+ * has been handled, and fails as that fails.
+ */
+export async function MultifunctionButtonEventTask(
+  data: MultifunctionButtonTaskData | undefined,
+): Promise<void> {
+  const button = data?.button;
+  if (typeof button !== 'string') {
+    return;
+  }
+  await getActiveContainer()
+    .get<MultifunctionButtonService>('MultifunctionButtonService')
+    .handleButtonPress(button);
+}
