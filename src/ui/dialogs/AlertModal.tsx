@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Colors } from '@/config/Colors';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
+import { CancelButton, OkButton } from '@/ui/dialogs/DialogButtons';
 import { DialogFrame, footerButtonStyle } from '@/ui/dialogs/DialogFrame';
 import type { FormattableMessage } from '@/ui/dialogs/FormattableMessage';
 import { CustomButton } from '@/ui/widgets/CustomButton';
@@ -34,15 +35,7 @@ export function AlertModalWrapped({
 }: AlertModalProps & IntlProps) {
   const footer = (
     <>
-      {onOk && (
-        <CustomButton
-          iconName="check"
-          message={generalMessages.ok}
-          onPress={onOk}
-          disabled={disabled}
-          style={footerButtonStyle}
-        />
-      )}
+      {onOk && <OkButton onPress={onOk} disabled={disabled} />}
       {onPause && (
         <CustomButton
           info
@@ -54,15 +47,7 @@ export function AlertModalWrapped({
           style={footerButtonStyle}
         />
       )}
-      {onCancel && (
-        <CustomButton
-          danger
-          iconName="close"
-          message={generalMessages.cancel}
-          onPress={onCancel}
-          style={footerButtonStyle}
-        />
-      )}
+      {onCancel && <CancelButton onPress={onCancel} />}
       {onStop && (
         <CustomButton
           danger

@@ -6,13 +6,12 @@ import { KeyboardAvoidingView, StyleSheet, Text, TextInput } from 'react-native'
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
-import { generalMessages } from '@/i18n/messages/generalMessages';
 import { MODAL_TEXT_INPUT_PATTERN } from '@/model/Patterns';
 import { isIOS } from '@/platform/os/PlatformOS';
-import { DialogFrame, footerButtonStyle } from '@/ui/dialogs/DialogFrame';
+import { DialogButtons } from '@/ui/dialogs/DialogButtons';
+import { DialogFrame } from '@/ui/dialogs/DialogFrame';
 import type { FormattableMessage } from '@/ui/dialogs/FormattableMessage';
 import { TextEntry } from '@/ui/dialogs/TextEntry';
-import { CustomButton } from '@/ui/widgets/CustomButton';
 
 export interface TextInputModalProps {
   isVisible: boolean;
@@ -48,24 +47,7 @@ export const TextInputModal = observer(function TextInputModal({
     }
   };
   const footer = (
-    <>
-      <CustomButton
-        iconName="check"
-        message={generalMessages.ok}
-        disabled={entry.displayError}
-        onPress={submit}
-        style={footerButtonStyle}
-      />
-      {onCancel && (
-        <CustomButton
-          danger
-          iconName="close"
-          message={generalMessages.cancel}
-          onPress={onCancel}
-          style={footerButtonStyle}
-        />
-      )}
-    </>
+    <DialogButtons onOk={submit} okDisabled={entry.displayError} onCancel={onCancel} />
   );
   return (
     <DialogFrame

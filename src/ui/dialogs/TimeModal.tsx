@@ -7,12 +7,12 @@ import { defineMessages } from '@/i18n/defineMessages';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { NumbersUtil } from '@/model/NumbersUtil';
-import { DialogFrame,footerButtonStyle } from '@/ui/dialogs/DialogFrame';
+import { DialogButtons } from '@/ui/dialogs/DialogButtons';
+import { DialogFrame } from '@/ui/dialogs/DialogFrame';
 import { DurationEntry } from '@/ui/dialogs/DurationEntry';
 import type { FormattableMessage } from '@/ui/dialogs/FormattableMessage';
 import { NumericKeyPad } from '@/ui/dialogs/NumericKeyPad';
 import { headingStyles } from '@/ui/text/headingStyles';
-import { CustomButton } from '@/ui/widgets/CustomButton';
 
 export const messages = defineMessages({
   timeInput: { id: 'lone_worker.time_input', defaultMessage: '{valueHour}h:{valueMin}min' },
@@ -60,8 +60,7 @@ export const TimeModalWrapped = observer(function TimeModalWrapped(
     intl,
   } = props;
   const [entry] = useState(
-    () =>
-      new DurationEntry({ defaultValueMin: props.defaultValueMin, minValue, maxValue, hideHours }),
+    () => new DurationEntry({ defaultValueMin: props.defaultValueMin, hideHours }),
   );
   const minutesWord = intl.formatMessage(generalMessages.minutes);
   const value = hideHours
@@ -73,26 +72,14 @@ export const TimeModalWrapped = observer(function TimeModalWrapped(
   const spoken = hideHours
     ? `${entry.minutes} ${minutesWord}`
     : `${entry.hours} ${intl.formatMessage(generalMessages.hours)}, ${entry.minutes} ${minutesWord}`;
-  const okDisabled = (entry.concatenatedValue === 0 && !nullable) || entry.showRangeError;
+  const showRangeError = entry.isOutside(minValue, maxValue);
+  const okDisabled = (entry.concatenatedValue === 0 && !nullable) || showRangeError;
   const footer = (
-    <>
-      <CustomButton
-        iconName="check"
-        message={generalMessages.ok}
-        disabled={okDisabled}
-        onPress={() => onSubmit(entry.seconds)}
-        style={footerButtonStyle}
-      />
-      {onCancel && (
-        <CustomButton
-          danger
-          iconName="close"
-          message={generalMessages.cancel}
-          onPress={onCancel}
-          style={footerButtonStyle}
-        />
-      )}
-    </>
+    <DialogButtons
+      onOk={() => onSubmit(entry.seconds)}
+      okDisabled={okDisabled}
+      onCancel={onCancel}
+    />
   );
   return (
     <DialogFrame
@@ -113,7 +100,7 @@ export const TimeModalWrapped = observer(function TimeModalWrapped(
         onNumberPressed={(digit) => entry.pressDigit(digit)}
         onBackPressed={() => entry.pressBack()}
       />
-      {entry.showRangeError && (
+      {showRangeError && (
         <Text style={styles.error}>
           {intl.formatMessage(messages.rangeError, {
             minValueHour: pad(Math.floor(minValue / 60)),
