@@ -16,7 +16,8 @@ const Inner = createNativeStackNavigator<ParamListBase>();
  * The first screen given is the inner stack's first route.
  */
 export async function renderInMainStack(
-  screens: Record<string, ComponentType<object>>,
+  // Each screen takes the navigation and route props its own stack types.
+  screens: Record<string, unknown>,
   options: ProviderOptions = {},
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -24,7 +25,7 @@ export async function renderInMainStack(
     return (
       <Inner.Navigator screenOptions={{ headerShown: false }}>
         {Object.entries(screens).map(([name, component]) => (
-          <Inner.Screen key={name} name={name} component={component} />
+          <Inner.Screen key={name} name={name} component={component as ComponentType<object>} />
         ))}
       </Inner.Navigator>
     );

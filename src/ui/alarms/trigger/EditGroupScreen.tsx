@@ -1,31 +1,33 @@
-import type { RouteProp } from '@react-navigation/native';
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import React, { useState } from 'react';
-import type { IntlShape } from 'react-intl';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { themeVariables } from '@/config/themeVariables';
 import { groupMessages } from '@/i18n/messages/groupMessages';
 import { responseMessages } from '@/i18n/messages/responseMessages';
-import { withIntl } from '@/i18n/withIntl';
+import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import type { EditGroupStore } from '@/stores/account/EditGroupStore';
 import { SelectableGroup } from '@/ui/alarms/trigger/SelectableGroup';
-import type { EditGroupsRouteParams } from '@/ui/alarms/trigger/TriggerAlarmRouteParams';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { HyphenatedH2 } from '@/ui/text/HyphenatedH2';
 import { CustomButton } from '@/ui/widgets/CustomButton';
 import { KeyboardAwareFooter } from '@/ui/widgets/KeyboardAwareFooter';
 
 /** The choice of custom groups for the trigger on the screen below; Confirm hands it back. */
+export type EditGroupScreenProps = NativeStackScreenProps<
+  MainStackParamList,
+  MainRouteNames.EditGroups
+>;
+
 export const EditGroupScreenWrapped = observer(function EditGroupScreenWrapped({
+  navigation,
+  route,
   intl,
-}: {
-  intl: IntlShape;
-}) {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<Record<string, EditGroupsRouteParams | undefined>, string>>();
+}: EditGroupScreenProps & IntlProps) {
   const store = useInjected<EditGroupStore>('EditGroupStore');
   useState(() => store.initEditableGroups(route.params?.selectedGroups ?? []));
 
@@ -65,7 +67,7 @@ export const EditGroupScreenWrapped = observer(function EditGroupScreenWrapped({
   );
 });
 
-export const EditGroupScreen = withIntl(EditGroupScreenWrapped);
+export const EditGroupScreen = withIntl<EditGroupScreenProps>(EditGroupScreenWrapped);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

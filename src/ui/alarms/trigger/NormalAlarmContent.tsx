@@ -12,9 +12,9 @@ import type { LocalAttachment } from '@/model/LocalAttachment';
 import { ALARM_MESSAGE_PATTERN } from '@/model/Patterns';
 import type { TriggerableAlarm } from '@/model/TriggerableAlarm';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
+import { PriorityView } from '@/ui/alarms/PriorityView';
 import { AttachmentView } from '@/ui/alarms/trigger/AttachmentView';
 import { CustomGroups } from '@/ui/alarms/trigger/CustomGroups';
-import { PriorityLine } from '@/ui/alarms/trigger/PriorityLine';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { HyphenatedH2 } from '@/ui/text/HyphenatedH2';
 import { CustomButton } from '@/ui/widgets/CustomButton';
@@ -76,7 +76,7 @@ export const NormalAlarmContentWrapped = observer(function NormalAlarmContentWra
         <HyphenatedH2>{alarm.name}</HyphenatedH2>
       </View>
       <View style={styles.band}>
-        <PriorityLine extendedPriority={alarm.priority} />
+        <PriorityView extendedPriority={alarm.priority} />
       </View>
       {groupNames.length > 0 && (
         <View style={styles.band}>

@@ -1,19 +1,17 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
-import type { IntlShape } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
 import type { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
+import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { PermissionService } from '@/device/permissions/PermissionService';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import { triggerAlarmMessages } from '@/i18n/messages/triggerAlarmMessages';
-import { withIntl } from '@/i18n/withIntl';
+import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { AlarmProfileType } from '@/model/AlarmProfileType';
 import { InformationType } from '@/model/InformationType';
 import { MainRouteNames } from '@/model/MainRouteNames';
@@ -23,8 +21,6 @@ import type { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsSt
 import type { TriggerAlarmStore } from '@/stores/alarms/TriggerAlarmStore';
 import { NormalAlarmContent } from '@/ui/alarms/trigger/NormalAlarmContent';
 import { PersonalProtectionAlarmContent } from '@/ui/alarms/trigger/PersonalProtectionAlarmContent';
-import type { TriggerAlarmRouteParams } from '@/ui/alarms/trigger/TriggerAlarmRouteParams';
-import { TriggerSpinner } from '@/ui/alarms/trigger/TriggerSpinner';
 import { PinCodeModal } from '@/ui/dialogs/PinCodeModal';
 import { triggerEventProps } from '@/ui/display/triggerEventProps';
 import type { FeedbackRouteParams } from '@/ui/feedback/FeedbackRouteParams';
@@ -33,6 +29,12 @@ import { showToastError, showToastInfo } from '@/ui/toast/showToast';
 import { ConnectionAwareButton } from '@/ui/widgets/ConnectionAwareButton';
 import { CustomButton } from '@/ui/widgets/CustomButton';
 import { KeyboardAwareFooter } from '@/ui/widgets/KeyboardAwareFooter';
+import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
+
+export type TriggerAlarmScreenProps = NativeStackScreenProps<
+  MainStackParamList,
+  MainRouteNames.TriggerAlarm
+>;
 
 /** The emergency call follows the result page after this long. */
 export const EMERGENCY_CALL_DELAY = 3000;
@@ -48,12 +50,10 @@ function errorCode(error: unknown): string | undefined {
  * emergency number where it has one.
  */
 export const TriggerAlarmScreenWrapped = observer(function TriggerAlarmScreenWrapped({
+  navigation,
+  route,
   intl,
-}: {
-  intl: IntlShape;
-}) {
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, TriggerAlarmRouteParams>, string>>();
+}: TriggerAlarmScreenProps & IntlProps) {
   const store = useInjected<TriggerAlarmStore>('TriggerAlarmStore');
   const triggerableAlarmsStore = useInjected<TriggerableAlarmsStore>('TriggerableAlarmsStore');
   const alarmTriggererService = useInjected<AlarmTriggererService>('AlarmTriggererService');
@@ -134,7 +134,8 @@ export const TriggerAlarmScreenWrapped = observer(function TriggerAlarmScreenWra
         ? triggerAlarmMessages.dialingPolice
         : entry.message;
     const feedback: FeedbackRouteParams = { type: entry.color, text: intl.formatMessage(text) };
-    navigation.navigate(MainRouteNames.Feedback, feedback);
+    // The result page lies in the stack above this one.
+    navigation.getParent()?.navigate(MainRouteNames.Feedback, feedback);
     navigation.popToTop();
     // Whatever the result: a person who raised an alarm may need the call most when it failed.
     setTimeout(() => {
@@ -167,7 +168,7 @@ export const TriggerAlarmScreenWrapped = observer(function TriggerAlarmScreenWra
 
   const alarm = store.triggerableAlarm;
   if (showSpinner || alarm === undefined) {
-    return <TriggerSpinner />;
+    return <SpinnerContainer />;
   }
   return (
     <View style={styles.screen}>
@@ -235,7 +236,7 @@ export const TriggerAlarmScreenWrapped = observer(function TriggerAlarmScreenWra
   );
 });
 
-export const TriggerAlarmScreen = withIntl(TriggerAlarmScreenWrapped);
+export const TriggerAlarmScreen = withIntl<TriggerAlarmScreenProps>(TriggerAlarmScreenWrapped);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
