@@ -88,7 +88,13 @@ export const TriggerAlarmScreenWrapped = observer(function TriggerAlarmScreenWra
     if (alarm.alarmProfileType === AlarmProfileType.NORMAL) {
       void requestPermissions();
     }
-    return () => store.stopUpdatingLocation();
+    return () => {
+      try {
+        store.stopUpdatingLocation();
+      } catch {
+        // Closing the screen must not fail for a location source that is already gone.
+      }
+    };
   }, []);
 
   const onShouldSendLocationInfoChanged = async () => {
