@@ -6,6 +6,7 @@ import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import { EditGroupScreen } from '@/ui/alarms/trigger/EditGroupScreen';
 import { TriggerAlarmScreen } from '@/ui/alarms/trigger/TriggerAlarmScreen';
+import { TriggeredAlarmDetailsScreen } from '@/ui/alarms/trigger/TriggeredAlarmDetailsScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -20,7 +21,7 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Conference]: PendingScreen,
   [MainRouteNames.Licenses]: PendingScreen,
   [MainRouteNames.TriggerAlarm]: TriggerAlarmScreen,
-  [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
+  [MainRouteNames.TriggeredAlarmDetails]: TriggeredAlarmDetailsScreen,
   [MainRouteNames.ChangeServer]: PendingScreen,
   [MainRouteNames.Logout]: PendingScreen,
   [MainRouteNames.Unregister]: PendingScreen,
