@@ -2,7 +2,7 @@ import { makeTriggeredAlarm } from '@test/fixtures/alarms';
 import { renderInMainStack } from '@test/render/renderInMainStack';
 import { useAccountTestServer } from '@test/support/useAccountTestServer';
 import { useToastReset } from '@test/support/useToastReset';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
