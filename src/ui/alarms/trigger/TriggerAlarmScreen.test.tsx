@@ -347,6 +347,12 @@ describe('custom groups', () => {
     await chooseBothGroups();
     expect(await screen.findByText('Custom groups:  North ; South ')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Smoke in hall 3')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Custom groups:  North ; South ' }));
+    expect(
+      screen.getByRole('button', { name: 'Custom groups:', expanded: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('North')).toBeOnTheScreen();
+    expect(screen.getByText('South')).toBeOnTheScreen();
     await fireEvent.press(triggerButton());
     await screen.findByText('Alarm triggered successfully');
     expect(sentTriggers(api().server)).toEqual([
