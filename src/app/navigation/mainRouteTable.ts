@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavigator';
 import { EditGroupScreen } from '@/ui/alarms/trigger/EditGroupScreen';
 import { TriggerAlarmScreen } from '@/ui/alarms/trigger/TriggerAlarmScreen';
 import { TriggeredAlarmDetailsScreen } from '@/ui/alarms/trigger/TriggeredAlarmDetailsScreen';
@@ -17,7 +18,7 @@ export type MainRouteTable = {
  * take the place of the plain pages as they come.
  */
 export const mainRouteTable: MainRouteTable = {
-  [MainRouteNames.Notification]: PendingScreen,
+  [MainRouteNames.Notification]: NotificationNavigator,
   [MainRouteNames.Conference]: PendingScreen,
   [MainRouteNames.Licenses]: PendingScreen,
   [MainRouteNames.TriggerAlarm]: TriggerAlarmScreen,

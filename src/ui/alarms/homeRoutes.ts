@@ -1,6 +1,8 @@
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
+import { ActiveAlarmsScreen } from '@/ui/alarms/lists/ActiveAlarmsScreen';
+import { HistoryScreen } from '@/ui/alarms/lists/HistoryScreen';
 import { TriggerableListScreen } from '@/ui/alarms/trigger/TriggerableListScreen';
 
 export interface HomeRoute {
@@ -17,6 +19,6 @@ export interface HomeRoute {
 export const homeRoutes: readonly HomeRoute[] = Object.freeze([
   { name: HomeRouteNames.Trigger, component: TriggerableListScreen, icon: 'trigger' },
   { name: HomeRouteNames.PersonalProtection, component: PendingScreen, icon: 'mandown' },
-  { name: HomeRouteNames.History, component: PendingScreen, icon: 'history' },
-  { name: HomeRouteNames.ActiveAlarms, component: PendingScreen, icon: 'alarm' },
+  { name: HomeRouteNames.History, component: HistoryScreen, icon: 'history' },
+  { name: HomeRouteNames.ActiveAlarms, component: ActiveAlarmsScreen, icon: 'alarm' },
 ]);

@@ -14,6 +14,7 @@ import { PlatformIds } from '@/platform/PlatformIds';
 import type { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 import { AttachmentAudio } from '@/ui/alarms/attachments/AttachmentAudio';
 import { AttachmentList } from '@/ui/alarms/attachments/AttachmentList';
+import { AttachmentVideo } from '@/ui/alarms/attachments/AttachmentVideo';
 
 const isScreenReaderEnabled = AccessibilityInfo.isScreenReaderEnabled as jest.Mock;
 const device = usePushContainer();
@@ -140,5 +141,29 @@ describe('AttachmentAudio', () => {
     await act(() => mediaPlayerStandIns.latest().fail());
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     expect(screen.getByRole('adjustable')).toBeDisabled();
+  });
+});
+
+describe('AttachmentVideo', () => {
+  it('toggles on a tap, offers full screen, and after an error only warns', async () => {
+    const onEnterFullScreen = jest.fn();
+    await renderWithProviders(
+      <AttachmentVideo
+        uri="/files/clip.mp4"
+        accessibilityLabel="clip.mp4"
+        onEnterFullScreen={onEnterFullScreen}
+      />,
+    );
+    const player = mediaPlayerStandIns.latest();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await act(() => player.load(10));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play clip.mp4' }));
+    expect(player.paused).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Play clip.mp4' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Expand' }));
+    expect(onEnterFullScreen).toHaveBeenCalledTimes(1);
+    await act(() => player.fail());
+    expect(screen.queryByRole('button', { name: 'Expand' })).toBeNull();
+    expect(screen.queryByRole('adjustable')).toBeNull();
   });
 });
