@@ -207,8 +207,7 @@ describe('the signed-in shell', () => {
 
       await act(async () => hold.release());
 
-      // The alarm's page, above the drawer, with the toolbar's close button.
-      // The alarm's page draws a close button of its own in its header as well.
+      // The alarm's page, above the drawer, with the toolbar's and the alarm header's close buttons.
       await settle(() => screen.queryAllByLabelText('Close').length > 0);
     });
   });

@@ -59,7 +59,7 @@ describe('AttachmentList', () => {
     ).toBeOnTheScreen();
   });
 
-  it('offers Download again with a toast when the download is cut, and keeps no file', async () => {
+  it('shows the progress of a download that is then cut, offers Download again with a toast and keeps no file', async () => {
     const attachment = makeAttachment({
       fileName: 'plan.pdf',
       localUri: 'a_plan.pdf',
@@ -70,6 +70,8 @@ describe('AttachmentList', () => {
       .replyFile(200, 'y'.repeat(10000), { cutAfter: 100 });
     await render([attachment]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+    // The first bytes arrive before the cut: the bar shows while they do.
+    expect(await screen.findByRole('progressbar', {}, { interval: 1 })).toBeOnTheScreen();
     expect(await screen.findByText('Failed to download attachment!')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
     expect(fs.existsSync(path.join(folder(), 'a_plan.pdf'))).toBe(false);
