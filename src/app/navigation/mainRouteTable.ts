@@ -5,6 +5,9 @@ import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/m
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavigator';
+import { EditGroupScreen } from '@/ui/alarms/trigger/EditGroupScreen';
+import { TriggerAlarmScreen } from '@/ui/alarms/trigger/TriggerAlarmScreen';
+import { TriggeredAlarmDetailsScreen } from '@/ui/alarms/trigger/TriggeredAlarmDetailsScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -18,8 +21,8 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Notification]: NotificationNavigator,
   [MainRouteNames.Conference]: PendingScreen,
   [MainRouteNames.Licenses]: PendingScreen,
-  [MainRouteNames.TriggerAlarm]: PendingScreen,
-  [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
+  [MainRouteNames.TriggerAlarm]: TriggerAlarmScreen,
+  [MainRouteNames.TriggeredAlarmDetails]: TriggeredAlarmDetailsScreen,
   [MainRouteNames.ChangeServer]: PendingScreen,
   [MainRouteNames.Logout]: PendingScreen,
   [MainRouteNames.Unregister]: PendingScreen,
@@ -29,7 +32,7 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.AddBluetoothButtonScreen]: PendingScreen,
   [MainRouteNames.GroupMemberList]: PendingScreen,
   [MainRouteNames.SelfTest]: PendingScreen,
-  [MainRouteNames.EditGroups]: PendingScreen,
+  [MainRouteNames.EditGroups]: EditGroupScreen,
   [MainRouteNames.DeviceManagement]: PendingScreen,
   [MainRouteNames.DeviceEdit]: PendingScreen,
 };

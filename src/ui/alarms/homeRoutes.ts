@@ -3,6 +3,7 @@ import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
 import { ActiveAlarmsScreen } from '@/ui/alarms/lists/ActiveAlarmsScreen';
 import { HistoryScreen } from '@/ui/alarms/lists/HistoryScreen';
+import { TriggerableListScreen } from '@/ui/alarms/trigger/TriggerableListScreen';
 
 export interface HomeRoute {
   name: HomeRouteNames;
@@ -16,7 +17,7 @@ export interface HomeRoute {
  * The screens take the place of the plain pages as they come.
  */
 export const homeRoutes: readonly HomeRoute[] = Object.freeze([
-  { name: HomeRouteNames.Trigger, component: PendingScreen, icon: 'trigger' },
+  { name: HomeRouteNames.Trigger, component: TriggerableListScreen, icon: 'trigger' },
   { name: HomeRouteNames.PersonalProtection, component: PendingScreen, icon: 'mandown' },
   { name: HomeRouteNames.History, component: HistoryScreen, icon: 'history' },
   { name: HomeRouteNames.ActiveAlarms, component: ActiveAlarmsScreen, icon: 'alarm' },
