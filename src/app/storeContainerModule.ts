@@ -38,6 +38,7 @@ import { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
 import { ResetTimeStore } from '@/stores/loneworker/ResetTimeStore';
 import { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
 import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
+import { SettingsScreenStore } from '@/stores/settings/SettingsScreenStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -115,6 +116,8 @@ export const storeBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'ChangePasswordStore', implementation: ChangePasswordStore, scope: 'perResolution' },
+  // Application shell: which settings menus and items the person sees.
+  { id: 'SettingsScreenStore', implementation: SettingsScreenStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
