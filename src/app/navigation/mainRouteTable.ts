@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { LicensesScreen } from '@/ui/account/LicensesScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -16,7 +17,7 @@ export type MainRouteTable = {
 export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Notification]: PendingScreen,
   [MainRouteNames.Conference]: PendingScreen,
-  [MainRouteNames.Licenses]: PendingScreen,
+  [MainRouteNames.Licenses]: LicensesScreen,
   [MainRouteNames.TriggerAlarm]: PendingScreen,
   [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
   [MainRouteNames.ChangeServer]: PendingScreen,
