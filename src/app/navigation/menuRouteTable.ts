@@ -1,6 +1,7 @@
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
+import { InfoScreen } from '@/ui/account/InfoScreen';
 
 /** The drawer pages that are not home pages. */
 export type MenuPageRouteName =
@@ -21,5 +22,5 @@ export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
   [MenuRouteNames.GroupManagementList]: PendingScreen,
   [MenuRouteNames.SettingsMenuScreen]: PendingScreen,
   [MenuRouteNames.Dashboard]: PendingScreen,
-  [MenuRouteNames.InfoScreen]: PendingScreen,
+  [MenuRouteNames.InfoScreen]: InfoScreen,
 };
