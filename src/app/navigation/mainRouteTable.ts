@@ -5,6 +5,8 @@ import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/m
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import { LicensesScreen } from '@/ui/account/LicensesScreen';
+import { LogoutScreen } from '@/ui/account/LogoutScreen';
+import { UnregisterScreen } from '@/ui/account/UnregisterScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -20,9 +22,9 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Licenses]: LicensesScreen,
   [MainRouteNames.TriggerAlarm]: PendingScreen,
   [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
-  [MainRouteNames.ChangeServer]: PendingScreen,
-  [MainRouteNames.Logout]: PendingScreen,
-  [MainRouteNames.Unregister]: PendingScreen,
+  [MainRouteNames.ChangeServer]: LogoutScreen,
+  [MainRouteNames.Logout]: LogoutScreen,
+  [MainRouteNames.Unregister]: UnregisterScreen,
   [MainRouteNames.GroupManagement]: PendingScreen,
   [MainRouteNames.Settings]: PendingScreen,
   [MainRouteNames.BluetoothButtonScreen]: PendingScreen,
