@@ -12,6 +12,7 @@ import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { AuthRouteNames } from '@/model/AuthRouteNames';
 import type { UserSetupRouteNames } from '@/model/UserSetupRouteNames';
 import type { ChangePasswordStore } from '@/stores/account/ChangePasswordStore';
+import { accountFormStyles } from '@/ui/account/accountFormStyles';
 import { PasswordPolicyView } from '@/ui/account/PasswordPolicyView';
 import { userManagementStyles } from '@/ui/account/userManagementStyles';
 import type { UserSetupStackParamList } from '@/ui/account/UserSetupNavigator';
@@ -59,9 +60,12 @@ export const ChangePasswordScreenWrapped = observer(function ChangePasswordScree
   const label = (descriptor: typeof userManagementMessages.passwordLabel) =>
     intl.formatMessage(descriptor);
   return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.title}>
+    <View style={accountFormStyles.page}>
+      <ScrollView
+        contentContainerStyle={accountFormStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text accessibilityRole="header" style={accountFormStyles.title}>
           {label(userManagementMessages.changePasswordTitle)}
         </Text>
         <View accessible>
@@ -69,7 +73,7 @@ export const ChangePasswordScreenWrapped = observer(function ChangePasswordScree
           <Text style={styles.text}>{label(userManagementMessages.setNewPassword)}</Text>
         </View>
         <PasswordPolicyView passwordPolicy={store.passwordPolicy} />
-        <Text style={styles.label}>{label(userManagementMessages.passwordLabel)}</Text>
+        <Text style={accountFormStyles.label}>{label(userManagementMessages.passwordLabel)}</Text>
         <TextInput
           accessibilityLabel={label(userManagementMessages.passwordLabel)}
           value={store.password ?? ''}
@@ -82,7 +86,9 @@ export const ChangePasswordScreenWrapped = observer(function ChangePasswordScree
           onSubmitEditing={() => confirmField.current?.focus()}
           style={[userManagementStyles.input, styles.border]}
         />
-        <Text style={styles.label}>{label(userManagementMessages.confirmPasswordLabel)}</Text>
+        <Text style={accountFormStyles.label}>
+          {label(userManagementMessages.confirmPasswordLabel)}
+        </Text>
         <TextInput
           ref={confirmField}
           accessibilityLabel={label(userManagementMessages.confirmPasswordLabel)}
@@ -130,16 +136,7 @@ export const ChangePasswordScreen = withIntl<ChangePasswordScreenProps>(
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  content: { padding: themeVariables.contentPadding, flexGrow: 1 },
-  title: {
-    fontFamily: themeVariables.hFontFamily,
-    fontSize: themeVariables.fontSizeH1,
-    color: Colors.Text,
-    marginBottom: 10,
-  },
   text: { fontSize: themeVariables.fontSizeBase, color: Colors.Text },
-  label: { fontSize: themeVariables.fontSizeBase, color: Colors.Text, marginTop: 15 },
   border: { borderWidth: themeVariables.borderWidth, borderColor: 'transparent' },
   errorBorder: { borderColor: Colors.Red },
   link: { paddingVertical: 10 },

@@ -6,12 +6,12 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 
 import { EMAIL_ALREADY_EXISTS, WHITELIST_ERROR } from '@/api/errors/SelfServiceError';
 import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
-import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import type { RegistrationScreenStore } from '@/stores/account/RegistrationScreenStore';
+import { accountFormStyles } from '@/ui/account/accountFormStyles';
 import { registrationScreenMessages } from '@/ui/account/registrationScreenMessages';
 import { userManagementStyles } from '@/ui/account/userManagementStyles';
 import { useInjected } from '@/ui/hooks/useInjected';
@@ -97,9 +97,12 @@ export const RegistrationScreenWrapped = observer(function RegistrationScreenWra
     return <SpinnerContainer />;
   }
   return (
-    <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.title}>
+    <View style={accountFormStyles.page}>
+      <ScrollView
+        contentContainerStyle={accountFormStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text accessibilityRole="header" style={accountFormStyles.title}>
           {intl.formatMessage(registrationScreenMessages.title)}
         </Text>
         {FIELDS.map((field, index) => {
@@ -108,7 +111,7 @@ export const RegistrationScreenWrapped = observer(function RegistrationScreenWra
           const returnKeyType: ReturnKeyTypeOptions = last ? 'done' : 'next';
           return (
             <View key={field.name}>
-              <Text style={styles.label}>{label}</Text>
+              <Text style={accountFormStyles.label}>{label}</Text>
               <TextInput
                 ref={(input) => {
                   fields.current[index] = input;
@@ -146,14 +149,5 @@ export const RegistrationScreenWrapped = observer(function RegistrationScreenWra
 export const RegistrationScreen = withIntl<RegistrationScreenProps>(RegistrationScreenWrapped);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  content: { padding: themeVariables.contentPadding, flexGrow: 1 },
-  title: {
-    fontFamily: themeVariables.hFontFamily,
-    fontSize: themeVariables.fontSizeH1,
-    color: Colors.Text,
-    marginBottom: 10,
-  },
-  label: { fontSize: themeVariables.fontSizeBase, color: Colors.Text, marginTop: 15 },
   error: { borderColor: themeVariables.inputErrorBorderColor, borderWidth: 2 },
 });
