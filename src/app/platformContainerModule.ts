@@ -2,6 +2,7 @@ import { ContainerModule } from 'inversify';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
+import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
 import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
@@ -11,6 +12,11 @@ import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 import { systemRandom } from '@/platform/clock/RandomSource';
+import { ConnectivityWatcher } from '@/platform/connectivity/ConnectivityWatcher';
+import type { DeviceNetwork } from '@/platform/connectivity/DeviceNetwork';
+import { DeviceNetworkStandIn } from '@/platform/connectivity/DeviceNetworkStandIn';
+import { HttpReachabilityCheck } from '@/platform/connectivity/HttpReachabilityCheck';
+import type { ReachabilityCheck } from '@/platform/connectivity/ReachabilityCheck';
 import { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
 import { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
 import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
@@ -118,6 +124,26 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       )
       .inSingletonScope();
     bindOrRebind(PlatformIds.DeviceCalendar).toConstantValue(new InProcessDeviceCalendar());
+    // The connection state: the device's report, and the check of the server in use.
+    bindOrRebind(PlatformIds.DeviceNetwork)
+      .toDynamicValue(() => new DeviceNetworkStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.ReachabilityCheck)
+      .toDynamicValue(() => new HttpReachabilityCheck())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.ConnectivityWatcher)
+      .toDynamicValue(
+        ({ container }) =>
+          new ConnectivityWatcher(
+            container.get<DeviceNetwork>(PlatformIds.DeviceNetwork),
+            container.get<ReachabilityCheck>(PlatformIds.ReachabilityCheck),
+            () =>
+              container
+                .get<PreferencesRepository>('PreferencesRepository')
+                .getPreferenceServerAddress(),
+          ),
+      )
+      .inSingletonScope();
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });
 }

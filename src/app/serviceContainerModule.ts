@@ -42,6 +42,8 @@ import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringA
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { PushNotificationListener } from '@/app/push/PushNotificationListener';
+import { UnreadAlarmBadgeService } from '@/app/shell/UnreadAlarmBadgeService';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import { BackgroundTimer } from '@/device/BackgroundTimer';
 import { DeviceInfoService } from '@/device/DeviceInfoService';
@@ -98,6 +100,13 @@ import { SelfTestService } from '@/loneworker/selftest/SelfTestService';
 export const serviceBindings: readonly BindingRow[] = [
   { id: 'BaseApiClient', implementation: BaseApiClientImpl, scope: 'single' },
   { id: 'IntlProviderService', implementation: IntlProviderService, scope: 'single' },
+  // The signed-in shell: its push listener, and the one follower of the app badge per process.
+  {
+    id: 'PushNotificationListener',
+    implementation: PushNotificationListener,
+    scope: 'perResolution',
+  },
+  { id: 'UnreadAlarmBadgeService', implementation: UnreadAlarmBadgeService, scope: 'single' },
   { id: 'AlarmApiClient', implementation: AlarmApiClientImpl, scope: 'perResolution' },
   { id: 'AppProfileApiClient', implementation: AppProfileApiClientImpl, scope: 'perResolution' },
   {

@@ -33,6 +33,7 @@ import { NfcStore } from '@/stores/loneworker/NfcStore';
 import { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
 import { ResetTimeStore } from '@/stores/loneworker/ResetTimeStore';
 import { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
+import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -76,6 +77,8 @@ export const storeBindings: readonly BindingRow[] = [
   // Device stores: beacon ranging and the paired watches.
   { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
   { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
+  // Navigation: the home tabs and drawer entries the signed-in shell offers.
+  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
   // Alarm chat and the dashboard.
   { id: 'ChatStore', implementation: ChatStore, scope: 'perResolution' },
   { id: 'FeedbackDiagramStore', implementation: FeedbackDiagramStore, scope: 'perResolution' },

@@ -29,4 +29,8 @@ export const PlatformIds = {
   ImageSizer: 'ImageSizer',
   ChatDatabase: 'ChatDatabase',
   DeviceCalendar: 'DeviceCalendar',
+  // The connection state the screens show: the device's report and the server check.
+  DeviceNetwork: 'DeviceNetwork',
+  ReachabilityCheck: 'ReachabilityCheck',
+  ConnectivityWatcher: 'ConnectivityWatcher',
 } as const;

@@ -15,11 +15,14 @@ import { functionKeyMessages } from '@/i18n/messages/functionKeyMessages';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { groupMessages } from '@/i18n/messages/groupMessages';
 import { historyMessages } from '@/i18n/messages/historyMessages';
+import { infoStripeMessages } from '@/i18n/messages/infoStripeMessages';
 import { locationDataMessages } from '@/i18n/messages/locationDataMessages';
 import { lockScreenMessages } from '@/i18n/messages/lockScreenMessages';
 import { loneWorkerProtectionMessages } from '@/i18n/messages/loneWorkerProtectionMessages';
 import { menuMessages } from '@/i18n/messages/menuMessages';
+import { notificationAppearanceMessages } from '@/i18n/messages/notificationAppearanceMessages';
 import { notificationChannelMessages } from '@/i18n/messages/notificationChannelMessages';
+import { priorityMessages } from '@/i18n/messages/priorityMessages';
 import { pushNotificationMessages } from '@/i18n/messages/pushNotificationMessages';
 import { reportItemNames } from '@/i18n/messages/reportItemNames';
 import { responseMessages } from '@/i18n/messages/responseMessages';
@@ -44,11 +47,14 @@ const groups = {
   generalMessages,
   groupMessages,
   historyMessages,
+  infoStripeMessages,
   locationDataMessages,
   lockScreenMessages,
   loneWorkerProtectionMessages,
   menuMessages,
+  notificationAppearanceMessages,
   notificationChannelMessages,
+  priorityMessages,
   pushNotificationMessages,
   reportItemNames,
   responseMessages,

@@ -1,0 +1,17 @@
+import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
+import { PendingScreen } from '@/app/navigation/PendingScreen';
+import type { RouteTable } from '@/app/navigation/RouteTable';
+import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
+
+/**
+ * The screens of the login flow's inner stack. The account screens take the place of the plain
+ * pages as they come.
+ */
+export const authRouteTable: RouteTable<AuthBaseStackParamList> = {
+  ServerSetup: PendingScreen,
+  UserSetupNavigation: PendingScreen,
+  ForgotPassword: PendingScreen,
+  FeedbackWithoutLogin: FeedbackScreen,
+  Register: PendingScreen,
+  RegistrationAlert: PendingScreen,
+};
