@@ -34,6 +34,7 @@ import { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
 import { ResetTimeStore } from '@/stores/loneworker/ResetTimeStore';
 import { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
 import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
+import { SettingsScreenStore } from '@/stores/settings/SettingsScreenStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -102,6 +103,8 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'PushButtonStore', implementation: PushButtonStore, scope: 'single' },
   { id: 'DeviceInfoStore', implementation: DeviceInfoStore, scope: 'perResolution' },
   { id: 'SelfTestStore', implementation: SelfTestStore, scope: 'perResolution' },
+  // Settings screens: what the menus may offer.
+  { id: 'SettingsScreenStore', implementation: SettingsScreenStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
