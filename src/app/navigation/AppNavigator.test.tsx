@@ -17,17 +17,30 @@ import { PlatformIds } from '@/platform/PlatformIds';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 import type { SecureStore } from '@/platform/securestore/SecureStore';
 import type { LoginStore } from '@/stores/account/LoginStore';
+import { SCREEN_COLOR } from '@/ui/feedback/SCREEN_COLOR';
 
 const dir = useTempDir();
 
 const Shell = () => <Text>signed-in shell</Text>;
 const ServerSetup = () => <Text>server setup</Text>;
 function UserSetup() {
-  const navigation = useNavigation<{ navigate(route: string): void }>();
+  const navigation = useNavigation<{ navigate(route: string, params?: object): void }>();
   return (
-    <Pressable onPress={() => navigation.navigate('ServerSetup')}>
-      <Text>user setup</Text>
-    </Pressable>
+    <>
+      <Pressable onPress={() => navigation.navigate('ServerSetup')}>
+        <Text>user setup</Text>
+      </Pressable>
+      <Pressable
+        onPress={() =>
+          navigation.navigate('FeedbackWithoutLogin', {
+            type: SCREEN_COLOR.SUCCESS,
+            text: 'Mail sent',
+          })
+        }
+      >
+        <Text>reset password</Text>
+      </Pressable>
+    </>
   );
 }
 
@@ -141,6 +154,25 @@ describe('AppNavigator', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(screen.queryByText('server setup')).toBeNull());
     expect(screen.getByText('user setup')).toBeTruthy();
+  });
+
+  it('shows the result page of the flow with "Close", and returns from it after 3000 ms', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { container, loginStore } = await setUp();
+      await when(() => !loginStore.isLoading);
+      await renderRoot(container);
+      await fireEvent.press(screen.getByText('reset password'));
+      expect(screen.getByLabelText('Mail sent')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(3000);
+      });
+      expect(screen.queryByLabelText('Mail sent')).toBeNull();
+      expect(screen.getByText('user setup')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

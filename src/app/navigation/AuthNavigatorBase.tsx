@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
+import type { ComponentType } from 'react';
 import React from 'react';
 
 import { authRouteTable } from '@/app/navigation/authRouteTable';
@@ -24,6 +25,14 @@ export function authInitialRouteName(
     : AuthRouteNames.UserSetup;
 }
 
+/** The pages reached from another page of the flow, left again through their close button. */
+const closingRoutes = [
+  'ForgotPassword',
+  'Register',
+  'FeedbackWithoutLogin',
+  'RegistrationAlert',
+] as const;
+
 const defaultHeader = () => <SimpleToolbar withConnectionInfo />;
 const closingHeader = ({ navigation }: { navigation: { goBack(): void } }) => (
   <SimpleToolbar back navigation={navigation} withConnectionInfo />
@@ -45,26 +54,14 @@ export const AuthNavigatorBase = observer(function AuthNavigatorBase() {
         options={{ header: serverSetupHeader }}
       />
       <Stack.Screen name="UserSetupNavigation" component={screens.UserSetupNavigation} />
-      <Stack.Screen
-        name="ForgotPassword"
-        component={screens.ForgotPassword}
-        options={{ header: closingHeader }}
-      />
-      <Stack.Screen
-        name="Register"
-        component={screens.Register}
-        options={{ header: closingHeader }}
-      />
-      <Stack.Screen
-        name="FeedbackWithoutLogin"
-        component={screens.FeedbackWithoutLogin}
-        options={{ header: closingHeader }}
-      />
-      <Stack.Screen
-        name="RegistrationAlert"
-        component={screens.RegistrationAlert}
-        options={{ header: closingHeader }}
-      />
+      {closingRoutes.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] as ComponentType<object>}
+          options={{ header: closingHeader }}
+        />
+      ))}
     </Stack.Navigator>
   );
 });

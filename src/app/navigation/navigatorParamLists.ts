@@ -22,3 +22,9 @@ export type AuthBaseStackParamList = {
   Register: undefined;
   RegistrationAlert: { email: string };
 };
+
+/** The one-screen stack of the login flow's sign-in route. */
+export type UserSetupStackParamList = {
+  UserSetup: { email?: string } | undefined;
+  ChangePassword: undefined;
+};

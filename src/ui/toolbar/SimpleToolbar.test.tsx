@@ -1,3 +1,4 @@
+import { makeLoneWorkerSettings } from '@test/fixtures/accounts';
 import { makeLoneWorkerBandStores, makeSession } from '@test/fixtures/loneWorkerBandStores';
 import { renderWithProviders } from '@test/render/renderWithProviders';
 import { useTempDir } from '@test/support/tempDir';
@@ -9,9 +10,12 @@ import { View } from 'react-native';
 import { createContainer } from '@/app/containerFactory';
 import { Colors } from '@/config/Colors';
 import { EditionConfig } from '@/config/EditionConfig';
+import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
+import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { DeviceNetworkStandIn } from '@/platform/connectivity/DeviceNetworkStandIn';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
 import { InfoStripe } from '@/ui/toolbar/InfoStripe';
 import { remainingTimeValues } from '@/ui/toolbar/remainingTimeValues';
 import { SimpleToolbar } from '@/ui/toolbar/SimpleToolbar';
@@ -126,6 +130,33 @@ describe('InfoStripe with the lone-working band', () => {
     await renderWithProviders(<InfoStripe withLoneWorkingInfo />, { container });
     await setOnline(false);
     expect(screen.getByText(OFFLINE).parent).not.toHaveStyle({ position: 'absolute' });
+  });
+});
+
+describe('InfoStripe over the lone-worker stores', () => {
+  it('reads the running session and its count-down', async () => {
+    const nowMs = 1_709_280_000_000;
+    const container = createContainer({
+      directories: new FolderAppDirectories(dir()),
+      clock: { now: () => nowMs },
+    });
+    await container
+      .get<LoneWorkerSettingsRepository>('LoneWorkerSettingsRepository')
+      .save(makeLoneWorkerSettings());
+    await renderWithProviders(<InfoStripe withLoneWorkingInfo />, { container });
+    const countDown = container.get<LoneWorkerCountDownStore>('LoneWorkerCountDownStore');
+    try {
+      countDown.subscribe();
+      // Started 491 s ago for two hours and a quarter: 7509 s remain.
+      await act(() =>
+        container
+          .get<LoneWorkerRepository>('LoneWorkerRepository')
+          .saveCurrentSession(makeSession({ startTimeStamp: nowMs / 1000 - 491, duration: 8000 })),
+      );
+      expect(await screen.findByText(band('02:05:09'))).toBeTruthy();
+    } finally {
+      countDown.unsubscribe();
+    }
   });
 });
 
