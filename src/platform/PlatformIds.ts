@@ -33,4 +33,6 @@ export const PlatformIds = {
   DeviceNetwork: 'DeviceNetwork',
   ReachabilityCheck: 'ReachabilityCheck',
   ConnectivityWatcher: 'ConnectivityWatcher',
+  // Audio clips recorded for a trigger.
+  AudioRecorder: 'AudioRecorder',
 } as const;
