@@ -34,6 +34,8 @@ import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
+import { SplashScreenStandIn } from '@/platform/splash/SplashScreenStandIn';
+import { SingleSignOnStandIn } from '@/platform/sso/SingleSignOnStandIn';
 import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
 import { VibrationStandIn } from '@/platform/vibration/VibrationStandIn';
 import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
@@ -153,6 +155,13 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
             context.container.get<AppDirectories>(PlatformIds.AppDirectories).documentsDir,
           ),
       )
+      .inSingletonScope();
+    // The shell: the single-sign-on client and the launch screen, one each.
+    bindOrRebind(PlatformIds.SingleSignOn)
+      .toDynamicValue(() => new SingleSignOnStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.SplashScreen)
+      .toDynamicValue(() => new SplashScreenStandIn())
       .inSingletonScope();
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });

@@ -41,6 +41,9 @@ import { LoneWorkerApiClientImpl } from '@/api/clients/LoneWorkerApiClientImpl';
 import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringApiClientImpl';
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
+import { AuthenticationService } from '@/app/account/AuthenticationService';
+import { LogoutService } from '@/app/account/LogoutService';
+import { ServerSetupService } from '@/app/account/ServerSetupService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { PushNotificationListener } from '@/app/push/PushNotificationListener';
 import { UnreadAlarmBadgeService } from '@/app/shell/UnreadAlarmBadgeService';
@@ -337,6 +340,10 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: TriggerHandlingService,
     scope: 'perResolution',
   },
+  // Application shell: the account flows.
+  { id: 'LogoutService', implementation: LogoutService, scope: 'perResolution' },
+  { id: 'AuthenticationService', implementation: AuthenticationService, scope: 'perResolution' },
+  { id: 'ServerSetupService', implementation: ServerSetupService, scope: 'perResolution' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);

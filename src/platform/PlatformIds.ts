@@ -35,4 +35,7 @@ export const PlatformIds = {
   ConnectivityWatcher: 'ConnectivityWatcher',
   // Audio clips recorded for a trigger.
   AudioRecorder: 'AudioRecorder',
+  // The shell: single sign-on and the launch screen.
+  SingleSignOn: 'SingleSignOn',
+  SplashScreen: 'SplashScreen',
 } as const;
