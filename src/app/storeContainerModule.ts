@@ -118,6 +118,8 @@ export const storeBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'ChangePasswordStore', implementation: ChangePasswordStore, scope: 'perResolution' },
+  // Application shell: which settings menus and items the person sees.
+  { id: 'SettingsScreenStore', implementation: SettingsScreenStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);
