@@ -15,12 +15,9 @@ export class HttpReachabilityCheck implements ReachabilityCheck {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), timeoutMs);
     try {
-      await axios.head(address, {
-        timeout: timeoutMs,
-        withCredentials: false,
-        signal: abort.signal,
-        validateStatus: () => true,
-      });
+      // A client of its own, so no header set for the server clients travels with the check.
+      const http = axios.create({ timeout: timeoutMs, withCredentials: false });
+      await http.head(address, { signal: abort.signal, validateStatus: () => true });
       return true;
     } catch {
       return false;

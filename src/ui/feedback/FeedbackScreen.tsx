@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
+import { isScreenReaderOn } from '@/ui/accessibility/isScreenReaderOn';
 import type { FeedbackRouteParams } from '@/ui/feedback/FeedbackRouteParams';
 import { SCREEN_COLOR } from '@/ui/feedback/SCREEN_COLOR';
 import { Icon } from '@/ui/icons/Icon';
@@ -18,14 +19,6 @@ function lookOf(type: unknown): { color: string; icon: string } {
       return { color: Colors.Red, icon: 'close_circle' };
     default:
       return { color: Colors.PrimaryLight, icon: 'invalid_alarm' };
-  }
-}
-
-async function screenReaderOn(): Promise<boolean> {
-  try {
-    return (await AccessibilityInfo.isScreenReaderEnabled()) === true;
-  } catch {
-    return false;
   }
 }
 
@@ -47,7 +40,7 @@ export function FeedbackScreen() {
     } catch {
       // The page itself still shows the text.
     }
-    void screenReaderOn().then((readerOn) => {
+    void isScreenReaderOn().then((readerOn) => {
       if (shown && !readerOn) {
         timer = setTimeout(() => {
           // Covered by another page or left: the person has moved on already.

@@ -69,6 +69,14 @@ export function CustomSwitch({ value, onValueChange, disabled, style }: CustomSw
     }
   };
 
+  // Another element took the touch over: it was no toggle.
+  const onTerminate = () => {
+    touch.current.toggles = false;
+    if (!disabled) {
+      animateHandle(HANDLE_SIZE);
+    }
+  };
+
   return (
     <View
       testID="custom-switch"
@@ -78,6 +86,7 @@ export function CustomSwitch({ value, onValueChange, disabled, style }: CustomSw
       onResponderGrant={onGrant}
       onResponderMove={onMove}
       onResponderRelease={onRelease}
+      onResponderTerminate={onTerminate}
       style={[
         styles.track,
         { backgroundColor: disabled ? Colors.DarkGrey : Colors.PrimaryDark },

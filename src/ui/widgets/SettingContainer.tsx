@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import React from 'react';
 import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from 'react-native';
-import { AccessibilityInfo, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { themeVariables } from '@/config/themeVariables';
+import { isScreenReaderOn } from '@/ui/accessibility/isScreenReaderOn';
 
 export interface SettingContainerProps {
   /** Children side by side, the whole row one touchable element. */
@@ -15,14 +16,6 @@ export interface SettingContainerProps {
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
-}
-
-async function screenReaderOn(): Promise<boolean> {
-  try {
-    return (await AccessibilityInfo.isScreenReaderEnabled()) === true;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -40,7 +33,7 @@ export function SettingContainer({
     return <View style={[styles.column, style]}>{children}</View>;
   }
   const press = async () => {
-    if (onPress && (await screenReaderOn())) {
+    if (onPress && (await isScreenReaderOn())) {
       onPress();
     }
   };

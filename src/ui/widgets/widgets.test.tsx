@@ -152,6 +152,16 @@ describe('CustomSwitch', () => {
     expect(onValueChange).toHaveBeenCalledTimes(1);
   });
 
+  it('asks nothing when another element takes the touch over', async () => {
+    const onValueChange = jest.fn();
+    await renderWithProviders(<CustomSwitch value={false} onValueChange={onValueChange} />);
+    const track = screen.getByTestId('custom-switch');
+    await fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 100 } });
+    await fireEvent(track, 'responderTerminate', { nativeEvent: { pageX: 100 } });
+    await fireEvent(track, 'responderRelease', { nativeEvent: { pageX: 100 } });
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+
   it('widens its handle while touched and narrows it again in 200 ms', async () => {
     await renderWithProviders(<CustomSwitch value={false} onValueChange={jest.fn()} />);
     const track = screen.getByTestId('custom-switch');
