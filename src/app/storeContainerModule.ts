@@ -107,8 +107,6 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'PushButtonStore', implementation: PushButtonStore, scope: 'single' },
   { id: 'DeviceInfoStore', implementation: DeviceInfoStore, scope: 'perResolution' },
   { id: 'SelfTestStore', implementation: SelfTestStore, scope: 'perResolution' },
-  // Settings screens: what the menus may offer.
-  { id: 'SettingsScreenStore', implementation: SettingsScreenStore, scope: 'perResolution' },
   // Application shell: the forms of the account flows.
   { id: 'ServerSetupStore', implementation: ServerSetupStore, scope: 'perResolution' },
   { id: 'UserSetupStore', implementation: UserSetupStore, scope: 'perResolution' },

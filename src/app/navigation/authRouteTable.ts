@@ -1,6 +1,7 @@
 import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { RouteTable } from '@/app/navigation/RouteTable';
+import { UserSetupNavigator } from '@/ui/account/UserSetupNavigator';
 import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
 
 /**
@@ -9,7 +10,7 @@ import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
  */
 export const authRouteTable: RouteTable<AuthBaseStackParamList> = {
   ServerSetup: PendingScreen,
-  UserSetupNavigation: PendingScreen,
+  UserSetupNavigation: UserSetupNavigator,
   ForgotPassword: PendingScreen,
   FeedbackWithoutLogin: FeedbackScreen,
   Register: PendingScreen,
