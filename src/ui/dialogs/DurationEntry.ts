@@ -3,9 +3,6 @@ import { action, computed, makeObservable, observable } from 'mobx';
 export interface DurationEntryOptions {
   /** Minutes shown at the start. */
   defaultValueMin?: number;
-  /** Minutes; the range counts only when both bounds are given and neither is 0. */
-  minValue?: number;
-  maxValue?: number;
   /** Minutes only: at most two digits. */
   hideHours?: boolean;
 }
@@ -24,7 +21,6 @@ export class DurationEntry {
       concatenatedValue: observable,
       hours: computed,
       minutes: computed,
-      showRangeError: computed,
       pressDigit: action,
       pressBack: action,
     });
@@ -46,13 +42,13 @@ export class DurationEntry {
     return 3600 * this.hours + 60 * this.minutes;
   }
 
-  get hasRange(): boolean {
-    return Boolean(this.options.minValue) && Boolean(this.options.maxValue);
-  }
-
-  get showRangeError(): boolean {
-    const { minValue = 0, maxValue = 0 } = this.options;
-    return this.hasRange && (this.totalMinutes < minValue || this.totalMinutes > maxValue);
+  /** Whether the entry lies outside the range; a range counts only when neither bound is 0. */
+  isOutside(minValue = 0, maxValue = 0): boolean {
+    return (
+      minValue !== 0 &&
+      maxValue !== 0 &&
+      (this.totalMinutes < minValue || this.totalMinutes > maxValue)
+    );
   }
 
   /** Taken only while the number has room: two digits with `hideHours`, four without. */

@@ -60,8 +60,7 @@ export const TimeModalWrapped = observer(function TimeModalWrapped(
     intl,
   } = props;
   const [entry] = useState(
-    () =>
-      new DurationEntry({ defaultValueMin: props.defaultValueMin, minValue, maxValue, hideHours }),
+    () => new DurationEntry({ defaultValueMin: props.defaultValueMin, hideHours }),
   );
   const minutesWord = intl.formatMessage(generalMessages.minutes);
   const value = hideHours
@@ -73,7 +72,8 @@ export const TimeModalWrapped = observer(function TimeModalWrapped(
   const spoken = hideHours
     ? `${entry.minutes} ${minutesWord}`
     : `${entry.hours} ${intl.formatMessage(generalMessages.hours)}, ${entry.minutes} ${minutesWord}`;
-  const okDisabled = (entry.concatenatedValue === 0 && !nullable) || entry.showRangeError;
+  const showRangeError = entry.isOutside(minValue, maxValue);
+  const okDisabled = (entry.concatenatedValue === 0 && !nullable) || showRangeError;
   const footer = (
     <DialogButtons
       onOk={() => onSubmit(entry.seconds)}
@@ -100,7 +100,7 @@ export const TimeModalWrapped = observer(function TimeModalWrapped(
         onNumberPressed={(digit) => entry.pressDigit(digit)}
         onBackPressed={() => entry.pressBack()}
       />
-      {entry.showRangeError && (
+      {showRangeError && (
         <Text style={styles.error}>
           {intl.formatMessage(messages.rangeError, {
             minValueHour: pad(Math.floor(minValue / 60)),

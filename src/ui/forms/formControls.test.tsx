@@ -82,6 +82,15 @@ describe('NumberInput', () => {
     expect(onChangeValue).not.toHaveBeenCalled();
   });
 
+  it('checks its own text again when the value falls, without taking the new value', async () => {
+    const { rendered, ui, onChangeValue } = await open({ value: 40, maxValue: 45 });
+    await rendered.rerender(ui({ value: 30, maxValue: 35 }));
+    expect(field().props.value).toBe('40');
+    expect(field()).toHaveStyle({ borderColor: themeVariables.inputErrorBorderColor });
+    await rendered.unmount();
+    expect(onChangeValue).not.toHaveBeenCalled();
+  });
+
   it('shows the error state when invalid turns on, even for a matching text', async () => {
     const { rendered, ui } = await open({ value: 20, invalid: false });
     expect(field()).toHaveStyle({ borderColor: themeVariables.inputBorderColor });
