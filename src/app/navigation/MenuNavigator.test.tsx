@@ -176,7 +176,8 @@ describe('the drawer', () => {
   });
 
   it('gives "TriggerAlarm" opened with only the index an empty group list', async () => {
-    const current = await openShell({});
+    // The trigger screen goes back unless an alarm is stored at the index.
+    const current = await openShell({ triggerableAlarms: 4 });
 
     await act(async () => {
       current.navigation.dispatch(

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { EditGroupScreen } from '@/ui/alarms/trigger/EditGroupScreen';
+import { TriggerAlarmScreen } from '@/ui/alarms/trigger/TriggerAlarmScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -17,7 +19,7 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Notification]: PendingScreen,
   [MainRouteNames.Conference]: PendingScreen,
   [MainRouteNames.Licenses]: PendingScreen,
-  [MainRouteNames.TriggerAlarm]: PendingScreen,
+  [MainRouteNames.TriggerAlarm]: TriggerAlarmScreen,
   [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
   [MainRouteNames.ChangeServer]: PendingScreen,
   [MainRouteNames.Logout]: PendingScreen,
@@ -28,7 +30,7 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.AddBluetoothButtonScreen]: PendingScreen,
   [MainRouteNames.GroupMemberList]: PendingScreen,
   [MainRouteNames.SelfTest]: PendingScreen,
-  [MainRouteNames.EditGroups]: PendingScreen,
+  [MainRouteNames.EditGroups]: EditGroupScreen,
   [MainRouteNames.DeviceManagement]: PendingScreen,
   [MainRouteNames.DeviceEdit]: PendingScreen,
 };

@@ -1,6 +1,7 @@
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
+import { TriggerableListScreen } from '@/ui/alarms/trigger/TriggerableListScreen';
 
 export interface HomeRoute {
   name: HomeRouteNames;
@@ -14,7 +15,7 @@ export interface HomeRoute {
  * The screens take the place of the plain pages as they come.
  */
 export const homeRoutes: readonly HomeRoute[] = Object.freeze([
-  { name: HomeRouteNames.Trigger, component: PendingScreen, icon: 'trigger' },
+  { name: HomeRouteNames.Trigger, component: TriggerableListScreen, icon: 'trigger' },
   { name: HomeRouteNames.PersonalProtection, component: PendingScreen, icon: 'mandown' },
   { name: HomeRouteNames.History, component: PendingScreen, icon: 'history' },
   { name: HomeRouteNames.ActiveAlarms, component: PendingScreen, icon: 'alarm' },

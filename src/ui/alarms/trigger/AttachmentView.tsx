@@ -14,7 +14,8 @@ import { triggerAlarmMessages } from '@/i18n/messages/triggerAlarmMessages';
 import { withIntl } from '@/i18n/withIntl';
 import { AttachmentType } from '@/model/AttachmentType';
 import type { LocalAttachment } from '@/model/LocalAttachment';
-import { AttachmentPreview } from '@/ui/alarms/trigger/AttachmentPreview';
+import { AttachmentAudio } from '@/ui/alarms/attachments/AttachmentAudio';
+import { AttachmentImage } from '@/ui/alarms/attachments/AttachmentImage';
 import { RecordModal } from '@/ui/alarms/trigger/RecordModal';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { Icon } from '@/ui/icons/Icon';
@@ -93,7 +94,11 @@ function AttachmentViewWrapped({
           <VectorIcon name="chevron-down-outline" size={20} color="white" />
           <Text style={styles.expandedTitle}>{title}</Text>
         </Pressable>
-        <AttachmentPreview uri={attachment.localUri} audio={audio} />
+        {audio ? (
+          <AttachmentAudio uri={attachment.localUri} />
+        ) : (
+          <AttachmentImage uri={attachment.localUri} />
+        )}
       </View>
     );
   }
