@@ -6,6 +6,9 @@ import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import { EditGroupScreen } from '@/ui/alarms/trigger/EditGroupScreen';
 import { TriggerAlarmScreen } from '@/ui/alarms/trigger/TriggerAlarmScreen';
+import { AddBluetoothButtonScreen } from '@/ui/loneworker/AddBluetoothButtonScreen';
+import { BluetoothButtonSettingsScreen } from '@/ui/loneworker/BluetoothButtonSettingsScreen';
+import { SelfTestScreen } from '@/ui/loneworker/SelfTestScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -26,10 +29,10 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Unregister]: PendingScreen,
   [MainRouteNames.GroupManagement]: PendingScreen,
   [MainRouteNames.Settings]: PendingScreen,
-  [MainRouteNames.BluetoothButtonScreen]: PendingScreen,
-  [MainRouteNames.AddBluetoothButtonScreen]: PendingScreen,
+  [MainRouteNames.BluetoothButtonScreen]: BluetoothButtonSettingsScreen,
+  [MainRouteNames.AddBluetoothButtonScreen]: AddBluetoothButtonScreen,
   [MainRouteNames.GroupMemberList]: PendingScreen,
-  [MainRouteNames.SelfTest]: PendingScreen,
+  [MainRouteNames.SelfTest]: SelfTestScreen,
   [MainRouteNames.EditGroups]: EditGroupScreen,
   [MainRouteNames.DeviceManagement]: PendingScreen,
   [MainRouteNames.DeviceEdit]: PendingScreen,

@@ -2,6 +2,7 @@ import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
 import { TriggerableListScreen } from '@/ui/alarms/trigger/TriggerableListScreen';
+import { LoneWorkerScreen } from '@/ui/loneworker/LoneWorkerScreen';
 
 export interface HomeRoute {
   name: HomeRouteNames;
@@ -16,7 +17,11 @@ export interface HomeRoute {
  */
 export const homeRoutes: readonly HomeRoute[] = Object.freeze([
   { name: HomeRouteNames.Trigger, component: TriggerableListScreen, icon: 'trigger' },
-  { name: HomeRouteNames.PersonalProtection, component: PendingScreen, icon: 'mandown' },
+  {
+    name: HomeRouteNames.PersonalProtection,
+    component: LoneWorkerScreen as ScreenComponent,
+    icon: 'mandown',
+  },
   { name: HomeRouteNames.History, component: PendingScreen, icon: 'history' },
   { name: HomeRouteNames.ActiveAlarms, component: PendingScreen, icon: 'alarm' },
 ]);
