@@ -16,6 +16,7 @@ import { HomeRouteNames } from '@/model/HomeRouteNames';
 import { LoneWorkerEmittedEvent } from '@/model/LoneWorkerEmittedEvent';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { StartRouteNames } from '@/model/StartRouteNames';
 import type { EventBus } from '@/platform/eventbus/EventBus';
 import type { EventSubscription } from '@/platform/eventbus/EventSubscription';
 import { isIOS } from '@/platform/os/PlatformOS';
@@ -47,7 +48,7 @@ const missingSensorMessages: Readonly<Record<string, (typeof messages)[keyof typ
   NO_MOVEMENT: messages.noMovementMissingSensors,
 };
 
-/** Pops one route of the navigator with that key, wherever it is nested. */
+/** Closes the screen in front, whose navigator has that key. */
 export type PopRoute = (navigatorKey: string) => void;
 
 export interface LoneWorkerComponentProps {
@@ -222,8 +223,15 @@ export function LoneWorkerComponent({ navigation }: LoneWorkerComponentProps) {
     return found ? `${found.navigatorKey}\n${found.name}` : '';
   });
   const [topNavigatorKey, topRoute] = front ? front.split('\n') : [undefined, undefined];
-  const popRoute: PopRoute = (navigatorKey) =>
-    shellRoute.dispatch({ type: 'POP', payload: { count: 1 }, target: navigatorKey });
+  // Back down the main stack to its first route, the drawer, over the shell's own route.
+  const popRoute: PopRoute = () =>
+    shellRoute.dispatch({
+      type: 'NAVIGATE',
+      payload: {
+        name: StartRouteNames.AppRoot,
+        params: { screen: MainRouteNames.Main, params: { screen: MainRouteNames.Main, pop: true } },
+      },
+    });
   return (
     <LoneWorkerComponentIntl
       navigation={navigation}
