@@ -173,6 +173,26 @@ describe('lone-working overlay', () => {
       ).toBe('false');
     });
 
+    it('a failure before the self test clears processing, detects again and toasts', async () => {
+      await runningSession();
+      await renderSignedInApp(bed(), { profile: selfTestProfile });
+      const engine = bed().engine;
+      const stop = engine.stopDetection;
+      engine.stopDetection = () => {
+        engine.stopDetection = stop;
+        throw new Error('SENSOR_BUSY');
+      };
+      await fireEvent.press(screen.getByRole('button', { name: 'Reset time of lone working' }));
+      await settle();
+      await fireEvent.press(dialogWith(ENTRY_TITLE).getByRole('button', { name: 'Ok' }));
+      await tick(3000);
+      expect(screen.queryByRole('header', { name: 'Self test' })).toBeNull();
+      expect(screen.getByText('Could not extend lone working')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Trigger Alarm' })).toBeTruthy();
+      expect((await bed().session())?.processing).toBe(false);
+      expect(engine.detections.has('MAN_DOWN')).toBe(true);
+    });
+
     it('a session that ends under the self test closes it', async () => {
       await runningSession(40);
       await renderSignedInApp(bed(), { profile: selfTestProfile });
