@@ -31,7 +31,12 @@ const SINGLE_STORES = [
   'LoginStore',
 ];
 // Helpers the tables bind beside the listed identifiers, each one for the process.
-const SINGLE_HELPERS = ['BackgroundTimer', 'PushNotificationCleanerService'];
+// The shell's badge follows the unread count also after the shell closed, so it is one for the process.
+const SINGLE_HELPERS = [
+  'BackgroundTimer',
+  'PushNotificationCleanerService',
+  'UnreadAlarmBadgeService',
+];
 
 const LISTS: readonly [string, string[]][] = [
   [
