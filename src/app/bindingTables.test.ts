@@ -31,7 +31,7 @@ const SINGLE_STORES = [
   'LoginStore',
 ];
 // Helpers the tables bind beside the listed identifiers, each one for the process.
-// The shell's badge follows the unread count also after the shell closed, so it is one for the process.
+// The app badge has one follower for the process, started by the first signed-in shell.
 const SINGLE_HELPERS = [
   'BackgroundTimer',
   'PushNotificationCleanerService',

@@ -1,4 +1,5 @@
 import { makeLoneWorkerSettings } from '@test/fixtures/accounts';
+import { makeAlarmPushData } from '@test/fixtures/alarmPushData';
 import { makeReceivedAlarm } from '@test/fixtures/alarms';
 import { renderWithProviders } from '@test/render/renderWithProviders';
 import type { Hold } from '@test/server/Hold';
@@ -16,6 +17,7 @@ import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { StandInAppState } from '@/platform/appstate/StandInAppState';
+import type { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
 import type { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
 import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -57,8 +59,9 @@ describe('the signed-in shell', () => {
   }
 
   async function openShell() {
-    await renderWithProviders(<AppNavigator />, { container: flows().container });
+    const rendered = await renderWithProviders(<AppNavigator />, { container: flows().container });
     await act(() => when(() => !loginStore().isLoading));
+    return rendered;
   }
 
   async function activate() {
@@ -133,6 +136,29 @@ describe('the signed-in shell', () => {
       await settle(() => accountRequests() === 2);
     });
 
+    it.each([
+      ['a lost token ends the key watch too', true, 1],
+      ['a token still stored leaves the key watch on', false, 0],
+    ])('when it closes, %s', async (_name, loggedOut, keyWatchStops) => {
+      flows().get<DeviceInformationStandIn>(PlatformIds.DeviceInformation).manufacturer =
+        'Spectralink';
+      answerRefresh();
+      const { unmount } = await openShell();
+      await settle(() => screen.queryByLabelText(drawerEntry) !== null);
+
+      await act(async () => {
+        if (loggedOut) {
+          await flows().login.deleteTokens();
+        } else {
+          unmount();
+        }
+      });
+
+      const native = flows().native;
+      await settle(() => native.battery.callsOf('disableBatteryLevelMonitoring').length > 0);
+      expect(native.multifunctionButton.callsOf('stopPressDetection')).toHaveLength(keyWatchStops);
+    });
+
     it('clears a pending change of server when it opens', async () => {
       answerRefresh();
       loginStore().setResetServer(true);
@@ -152,15 +178,10 @@ describe('the signed-in shell', () => {
         flows()
           .get<PushMessagingStandIn>(PlatformIds.PushMessaging)
           .deliverForeground({
-            data: {
+            data: makeAlarmPushData({
               requestId: 'req-9',
               alarmName: 'Gas leak',
-              alarmMessage: 'Leave the basement',
-              extendedAlarmPriority: 'URGENT',
-              confirmation: '1',
-              sound: 'urgent',
-              timeStamp: '1709280000',
-            },
+            }),
           }),
       );
 
