@@ -4,8 +4,10 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavigator';
 import { EditGroupScreen } from '@/ui/alarms/trigger/EditGroupScreen';
 import { TriggerAlarmScreen } from '@/ui/alarms/trigger/TriggerAlarmScreen';
+import { TriggeredAlarmDetailsScreen } from '@/ui/alarms/trigger/TriggeredAlarmDetailsScreen';
 import { AddBluetoothButtonScreen } from '@/ui/loneworker/AddBluetoothButtonScreen';
 import { BluetoothButtonSettingsScreen } from '@/ui/loneworker/BluetoothButtonSettingsScreen';
 import { SelfTestScreen } from '@/ui/loneworker/SelfTestScreen';
@@ -19,11 +21,11 @@ export type MainRouteTable = {
  * take the place of the plain pages as they come.
  */
 export const mainRouteTable: MainRouteTable = {
-  [MainRouteNames.Notification]: PendingScreen,
+  [MainRouteNames.Notification]: NotificationNavigator,
   [MainRouteNames.Conference]: PendingScreen,
   [MainRouteNames.Licenses]: PendingScreen,
   [MainRouteNames.TriggerAlarm]: TriggerAlarmScreen,
-  [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
+  [MainRouteNames.TriggeredAlarmDetails]: TriggeredAlarmDetailsScreen,
   [MainRouteNames.ChangeServer]: PendingScreen,
   [MainRouteNames.Logout]: PendingScreen,
   [MainRouteNames.Unregister]: PendingScreen,

@@ -1,6 +1,7 @@
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
+import { HomeNavigator } from '@/ui/alarms/home/HomeNavigator';
 
 /** The drawer pages that are not home pages. */
 export type MenuPageRouteName =
@@ -16,7 +17,7 @@ export type MenuPageRouteName =
  * pages as they come.
  */
 export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
-  [MenuRouteNames.HomeScreen]: PendingScreen,
+  [MenuRouteNames.HomeScreen]: HomeNavigator,
   [MenuRouteNames.EmergencyPlansScreen]: PendingScreen,
   [MenuRouteNames.GroupManagementList]: PendingScreen,
   [MenuRouteNames.SettingsMenuScreen]: PendingScreen,

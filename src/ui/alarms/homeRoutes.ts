@@ -1,6 +1,7 @@
-import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
+import { ActiveAlarmsScreen } from '@/ui/alarms/lists/ActiveAlarmsScreen';
+import { HistoryScreen } from '@/ui/alarms/lists/HistoryScreen';
 import { TriggerableListScreen } from '@/ui/alarms/trigger/TriggerableListScreen';
 import { LoneWorkerScreen } from '@/ui/loneworker/LoneWorkerScreen';
 
@@ -22,6 +23,6 @@ export const homeRoutes: readonly HomeRoute[] = Object.freeze([
     component: LoneWorkerScreen as ScreenComponent,
     icon: 'mandown',
   },
-  { name: HomeRouteNames.History, component: PendingScreen, icon: 'history' },
-  { name: HomeRouteNames.ActiveAlarms, component: PendingScreen, icon: 'alarm' },
+  { name: HomeRouteNames.History, component: HistoryScreen, icon: 'history' },
+  { name: HomeRouteNames.ActiveAlarms, component: ActiveAlarmsScreen, icon: 'alarm' },
 ]);

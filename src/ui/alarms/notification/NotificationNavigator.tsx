@@ -4,16 +4,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useIntl } from 'react-intl';
+import { StyleSheet } from 'react-native';
 
 import type { NotificationService } from '@/alarms/answers/NotificationService';
 import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
-import { themeVariables } from '@/config/themeVariables';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import type { IntlProps } from '@/i18n/withIntl';
-import { withIntl } from '@/i18n/withIntl';
 import { NotificationRouteNames } from '@/model/NotificationRouteNames';
 import type { NotificationRouteParams } from '@/model/NotificationRouteParams';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
@@ -24,6 +23,7 @@ import { notificationRoutes } from '@/ui/alarms/notification/notificationRoutes'
 import { useReceivedAlarm } from '@/ui/alarms/notification/useReceivedAlarm';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
+import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const Tabs = createBottomTabNavigator<ParamListBase>();
@@ -75,15 +75,7 @@ const NotificationNavigatorWrapped = observer(function NotificationNavigatorWrap
   }, [navigation, alarm]);
 
   if (!alarm) {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator
-          accessibilityRole="progressbar"
-          size="large"
-          color={themeVariables.defaultSpinnerColor}
-        />
-      </View>
-    );
+    return <SpinnerContainer />;
   }
   const screens = shownScreens(alarm, jobLogVisible);
   const named =
@@ -158,9 +150,10 @@ const NotificationNavigatorWrapped = observer(function NotificationNavigatorWrap
  * One received alarm under route "Notification": its details, chat and job log, as a stack under
  * the alarm header or as tabs along the top.
  */
-export const NotificationNavigator = withIntl(NotificationNavigatorWrapped);
+export function NotificationNavigator() {
+  return <NotificationNavigatorWrapped intl={useIntl()} />;
+}
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   tabBar: { backgroundColor: 'white', borderBottomWidth: 2, borderBottomColor: Colors.PrimaryDark },
 });

@@ -1,13 +1,12 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NotificationService } from '@/alarms/answers/NotificationService';
 import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
-import { themeVariables } from '@/config/themeVariables';
 import { alarmEventNames } from '@/i18n/messages/alarmEventNames';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import type { IntlProps } from '@/i18n/withIntl';
@@ -33,6 +32,7 @@ import { TimeConfirmationModal } from '@/ui/alarms/notification/TimeConfirmation
 import { SCREEN_COLOR } from '@/ui/feedback/SCREEN_COLOR';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { showToastError } from '@/ui/toast/showToast';
+import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 
 type DetailsRoute = { key: string; name: string; params: NotificationRouteParams };
 
@@ -43,23 +43,11 @@ function isWaitingForAnswer(alarm: ReceivedAlarm): boolean {
   );
 }
 
-function Spinner() {
-  return (
-    <View style={styles.spinner}>
-      <ActivityIndicator
-        accessibilityRole="progressbar"
-        size="large"
-        color={themeVariables.defaultSpinnerColor}
-      />
-    </View>
-  );
-}
-
 const NotificationScreenWrapper = observer(function NotificationScreenWrapper({ intl }: IntlProps) {
   const route = useRoute<DetailsRoute>();
   const alarm = useNotificationAlarm(route.params?.requestId);
   if (!alarm) {
-    return <Spinner />;
+    return <SpinnerContainer />;
   }
   return (
     <NotificationDetails
@@ -192,7 +180,7 @@ const NotificationDetails = observer(function NotificationDetails({
   };
 
   if (showSpinner) {
-    return <Spinner />;
+    return <SpinnerContainer />;
   }
   const content = (
     <NotificationContentView
@@ -275,7 +263,6 @@ export const NotificationScreen = withIntl(NotificationScreenWrapper);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   content: { flex: 1 },
   inner: { paddingBottom: 40 },
 });

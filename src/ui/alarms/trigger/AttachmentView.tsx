@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import type { IntlShape } from 'react-intl';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AttachmentErrors } from '@/alarms/attachments/AttachmentErrors';
 import { AttachmentService } from '@/alarms/attachments/AttachmentService';
@@ -16,10 +16,10 @@ import { AttachmentType } from '@/model/AttachmentType';
 import type { LocalAttachment } from '@/model/LocalAttachment';
 import { AttachmentAudio } from '@/ui/alarms/attachments/AttachmentAudio';
 import { AttachmentImage } from '@/ui/alarms/attachments/AttachmentImage';
+import { ExpandableLine } from '@/ui/alarms/trigger/ExpandableLine';
 import { RecordModal } from '@/ui/alarms/trigger/RecordModal';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { Icon } from '@/ui/icons/Icon';
-import { VectorIcon } from '@/ui/icons/VectorIcon';
 import { showToastError } from '@/ui/toast/showToast';
 import { CustomButton } from '@/ui/widgets/CustomButton';
 
@@ -61,16 +61,12 @@ function AttachmentViewWrapped({
     if (!isExpanded) {
       return (
         <View style={styles.collapsed}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            accessibilityState={{ expanded: false }}
+          <ExpandableLine
+            title={title}
+            expanded={false}
             onPress={() => setExpanded(true)}
             style={styles.titleLine}
-          >
-            <VectorIcon name="chevron-forward-outline" size={20} color={Colors.PrimaryDark} />
-            <Text style={styles.collapsedTitle}>{title}</Text>
-          </Pressable>
+          />
           <View style={styles.showColumn}>
             <CustomButton
               message={generalMessages.attachmentShow}
@@ -84,16 +80,13 @@ function AttachmentViewWrapped({
     }
     return (
       <View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title}
-          accessibilityState={{ expanded: true }}
+        <ExpandableLine
+          title={title}
+          expanded
+          light
           onPress={() => setExpanded(false)}
           style={styles.expandedBand}
-        >
-          <VectorIcon name="chevron-down-outline" size={20} color="white" />
-          <Text style={styles.expandedTitle}>{title}</Text>
-        </Pressable>
+        />
         {audio ? (
           <AttachmentAudio uri={attachment.localUri} />
         ) : (
@@ -181,12 +174,7 @@ const styles = StyleSheet.create({
     paddingLeft: themeVariables.contentPadding,
     minHeight: themeVariables.shortListItemHeight,
   },
-  titleLine: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  collapsedTitle: {
-    color: Colors.PrimaryDark,
-    marginLeft: 10,
-    fontSize: themeVariables.fontSizeBase,
-  },
+  titleLine: { flex: 1 },
   showColumn: { width: 140, alignItems: 'center' },
   expandedBand: {
     flexDirection: 'row',
@@ -195,5 +183,4 @@ const styles = StyleSheet.create({
     paddingLeft: themeVariables.contentPadding,
     minHeight: themeVariables.shortListItemHeight,
   },
-  expandedTitle: { color: 'white', marginLeft: 10, fontSize: themeVariables.fontSizeBase },
 });

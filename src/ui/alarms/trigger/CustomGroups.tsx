@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import type { IntlShape } from 'react-intl';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { triggerAlarmMessages } from '@/i18n/messages/triggerAlarmMessages';
 import { withIntl } from '@/i18n/withIntl';
-import { VectorIcon } from '@/ui/icons/VectorIcon';
+import { ExpandableLine } from '@/ui/alarms/trigger/ExpandableLine';
 
 export interface CustomGroupsProps {
   /** The names of the groups chosen for the trigger. */
@@ -23,34 +23,26 @@ export function GroupsWrapped({ groups, intl }: CustomGroupsProps & { intl: Intl
   const [isExpanded, setExpanded] = useState(false);
   const label = intl.formatMessage(triggerAlarmMessages.groups);
   if (!isExpanded) {
-    const text = oneLine(label, groups);
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
-        accessibilityState={{ expanded: false }}
+      <ExpandableLine
+        title={oneLine(label, groups)}
+        expanded={false}
+        singleLine
         onPress={() => setExpanded(true)}
         style={styles.line}
-      >
-        <VectorIcon name="chevron-forward-outline" size={20} color={Colors.PrimaryDark} />
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text}>
-          {text}
-        </Text>
-      </Pressable>
+        textStyle={styles.text}
+      />
     );
   }
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded: true }}
+      <ExpandableLine
+        title={label}
+        expanded
         onPress={() => setExpanded(false)}
         style={styles.line}
-      >
-        <VectorIcon name="chevron-down-outline" size={20} color={Colors.PrimaryDark} />
-        <Text style={styles.text}>{label}</Text>
-      </Pressable>
+        textStyle={styles.text}
+      />
       {groups.map((name, index) => (
         <Text key={index} style={styles.group}>
           {name}
@@ -63,8 +55,8 @@ export function GroupsWrapped({ groups, intl }: CustomGroupsProps & { intl: Intl
 export const CustomGroups = withIntl(GroupsWrapped);
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  text: { flex: 1, marginLeft: 8, color: Colors.Text, fontSize: themeVariables.fontSizeBase },
+  line: { paddingVertical: 8 },
+  text: { color: Colors.Text },
   group: {
     marginLeft: 36,
     paddingVertical: 2,

@@ -136,6 +136,27 @@ describe('the message of an editable alarm', () => {
   });
 });
 
+describe('a message that is not editable', () => {
+  it('shows five lines until touched, offers no field, and a quick launch sends message and name', async () => {
+    accepting();
+    const long = Array.from({ length: 7 }, (_, i) => `line ${i + 1}`).join('\n');
+    await openForm([makeTriggerableAlarm({ quickLaunch: true, message: long })]);
+    const message = await screen.findByText(`${long} Ada Byron`);
+    expect(screen.queryByLabelText('Message:')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Record audio' })).toBeNull();
+    expect(message.props.numberOfLines).toBe(5);
+    await fireEvent.press(message);
+    expect(screen.getByText(`${long} Ada Byron`).props.numberOfLines).toBeUndefined();
+    await fireEvent.press(message);
+    expect(screen.getByText(`${long} Ada Byron`).props.numberOfLines).toBe(5);
+    await fireEvent.press(triggerButton());
+    await screen.findByText('Alarm triggered successfully');
+    expect(sentTriggers(api().server)).toEqual([
+      expect.objectContaining({ customMessage: `${long} Ada Byron` }),
+    ]);
+  });
+});
+
 describe('an attachment', () => {
   it('a clip recorded on the form goes with the trigger as audio', async () => {
     accepting();
@@ -205,6 +226,8 @@ describe('location services', () => {
     const locationSwitch = await screen.findByRole('switch', { name: 'Send location info' });
     expect(permissions.requests).toEqual([]);
     await tapSwitch(locationSwitch);
+    // The switch's handle settles.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
     // Refused: the switch goes back off.
     await waitFor(() => expect(permissions.requests.length).toBeGreaterThan(0));
     await waitFor(() =>
@@ -324,6 +347,12 @@ describe('custom groups', () => {
     await chooseBothGroups();
     expect(await screen.findByText('Custom groups:  North ; South ')).toBeOnTheScreen();
     expect(screen.getByDisplayValue('Smoke in hall 3')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Custom groups:  North ; South ' }));
+    expect(
+      screen.getByRole('button', { name: 'Custom groups:', expanded: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('North')).toBeOnTheScreen();
+    expect(screen.getByText('South')).toBeOnTheScreen();
     await fireEvent.press(triggerButton());
     await screen.findByText('Alarm triggered successfully');
     expect(sentTriggers(api().server)).toEqual([

@@ -144,6 +144,10 @@ export const TriggerAlarmScreenWrapped = observer(function TriggerAlarmScreenWra
     navigation.getParent()?.navigate(MainRouteNames.Feedback, feedback);
     navigation.popToTop();
     // Whatever the result: a person who raised an alarm may need the call most when it failed.
+    // Without a number the call would do nothing, so no timer is left running.
+    if (!edition.EMERGENCY_NUMBER) {
+      return;
+    }
     setTimeout(() => {
       alarmTriggererService.callEmergencyNumber().catch(() => {
         showToastError(intl, triggerAlarmMessages.failedToCallEmergencyNumber);
