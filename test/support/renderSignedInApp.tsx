@@ -60,7 +60,7 @@ export async function until(check: () => boolean, maxMs = 60_000): Promise<void>
       return;
     }
     if (waited >= maxMs) {
-      throw new Error(`CONDITION_NOT_MET ${JSON.stringify(screen.toJSON()).slice(0, 3000)}`);
+      throw new Error('CONDITION_NOT_MET');
     }
     await tick(250, 250);
   }
