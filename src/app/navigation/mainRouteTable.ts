@@ -11,6 +11,9 @@ import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavi
 import { EditGroupScreen } from '@/ui/alarms/trigger/EditGroupScreen';
 import { TriggerAlarmScreen } from '@/ui/alarms/trigger/TriggerAlarmScreen';
 import { TriggeredAlarmDetailsScreen } from '@/ui/alarms/trigger/TriggeredAlarmDetailsScreen';
+import { AddBluetoothButtonScreen } from '@/ui/loneworker/AddBluetoothButtonScreen';
+import { BluetoothButtonSettingsScreen } from '@/ui/loneworker/BluetoothButtonSettingsScreen';
+import { SelfTestScreen } from '@/ui/loneworker/SelfTestScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -31,10 +34,10 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Unregister]: UnregisterScreen,
   [MainRouteNames.GroupManagement]: PendingScreen,
   [MainRouteNames.Settings]: PendingScreen,
-  [MainRouteNames.BluetoothButtonScreen]: PendingScreen,
-  [MainRouteNames.AddBluetoothButtonScreen]: PendingScreen,
+  [MainRouteNames.BluetoothButtonScreen]: BluetoothButtonSettingsScreen,
+  [MainRouteNames.AddBluetoothButtonScreen]: AddBluetoothButtonScreen,
   [MainRouteNames.GroupMemberList]: PendingScreen,
-  [MainRouteNames.SelfTest]: PendingScreen,
+  [MainRouteNames.SelfTest]: SelfTestScreen,
   [MainRouteNames.EditGroups]: EditGroupScreen,
   [MainRouteNames.DeviceManagement]: PendingScreen,
   [MainRouteNames.DeviceEdit]: PendingScreen,

@@ -1,9 +1,9 @@
-import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
 import { ActiveAlarmsScreen } from '@/ui/alarms/lists/ActiveAlarmsScreen';
 import { HistoryScreen } from '@/ui/alarms/lists/HistoryScreen';
 import { TriggerableListScreen } from '@/ui/alarms/trigger/TriggerableListScreen';
+import { LoneWorkerScreen } from '@/ui/loneworker/LoneWorkerScreen';
 
 export interface HomeRoute {
   name: HomeRouteNames;
@@ -18,7 +18,11 @@ export interface HomeRoute {
  */
 export const homeRoutes: readonly HomeRoute[] = Object.freeze([
   { name: HomeRouteNames.Trigger, component: TriggerableListScreen, icon: 'trigger' },
-  { name: HomeRouteNames.PersonalProtection, component: PendingScreen, icon: 'mandown' },
+  {
+    name: HomeRouteNames.PersonalProtection,
+    component: LoneWorkerScreen as ScreenComponent,
+    icon: 'mandown',
+  },
   { name: HomeRouteNames.History, component: HistoryScreen, icon: 'history' },
   { name: HomeRouteNames.ActiveAlarms, component: ActiveAlarmsScreen, icon: 'alarm' },
 ]);
