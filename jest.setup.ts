@@ -1,9 +1,14 @@
 import 'reflect-metadata';
 // Background tasks registered with React Native can then be started by name, as on a phone.
 import '@/platform/headless/HeadlessTaskRegistry';
+// The drawer, swipeable rows and drag lists run over the gesture library's documented Jest
+// stand-in ...
+import 'react-native-gesture-handler/jestSetup';
 
 // Navigation renders through the safe-area library's documented Jest stand-in, which reports a
 // fixed frame and no insets.
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+// ... and the animation library's, which draws every animation at its end state.
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

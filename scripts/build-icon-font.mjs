@@ -64,6 +64,13 @@ const namedGlyphs = [
   ['close_circle', 'x-circle'],
   ['eye', 'eye'],
   ['flag', 'flag'],
+  // The home tab, the location line, the two directions of an alarm in the history and the
+  // distress key.
+  ['house', 'house'],
+  ['location', 'geo-alt-fill'],
+  ['received', 'box-arrow-in-down'],
+  ['sos', 'life-preserver'],
+  ['triggered', 'send'],
 ];
 
 // The server's alarm icons 7 to 30.

@@ -24,7 +24,11 @@ export interface BaseApiClient {
   ): Promise<ApiResponse<T>>;
   put<T = unknown>(path: string, body: unknown, authenticated?: boolean): Promise<ApiResponse<T>>;
   patch<T = unknown>(path: string, body: unknown, authenticated?: boolean): Promise<ApiResponse<T>>;
-  get<T = unknown>(path: string, authenticated?: boolean): Promise<ApiResponse<T>>;
+  get<T = unknown>(
+    path: string,
+    authenticated?: boolean,
+    options?: AxiosRequestConfig,
+  ): Promise<ApiResponse<T>>;
   delete<T = unknown>(path: string, authenticated?: boolean): Promise<ApiResponse<T>>;
   /**
    * A multipart POST with the stored credentials. Completes with `status` and `data` of any

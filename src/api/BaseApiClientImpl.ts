@@ -108,8 +108,12 @@ export class BaseApiClientImpl implements BaseApiClient {
     return this.send<T>('PATCH', path, body, undefined, authenticated);
   }
 
-  get<T = unknown>(path: string, authenticated = true): Promise<ApiResponse<T>> {
-    return this.send<T>('GET', path, undefined, undefined, authenticated);
+  get<T = unknown>(
+    path: string,
+    authenticated = true,
+    options?: AxiosRequestConfig,
+  ): Promise<ApiResponse<T>> {
+    return this.send<T>('GET', path, undefined, options, authenticated);
   }
 
   delete<T = unknown>(path: string, authenticated = true): Promise<ApiResponse<T>> {

@@ -29,6 +29,8 @@ import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
 import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
+import { SplashScreenStandIn } from '@/platform/splash/SplashScreenStandIn';
+import { SingleSignOnStandIn } from '@/platform/sso/SingleSignOnStandIn';
 import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
 import { targetFacilities } from '@/platform/targetFacilities';
 import { VibrationStandIn } from '@/platform/vibration/VibrationStandIn';
@@ -139,6 +141,13 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
                 .getPreferenceServerAddress(),
           ),
       )
+      .inSingletonScope();
+    // The shell: the single-sign-on client and the launch screen, one each.
+    bindOrRebind(PlatformIds.SingleSignOn)
+      .toDynamicValue(() => new SingleSignOnStandIn())
+      .inSingletonScope();
+    bindOrRebind(PlatformIds.SplashScreen)
+      .toDynamicValue(() => new SplashScreenStandIn())
       .inSingletonScope();
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });

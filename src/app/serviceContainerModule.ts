@@ -41,7 +41,12 @@ import { LoneWorkerApiClientImpl } from '@/api/clients/LoneWorkerApiClientImpl';
 import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringApiClientImpl';
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
+import { AuthenticationService } from '@/app/account/AuthenticationService';
+import { LogoutService } from '@/app/account/LogoutService';
+import { ServerSetupService } from '@/app/account/ServerSetupService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
+import { PushNotificationListener } from '@/app/push/PushNotificationListener';
+import { UnreadAlarmBadgeService } from '@/app/shell/UnreadAlarmBadgeService';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import { BackgroundTimer } from '@/device/BackgroundTimer';
 import { DeviceInfoService } from '@/device/DeviceInfoService';
@@ -98,6 +103,13 @@ import { SelfTestService } from '@/loneworker/selftest/SelfTestService';
 export const serviceBindings: readonly BindingRow[] = [
   { id: 'BaseApiClient', implementation: BaseApiClientImpl, scope: 'single' },
   { id: 'IntlProviderService', implementation: IntlProviderService, scope: 'single' },
+  // The signed-in shell: its push listener, and the one follower of the app badge per process.
+  {
+    id: 'PushNotificationListener',
+    implementation: PushNotificationListener,
+    scope: 'perResolution',
+  },
+  { id: 'UnreadAlarmBadgeService', implementation: UnreadAlarmBadgeService, scope: 'single' },
   { id: 'AlarmApiClient', implementation: AlarmApiClientImpl, scope: 'perResolution' },
   { id: 'AppProfileApiClient', implementation: AppProfileApiClientImpl, scope: 'perResolution' },
   {
@@ -328,6 +340,10 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: TriggerHandlingService,
     scope: 'perResolution',
   },
+  // Application shell: the account flows.
+  { id: 'LogoutService', implementation: LogoutService, scope: 'perResolution' },
+  { id: 'AuthenticationService', implementation: AuthenticationService, scope: 'perResolution' },
+  { id: 'ServerSetupService', implementation: ServerSetupService, scope: 'perResolution' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);

@@ -2,6 +2,7 @@ import { NotificationService } from '@/alarms/answers/NotificationService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { AccountEmailStore } from '@/stores/account/AccountEmailStore';
 import { AccountInfoStore } from '@/stores/account/AccountInfoStore';
+import { ChangePasswordStore } from '@/stores/account/ChangePasswordStore';
 import { DeviceManagementStore } from '@/stores/account/DeviceManagementStore';
 import { EditGroupStore } from '@/stores/account/EditGroupStore';
 import { EmergencyPlanStore } from '@/stores/account/EmergencyPlanStore';
@@ -9,6 +10,9 @@ import { GroupManagementScreenStore } from '@/stores/account/GroupManagementScre
 import { LoginStore } from '@/stores/account/LoginStore';
 import { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PreferencesStore } from '@/stores/account/PreferencesStore';
+import { RegistrationScreenStore } from '@/stores/account/RegistrationScreenStore';
+import { ServerSetupStore } from '@/stores/account/ServerSetupStore';
+import { UserSetupStore } from '@/stores/account/UserSetupStore';
 import { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
 import { ChatStore } from '@/stores/alarms/ChatStore';
 import { FeedbackDiagramStore } from '@/stores/alarms/FeedbackDiagramStore';
@@ -34,6 +38,7 @@ import { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
 import { ResetTimeStore } from '@/stores/loneworker/ResetTimeStore';
 import { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
 import { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
+import { SettingsScreenStore } from '@/stores/settings/SettingsScreenStore';
 
 /**
  * The observable stores, each under its class name. AccountInfoStore and SettingsStore are
@@ -102,6 +107,17 @@ export const storeBindings: readonly BindingRow[] = [
   { id: 'PushButtonStore', implementation: PushButtonStore, scope: 'single' },
   { id: 'DeviceInfoStore', implementation: DeviceInfoStore, scope: 'perResolution' },
   { id: 'SelfTestStore', implementation: SelfTestStore, scope: 'perResolution' },
+  // Application shell: the forms of the account flows.
+  { id: 'ServerSetupStore', implementation: ServerSetupStore, scope: 'perResolution' },
+  { id: 'UserSetupStore', implementation: UserSetupStore, scope: 'perResolution' },
+  {
+    id: 'RegistrationScreenStore',
+    implementation: RegistrationScreenStore,
+    scope: 'perResolution',
+  },
+  { id: 'ChangePasswordStore', implementation: ChangePasswordStore, scope: 'perResolution' },
+  // Settings screens: what the menus may offer.
+  { id: 'SettingsScreenStore', implementation: SettingsScreenStore, scope: 'perResolution' },
 ];
 
 export const storeContainerModule = containerModuleFromTable(storeBindings);

@@ -3,7 +3,8 @@ import type { SettingsValues } from '@/model/Settings';
 /** Single sign-on setup for one server address. */
 export interface SsoClientSetup {
   clientId: string;
-  clientSecret: string;
+  /** Only for providers that require one; supplied by the build, never kept in the sources. */
+  clientSecret?: string;
   /** Appended to the redirect scheme (the application identifier and ":/"). */
   redirectUriSuffix: string;
   authorizationEndpoint: string;

@@ -33,4 +33,7 @@ export const PlatformIds = {
   DeviceNetwork: 'DeviceNetwork',
   ReachabilityCheck: 'ReachabilityCheck',
   ConnectivityWatcher: 'ConnectivityWatcher',
+  // The shell: single sign-on and the launch screen.
+  SingleSignOn: 'SingleSignOn',
+  SplashScreen: 'SplashScreen',
 } as const;

@@ -10,7 +10,12 @@ export interface UserApiClient {
   subscribe(): Promise<void>;
   /** Goes offline; fails with `ChangeStatusError`, naming the groups that forbid it. */
   unsubscribe(): Promise<void>;
-  getAccountInfo(): Promise<AccountAndLoneWorkerSettings>;
+  /**
+   * With `accessToken`, the account of that token's person, asked with that token alone: it is
+   * not stored, and a refusal is final (no refresh of the stored tokens, which may be another
+   * person's).
+   */
+  getAccountInfo(accessToken?: string): Promise<AccountAndLoneWorkerSettings>;
   registerDevice(deviceId: string, pushToken: string): Promise<ApiResponse>;
   unregisterDevice(pushToken: string): Promise<ApiResponse>;
   setSilentMode(settings: Settings, pushToken: string): Promise<ApiResponse>;

@@ -84,8 +84,13 @@ export class UserApiClientImpl implements UserApiClient {
     }
   }
 
-  async getAccountInfo(): Promise<AccountAndLoneWorkerSettings> {
-    const { data } = await this.baseApiClient.get<AccountInfoDTO>(UserUrl.Account);
+  async getAccountInfo(accessToken?: string): Promise<AccountAndLoneWorkerSettings> {
+    const { data } =
+      accessToken === undefined
+        ? await this.baseApiClient.get<AccountInfoDTO>(UserUrl.Account)
+        : await this.baseApiClient.get<AccountInfoDTO>(UserUrl.Account, false, {
+            headers: { Authorization: `Bearer ${accessToken}` },
+          });
     const accountInfo = this.accountInfoAssembler.toModel(data);
     const settings = data.loneWorkerSettings;
     if (settings === undefined || settings === null) {

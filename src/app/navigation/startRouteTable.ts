@@ -1,11 +1,11 @@
 import { AuthNavigator } from '@/app/navigation/AuthNavigator';
 import type { StartStackParamList } from '@/app/navigation/navigatorParamLists';
-import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { RouteTable } from '@/app/navigation/RouteTable';
+import { MainNavigator } from '@/app/shell/MainNavigator';
 import { StartRouteNames } from '@/model/StartRouteNames';
 
-/** The root's two screens; the signed-in shell takes the place of the plain page when it comes. */
+/** The root's two screens: the signed-in shell and the login flow. */
 export const startRouteTable: RouteTable<StartStackParamList> = {
-  [StartRouteNames.AppRoot]: PendingScreen,
+  [StartRouteNames.AppRoot]: MainNavigator,
   [StartRouteNames.Auth]: AuthNavigator,
 };

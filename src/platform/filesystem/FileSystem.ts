@@ -42,5 +42,7 @@ export interface FileSystem {
   /** Moves a file, replacing what lies at the target. */
   moveFile(from: string, to: string): Promise<void>;
   stat(path: string): Promise<FileStat>;
+  /** A file's content as UTF-8 text. */
+  readFile(path: string): Promise<string>;
   downloadFile(request: DownloadRequest): Promise<DownloadResult>;
 }

@@ -54,6 +54,10 @@ export class NodeFileSystem implements FileSystem {
     return { size: stat.size, isFile: stat.isFile() };
   }
 
+  readFile(path: string): Promise<string> {
+    return fs.promises.readFile(withoutFileScheme(path), 'utf8');
+  }
+
   downloadFile(request: DownloadRequest): Promise<DownloadResult> {
     return new Promise<DownloadResult>((resolve, reject) => {
       let target: URL;

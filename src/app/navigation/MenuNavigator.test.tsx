@@ -1,0 +1,197 @@
+import { makeAccountInfo, makeLoneWorkerSettings } from '@test/fixtures/accounts';
+import { makeTriggerableAlarm } from '@test/fixtures/triggerableAlarms';
+import { useDeviceContainer } from '@test/fixtures/useDeviceContainer';
+import { renderInStack } from '@test/render/renderInStack';
+import { usePlatformOS } from '@test/support/platform';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { when } from 'mobx';
+import React from 'react';
+
+import { MainStackNavigator } from '@/app/navigation/MainStackNavigator';
+import { nestedRouteAction } from '@/app/navigation/nestedRouteAction';
+import { AlarmContext } from '@/app/shell/AlarmContext';
+import type { AccountInfoValues } from '@/model/AccountInfo';
+import { StartRouteNames } from '@/model/StartRouteNames';
+import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
+import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
+import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
+import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
+import type { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
+import type { SettingsStore } from '@/stores/core/SettingsStore';
+
+interface Stored {
+  account?: Partial<AccountInfoValues>;
+  loneWorker?: boolean;
+  triggerableAlarms?: number;
+  tabMenuVisible?: boolean;
+  startupPage?: string;
+  unread?: number;
+}
+
+const group = {
+  uuid: 'g-1',
+  name: 'Night shift',
+  channelTypes: ['APPLICATION'],
+  numberOfActiveUsers: 3,
+};
+
+describe('the drawer', () => {
+  usePlatformOS('android');
+  const device = useDeviceContainer();
+
+  async function openShell(stored: Stored) {
+    const { get } = device();
+    await get<AccountInfoRepository>('AccountInfoRepository').save(makeAccountInfo(stored.account));
+    if (stored.loneWorker) {
+      await get<LoneWorkerSettingsRepository>('LoneWorkerSettingsRepository').save(
+        makeLoneWorkerSettings(),
+      );
+    }
+    if (stored.triggerableAlarms) {
+      await get<TriggerableAlarmRepository>('TriggerableAlarmRepository').saveOrUpdateMultiple(
+        Array.from({ length: stored.triggerableAlarms }, (_, index) =>
+          makeTriggerableAlarm({ id: `t-${index}`, number: index + 1 }),
+        ),
+      );
+    }
+    await device().updateSettings((settings) => {
+      settings.tabMenuVisible = stored.tabMenuVisible ?? true;
+      settings.startupPage = stored.startupPage ?? 'ActiveAlarms';
+    });
+    const account = get<AccountInfoStore>('AccountInfoStore');
+    const alarms = get<TriggerableAlarmsStore>('TriggerableAlarmsStore');
+    const settings = get<SettingsStore>('SettingsStore');
+    await when(
+      () =>
+        !account.isLoadingAccountInfo &&
+        !account.isLoadingLoneWorkerSettings &&
+        !alarms.isLoading &&
+        !settings.isLoading,
+    );
+    const unread = stored.unread ?? 0;
+    // Under the root stack's route, as the signed-in shell draws it.
+    function Shell() {
+      return (
+        <AlarmContext.Provider value={{ numberOfActiveAlarms: unread }}>
+          <MainStackNavigator />
+        </AlarmContext.Provider>
+      );
+    }
+    const { navigation } = await renderInStack(
+      { [StartRouteNames.AppRoot]: Shell },
+      { container: device().container },
+    );
+    const current = () => navigation.getCurrentRoute();
+    return Object.assign(current, { navigation });
+  }
+
+  const entries = () =>
+    screen
+      .getAllByLabelText(/\. Menu item$/)
+      .map((entry) => entry.props.accessibilityLabel as string);
+
+  it.each<[string, Stored, string[], string]>([
+    [
+      'tab bar shown, no groups or app profile',
+      { tabMenuVisible: true },
+      ['Home', 'Settings', 'Dashboard', 'Info'],
+      // The home screen's tabs open on the start page.
+      'ActiveAlarms',
+    ],
+    [
+      'tab bar shown, groups and an app profile',
+      { tabMenuVisible: true, account: { isAssignedToAppProfile: true, groups: [group] } },
+      ['Home', 'Emergency plans', 'Group management', 'Settings', 'Dashboard', 'Info'],
+      'ActiveAlarms',
+    ],
+    [
+      'tab bar hidden, start page "ActiveAlarms"',
+      { tabMenuVisible: false },
+      ['History', 'Active alarms', 'Settings', 'Dashboard', 'Info'],
+      'ActiveAlarms',
+    ],
+    [
+      'tab bar hidden, start page "Trigger" without alarms',
+      { tabMenuVisible: false, startupPage: 'Trigger', account: { isAssignedToAppProfile: true } },
+      ['History', 'Active alarms', 'Emergency plans', 'Settings', 'Dashboard', 'Info'],
+      'History',
+    ],
+    [
+      'tab bar hidden, start page "Trigger" without alarms, with lone working',
+      { tabMenuVisible: false, startupPage: 'Trigger', loneWorker: true },
+      ['Lone working mode', 'History', 'Active alarms', 'Settings', 'Dashboard', 'Info'],
+      'PersonalProtection',
+    ],
+    [
+      'tab bar hidden, every home page, start page "Trigger"',
+      {
+        tabMenuVisible: false,
+        startupPage: 'Trigger',
+        loneWorker: true,
+        triggerableAlarms: 2,
+        account: { isAssignedToAppProfile: true },
+      },
+      [
+        'Trigger Alarm',
+        'Lone working mode',
+        'History',
+        'Active alarms',
+        'Emergency plans',
+        'Settings',
+        'Dashboard',
+        'Info',
+      ],
+      'Trigger',
+    ],
+    [
+      'start page "Dashboard"',
+      { tabMenuVisible: true, startupPage: 'Dashboard' },
+      ['Home', 'Settings', 'Dashboard', 'Info'],
+      'Dashboard',
+    ],
+  ])('%s', async (_name, stored, titles, opened) => {
+    const current = await openShell(stored);
+
+    expect(entries()).toEqual(titles.map((title) => `${title}. Menu item`));
+    expect(current()?.name).toBe(opened);
+  });
+
+  it.each([
+    [0, false],
+    [2, true],
+  ])('shows a badge on the active alarms for %i unread only above 0', async (unread, shown) => {
+    await openShell({ tabMenuVisible: false, unread });
+
+    expect(screen.queryByText(String(unread)) !== null).toBe(shown);
+  });
+
+  it('opens the pressed entry and marks it', async () => {
+    const current = await openShell({ tabMenuVisible: false });
+
+    await fireEvent.press(screen.getByLabelText('Settings. Menu item'));
+
+    expect(current()?.name).toBe('SettingsMenuScreen');
+    expect(screen.getByLabelText('Settings. Menu item').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('gives "TriggerAlarm" opened with only the index an empty group list', async () => {
+    const current = await openShell({});
+
+    await act(async () => {
+      current.navigation.dispatch(
+        nestedRouteAction(
+          {
+            type: 'NAVIGATE',
+            payload: { name: 'TriggerAlarm', params: { triggerableAlarmIndex: 3 } },
+          },
+          true,
+        ),
+      );
+    });
+
+    expect(current()?.name).toBe('TriggerAlarm');
+    expect(current()?.params).toEqual({ triggerableAlarmIndex: 3, groups: [] });
+  });
+});

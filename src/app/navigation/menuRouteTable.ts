@@ -1,0 +1,26 @@
+import { PendingScreen } from '@/app/navigation/PendingScreen';
+import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
+import { MenuRouteNames } from '@/model/MenuRouteNames';
+import { HomeNavigator } from '@/ui/alarms/home/HomeNavigator';
+
+/** The drawer pages that are not home pages. */
+export type MenuPageRouteName =
+  | MenuRouteNames.HomeScreen
+  | MenuRouteNames.EmergencyPlansScreen
+  | MenuRouteNames.GroupManagementList
+  | MenuRouteNames.SettingsMenuScreen
+  | MenuRouteNames.Dashboard
+  | MenuRouteNames.InfoScreen;
+
+/**
+ * The drawer's own pages; the home tab navigator and the screens take the place of the plain
+ * pages as they come.
+ */
+export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
+  [MenuRouteNames.HomeScreen]: HomeNavigator,
+  [MenuRouteNames.EmergencyPlansScreen]: PendingScreen,
+  [MenuRouteNames.GroupManagementList]: PendingScreen,
+  [MenuRouteNames.SettingsMenuScreen]: PendingScreen,
+  [MenuRouteNames.Dashboard]: PendingScreen,
+  [MenuRouteNames.InfoScreen]: PendingScreen,
+};
