@@ -47,6 +47,7 @@ import { ServerSetupService } from '@/app/account/ServerSetupService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { PushNotificationListener } from '@/app/push/PushNotificationListener';
 import { UnreadAlarmBadgeService } from '@/app/shell/UnreadAlarmBadgeService';
+import { TransitionService } from '@/app/TransitionService';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import { BackgroundTimer } from '@/device/BackgroundTimer';
 import { DeviceInfoService } from '@/device/DeviceInfoService';
@@ -344,6 +345,7 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'LogoutService', implementation: LogoutService, scope: 'perResolution' },
   { id: 'AuthenticationService', implementation: AuthenticationService, scope: 'perResolution' },
   { id: 'ServerSetupService', implementation: ServerSetupService, scope: 'perResolution' },
+  { id: 'TransitionService', implementation: TransitionService, scope: 'perResolution' },
 ];
 
 export const serviceContainerModule = containerModuleFromTable(serviceBindings);

@@ -116,7 +116,7 @@ export const storeBindings: readonly BindingRow[] = [
     scope: 'perResolution',
   },
   { id: 'ChangePasswordStore', implementation: ChangePasswordStore, scope: 'perResolution' },
-  // Settings screens: what the menus may offer.
+  // Application shell: which settings menus and items the person sees.
   { id: 'SettingsScreenStore', implementation: SettingsScreenStore, scope: 'perResolution' },
 ];
 

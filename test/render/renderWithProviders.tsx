@@ -8,11 +8,16 @@ import { AppIntlProvider } from '@/i18n/AppIntlProvider';
 import { catalogues } from '@/i18n/catalogues';
 import type { LocaleTag } from '@/i18n/LocaleTag';
 import type { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { toastCenter } from '@/ui/toast/ToastCenter';
 import { ToastHost } from '@/ui/toast/ToastHost';
 
-// A container handed to one test must not serve the next.
+// A container handed to one test must not serve the next, nor its toast stay for the next.
 afterEach(() => {
   setActiveContainer(undefined);
+  const toast = toastCenter.getCurrent();
+  if (toast) {
+    toastCenter.hide(toast.id);
+  }
 });
 
 export interface ProviderOptions {

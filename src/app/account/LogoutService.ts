@@ -107,7 +107,10 @@ export class LogoutService {
       await this.keyValueStore.setItem(StorageKeys.FCM_TOKEN, '');
       await this.cleanup();
     } catch (error) {
-      if (error instanceof Error && error.message === ChangeStatusErrorTypes.UnsubscribeErrorGroups) {
+      if (
+        error instanceof Error &&
+        error.message === ChangeStatusErrorTypes.UnsubscribeErrorGroups
+      ) {
         throw error;
       }
       throw new Error(LogoutService.LOGOUT_FAILED);

@@ -8,7 +8,11 @@ import { CustomList } from '@/ui/lists/CustomList';
 import type { CustomListElement } from '@/ui/lists/CustomListElement';
 
 /** The drawer's entries as cards or rows, the unread count on the active alarms. */
-export function CustomDrawerContent({ state, descriptors, navigation }: DrawerContentComponentProps) {
+export function CustomDrawerContent({
+  state,
+  descriptors,
+  navigation,
+}: DrawerContentComponentProps) {
   const { numberOfActiveAlarms } = useContext(AlarmContext);
   const focusedName = state.routes[state.index]?.name;
   const elements: CustomListElement[] = state.routes.map((route, index) => {

@@ -19,6 +19,13 @@ import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
 import type { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import type { SettingsStore } from '@/stores/core/SettingsStore';
 
+interface NavigationStateLike {
+  type?: string;
+  index?: number;
+  routes: { state?: NavigationStateLike }[];
+  history?: { type: string }[];
+}
+
 interface Stored {
   account?: Partial<AccountInfoValues>;
   loneWorker?: boolean;
@@ -174,6 +181,25 @@ describe('the drawer', () => {
     expect(screen.getByLabelText('Settings. Menu item').props.accessibilityState).toEqual({
       selected: true,
     });
+  });
+
+  it('opens the drawer with the menu button and closes it on the entry already shown', async () => {
+    const current = await openShell({ tabMenuVisible: true });
+    const drawerOpen = () => {
+      let state = current.navigation.getRootState() as NavigationStateLike | undefined;
+      while (state && state.type !== 'drawer') {
+        state = state.routes[state.index ?? 0]?.state;
+      }
+      return state?.history?.some((entry) => entry.type === 'drawer') === true;
+    };
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Toggle drawer' }));
+    expect(drawerOpen()).toBe(true);
+
+    await fireEvent.press(screen.getByLabelText('Home. Menu item'));
+
+    expect(drawerOpen()).toBe(false);
+    expect(current()?.name).toBe('HomeScreen');
   });
 
   it('gives "TriggerAlarm" opened with only the index an empty group list', async () => {

@@ -32,7 +32,11 @@ export const MenuNavigatorWrapped = observer(function MenuNavigatorWrapped({ int
   return (
     <Drawer.Navigator
       initialRouteName={
-        drawerInitialRoute(entries, startupPage, tabMenuVisible === true) as keyof MenuDrawerParamList
+        drawerInitialRoute(
+          entries,
+          startupPage,
+          tabMenuVisible === true,
+        ) as keyof MenuDrawerParamList
       }
       drawerContent={drawerContent}
       backBehavior="history"
@@ -47,7 +51,8 @@ export const MenuNavigatorWrapped = observer(function MenuNavigatorWrapped({ int
           key={entry.name}
           name={entry.name}
           component={
-            (entry.component ?? menuRouteTable[entry.name as MenuPageRouteName]) as React.ComponentType<object>
+            (entry.component ??
+              menuRouteTable[entry.name as MenuPageRouteName]) as React.ComponentType<object>
           }
           options={{ title: intl.formatMessage(entry.title), drawerLabel: entry.icon }}
         />

@@ -1,6 +1,10 @@
 import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { RouteTable } from '@/app/navigation/RouteTable';
+import { ForgotPasswordScreen } from '@/ui/account/ForgotPasswordScreen';
+import { RegistrationAlertScreen } from '@/ui/account/RegistrationAlertScreen';
+import { ServerSetupScreen } from '@/ui/account/ServerSetupScreen';
+import { UserSetupNavigator } from '@/ui/account/UserSetupNavigator';
 import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
 
 /**
@@ -8,10 +12,10 @@ import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
  * pages as they come.
  */
 export const authRouteTable: RouteTable<AuthBaseStackParamList> = {
-  ServerSetup: PendingScreen,
-  UserSetupNavigation: PendingScreen,
-  ForgotPassword: PendingScreen,
+  ServerSetup: ServerSetupScreen,
+  UserSetupNavigation: UserSetupNavigator,
+  ForgotPassword: ForgotPasswordScreen,
   FeedbackWithoutLogin: FeedbackScreen,
   Register: PendingScreen,
-  RegistrationAlert: PendingScreen,
+  RegistrationAlert: RegistrationAlertScreen,
 };

@@ -4,7 +4,10 @@ import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import { menuMessages } from '@/i18n/messages/menuMessages';
 import type { HomeRouteNames } from '@/model/HomeRouteNames';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
-import type { HomeRouteVisibility, MenuRouteVisibility } from '@/stores/navigation/NavigationRouteStore';
+import type {
+  HomeRouteVisibility,
+  MenuRouteVisibility,
+} from '@/stores/navigation/NavigationRouteStore';
 import { homeRoutes } from '@/ui/alarms/homeRoutes';
 import { tabBarProps } from '@/ui/display/tabBarProps';
 
@@ -19,7 +22,11 @@ export interface DrawerEntry {
 
 const menuEntries: readonly (Omit<DrawerEntry, 'component'> & { name: MenuPageRouteName })[] = [
   { name: MenuRouteNames.HomeScreen, title: menuMessages.home, icon: 'home' },
-  { name: MenuRouteNames.EmergencyPlansScreen, title: menuMessages.emergencyPlans, icon: 'task_list' },
+  {
+    name: MenuRouteNames.EmergencyPlansScreen,
+    title: menuMessages.emergencyPlans,
+    icon: 'task_list',
+  },
   { name: MenuRouteNames.GroupManagementList, title: menuMessages.groupManagement, icon: 'group' },
   { name: MenuRouteNames.SettingsMenuScreen, title: menuMessages.settings, icon: 'settings' },
   { name: MenuRouteNames.Dashboard, title: menuMessages.dashboard, icon: 'dashboard' },

@@ -16,8 +16,7 @@ export interface TriggerAlarmRouteParams {
 
 /** "SelfTest": what the test leads to once it passed, or an extension with its cancel. */
 export type SelfTestRouteParams =
-  | { onStart: () => void }
-  | { onReset: () => void; onCancel: () => void };
+  { onStart: () => void } | { onReset: () => void; onCancel: () => void };
 
 /** "PersonalProtection": the NFC tag just read, when one was. */
 export interface PersonalProtectionRouteParams {

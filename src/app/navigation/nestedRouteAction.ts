@@ -35,7 +35,10 @@ export function parentsOfRoute(name: string, tabMenuVisible: boolean): string[] 
  * by name, so the route travels down through its parents as nested `screen` parameters. The
  * innermost step navigates; a push keeps its kind only on the root stack itself.
  */
-export function nestedRouteAction(action: NavigationAction, tabMenuVisible: boolean): NavigationAction {
+export function nestedRouteAction(
+  action: NavigationAction,
+  tabMenuVisible: boolean,
+): NavigationAction {
   const parents = parentsOfRoute(action.payload.name, tabMenuVisible);
   if (parents.length === 0) {
     return action;

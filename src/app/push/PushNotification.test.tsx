@@ -1,3 +1,4 @@
+import { makeAlarmPushData } from '@test/fixtures/alarmPushData';
 import { DEVICE_PATH, FEEDBACK_PATH, usePushContainer } from '@test/fixtures/usePushContainer';
 import { renderWithProviders } from '@test/render/renderWithProviders';
 import { usePlatformOS } from '@test/support/platform';
@@ -18,18 +19,6 @@ import { PlatformIds } from '@/platform/PlatformIds';
 import { AuthorizationStatus } from '@/platform/pushmessaging/AuthorizationStatus';
 
 const permissionFailed = 'Failed to request permission to receive notifications';
-
-function alarmData(requestId = 'req-1'): Record<string, string> {
-  return {
-    requestId,
-    alarmName: 'Fire in hall 3',
-    alarmMessage: 'Leave by the north exit',
-    extendedAlarmPriority: 'URGENT',
-    confirmation: '1',
-    sound: 'urgent',
-    timeStamp: '1709280000',
-  };
-}
 
 describe('PushNotification', () => {
   usePlatformOS('android');
@@ -79,7 +68,7 @@ describe('PushNotification', () => {
       await settle(() => screen.queryByText(permissionFailed) !== null);
       await activate();
 
-      await act(() => push().pushMessaging.deliverForeground({ data: alarmData() }));
+      await act(() => push().pushMessaging.deliverForeground({ data: makeAlarmPushData() }));
 
       expect((await stored())?.alarmName).toBe('Fire in hall 3');
       expect(push().dialog.open.map((dialog) => dialog.title)).toEqual(['Fire in hall 3']);
@@ -137,9 +126,9 @@ describe('PushNotification', () => {
   it('sends one answer for a launch by a Confirm press, whatever activations follow', async () => {
     const center = push().notificationCenter;
     // The alarm arrived while the app was closed; its Confirm button launched the app.
-    await act(() => push().pushMessaging.deliverForeground({ data: alarmData() }));
+    await act(() => push().pushMessaging.deliverForeground({ data: makeAlarmPushData() }));
     center.setInitialNotification(
-      { id: 'req-1', data: alarmData() },
+      { id: 'req-1', data: makeAlarmPushData() },
       { id: AlarmNotificationHandlingService.CONFIRM_ACTION },
     );
 
@@ -159,7 +148,9 @@ describe('PushNotification', () => {
   it('opens the alarm pressed in the foreground', async () => {
     const { navigation } = await mount();
 
-    await act(() => push().notificationCenter.pressBody({ id: 'req-1', data: alarmData() }));
+    await act(() =>
+      push().notificationCenter.pressBody({ id: 'req-1', data: makeAlarmPushData() }),
+    );
 
     await settle(() => navigation.dispatched.length > 0);
     expect(navigation.dispatched).toEqual([

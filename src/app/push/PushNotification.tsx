@@ -2,7 +2,10 @@ import { useEffect, useRef } from 'react';
 
 import type { Navigation } from '@/alarms/push/Navigation';
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
-import type { PushNotificationListener, PushRegistrationFailure } from '@/app/push/PushNotificationListener';
+import type {
+  PushNotificationListener,
+  PushRegistrationFailure,
+} from '@/app/push/PushNotificationListener';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import { pushNotificationMessages } from '@/i18n/messages/pushNotificationMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';

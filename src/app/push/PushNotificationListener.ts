@@ -102,7 +102,8 @@ export class PushNotificationListener {
   private onNotificationEvent(event: NotificationEvent): void {
     const { notification, pressAction } = event.detail;
     const isPress =
-      event.type === NotificationEventType.PRESS || event.type === NotificationEventType.ACTION_PRESS;
+      event.type === NotificationEventType.PRESS ||
+      event.type === NotificationEventType.ACTION_PRESS;
     if (!this.hooks || !isPress || !notification || !pressAction) {
       return;
     }

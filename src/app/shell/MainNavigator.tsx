@@ -22,7 +22,10 @@ import { useInjected } from '@/ui/hooks/useInjected';
 import { LoneWorkerComponent } from '@/ui/loneworker/LoneWorkerComponent';
 import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 
-export type MainNavigatorProps = NativeStackScreenProps<StartStackParamList, StartRouteNames.AppRoot>;
+export type MainNavigatorProps = NativeStackScreenProps<
+  StartStackParamList,
+  StartRouteNames.AppRoot
+>;
 
 /**
  * The signed-in shell: the start-up behind a spinner, the refresh at each return to the

@@ -14,10 +14,7 @@ export class PinCodeEntry {
   code = '';
   showError = false;
 
-  constructor(
-    private readonly pin: string,
-    private readonly trials: number,
-  ) {
+  constructor(private readonly trials: number) {
     this.numberOfTrials = trials;
     makeObservable<PinCodeEntry>(this, {
       numberOfTrials: observable,
@@ -28,8 +25,11 @@ export class PinCodeEntry {
     });
   }
 
-  /** Appends the digit; after the fourth, checks the code and tells the outcome. */
-  pressDigit(digit: number): PinCheck | undefined {
+  /**
+   * Appends the digit; after the fourth, checks the code against the PIN the dialog holds now
+   * and tells the outcome.
+   */
+  pressDigit(digit: number, pin: string): PinCheck | undefined {
     if (this.code.length >= PIN_LENGTH) {
       return undefined;
     }
@@ -39,7 +39,7 @@ export class PinCodeEntry {
     }
     const entered = this.code;
     this.code = '';
-    if (entered === this.pin) {
+    if (entered === pin) {
       return 'correct';
     }
     this.showError = true;

@@ -43,9 +43,9 @@ export const PinCodeModalWrapped = observer(function PinCodeModalWrapped({
   onWrongPin,
   intl,
 }: PinCodeModalProps & IntlProps) {
-  const [entry] = useState(() => new PinCodeEntry(pin, Math.max(1, numberOfTrials)));
+  const [entry] = useState(() => new PinCodeEntry(Math.max(1, numberOfTrials)));
   const onNumberPressed = (digit: number) => {
-    const check = entry.pressDigit(digit);
+    const check = entry.pressDigit(digit, pin);
     if (check === 'correct') {
       onCorrectPin?.();
     } else if (check === 'ranOut') {

@@ -126,6 +126,23 @@ describe('PinCodeModal', () => {
     expect(onCorrectPin).toHaveBeenCalledTimes(1);
   });
 
+  it('checks against the PIN it is given when the fourth digit comes, not the one at mount', async () => {
+    const onCorrectPin = jest.fn();
+    const ui = (pin: string) => (
+      <PinCodeModal
+        isVisible
+        pin={pin}
+        numberOfTrials={1}
+        message={title}
+        onCorrectPin={onCorrectPin}
+      />
+    );
+    const { rerender } = await renderWithProviders(ui(''));
+    await rerender(ui('2580'));
+    await type('2580');
+    expect(onCorrectPin).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the error line through typing and backspace, and the attempts when hidden and shown', async () => {
     const { setVisible } = await open('4711', 3);
     await type('1111');

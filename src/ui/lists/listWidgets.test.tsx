@@ -1,6 +1,6 @@
 import { useRecordContainer } from '@test/fixtures/useRecordContainer';
 import { renderWithProviders } from '@test/render/renderWithProviders';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
 import React from 'react';
@@ -79,11 +79,8 @@ describe('CustomList', () => {
         record.triggerListItemDisplay = TriggerListItemDisplayOption.LIST;
       }),
     );
-    await settle();
-    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Fire',
-      'Medical',
-    ]);
+    const rows = await screen.findAllByRole('menuitem');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Fire', 'Medical']);
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Medical' }));
     expect(pressed).toEqual([1]);
     await act(() =>
@@ -91,8 +88,8 @@ describe('CustomList', () => {
         record.triggerListItemDisplay = TriggerListItemDisplayOption.CARD;
       }),
     );
-    await settle();
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]));
+    expect(screen.getByLabelText('Medical')).toBeTruthy();
   });
 });
 
@@ -153,8 +150,9 @@ describe('list entries', () => {
   });
 
   /** The colour the SVG drawing was given. */
-  function svgFill(name: string): unknown {
-    const drawing = screen.getByTestId(`svg-${name}`, { includeHiddenElements: true });
+  async function svgFill(name: string): Promise<unknown> {
+    // The file is read asynchronously.
+    const drawing = await screen.findByTestId(`svg-${name}`, { includeHiddenElements: true });
     return (
       StyleSheet.flatten(drawing.props.style)?.color ?? drawing.props.color ?? drawing.props.fill
     );
@@ -173,7 +171,7 @@ describe('list entries', () => {
     writeAttachment('icon_7.svg', SVG);
     await render(<CardListItem {...entry({ uri: 'icon_7.svg', ...overrides })} />);
     await settle();
-    expect(svgFill('icon_7.svg')).toBe(colour);
+    expect(await svgFill('icon_7.svg')).toBe(colour);
   });
 
   it('a missing or outside SVG file leaves an empty box', async () => {

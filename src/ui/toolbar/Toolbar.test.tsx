@@ -19,6 +19,8 @@ import type { TriggerableAlarm } from '@/model/TriggerableAlarm';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
+import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
+import type { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import { Toolbar } from '@/ui/toolbar/Toolbar';
 import type { ToolbarNavigation } from '@/ui/toolbar/ToolbarNavigation';
 
@@ -34,12 +36,13 @@ async function store(alarms: TriggerableAlarm[], assigned = true): Promise<void>
   await act(settle);
 }
 
+/** Until the stores the rule reads have loaded what was stored. */
 async function letLoadsFinish(): Promise<void> {
   await act(async () => {
-    for (let turn = 0; turn < 10; turn++) {
-      await settle();
-    }
+    await api().get<TriggerableAlarmsStore>('TriggerableAlarmsStore').loaded;
+    await settle();
   });
+  expect(api().get<AccountInfoStore>('AccountInfoStore').isLoadingAccountInfo).toBe(false);
 }
 
 function glyphColour(button: ReturnType<typeof screen.getByRole>): unknown {
@@ -86,8 +89,7 @@ describe('Toolbar', () => {
   it('shows the Bluetooth button disconnected, opening its settings, and connected once one is stored', async () => {
     await store([makeTriggerableAlarm(), makePersonalProtectionAlarm()]);
     const { currentRoute } = await openInStack();
-    await letLoadsFinish();
-    const button = screen.getByRole('button', { name: 'Bluetooth button disconnected' });
+    const button = await screen.findByRole('button', { name: 'Bluetooth button disconnected' });
     expect(screen.getByHintText('Opens Bluetooth Button settings')).toBe(button);
     expect(glyphColour(button)).toBe(themeVariables.toolbarGreyColor);
     await act(() =>
@@ -95,11 +97,9 @@ describe('Toolbar', () => {
         .get<PushButtonRepository>('PushButtonRepository')
         .saveConnectedButton({ uuid: 'b1', major: 1, minor: 2 }),
     );
-    await letLoadsFinish();
-    expect(glyphColour(screen.getByRole('button', { name: 'Bluetooth button connected' }))).toBe(
-      Colors.Green,
-    );
-    await fireEvent.press(screen.getByRole('button', { name: 'Bluetooth button connected' }));
+    const connected = await screen.findByRole('button', { name: 'Bluetooth button connected' });
+    expect(glyphColour(connected)).toBe(Colors.Green);
+    await fireEvent.press(connected);
     expect(currentRoute()).toBe('SettingsBluetoothButtonScreen');
     expect(await screen.findByText('Bluetooth button settings')).toBeTruthy();
   });

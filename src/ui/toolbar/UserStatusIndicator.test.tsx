@@ -72,8 +72,12 @@ describe('UserStatusIndicator', () => {
     await open(true);
     api().server.on('POST', UNSUBSCRIBE).reply(200);
     await choose('Offline');
+    expect(
+      await screen.findByRole('combobox', {
+        name: 'Change user status. Current status is Offline',
+      }),
+    ).toBeTruthy();
     expect(statusCalls()).toEqual([`POST ${UNSUBSCRIBE}`]);
-    expect(switchNamed('Offline')).toBeTruthy();
   });
 
   it('the current status sends nothing and shows no toast', async () => {

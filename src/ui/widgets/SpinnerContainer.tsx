@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { themeVariables } from '@/config/themeVariables';
-import { ToolbarSpinnerPage } from '@/ui/widgets/ToolbarSpinnerPage';
+import { SimpleToolbar } from '@/ui/toolbar/SimpleToolbar';
 
 export interface SpinnerContainerProps {
   /** The simple toolbar, without close button, above the spinner. */
@@ -11,21 +11,22 @@ export interface SpinnerContainerProps {
 
 /** The full-page spinner of waiting pages. */
 export function SpinnerContainer({ toolbar }: SpinnerContainerProps) {
-  if (toolbar) {
-    return <ToolbarSpinnerPage />;
-  }
   return (
     <View style={styles.page}>
-      <ActivityIndicator
-        accessible
-        accessibilityRole="progressbar"
-        color={themeVariables.defaultSpinnerColor}
-        size="large"
-      />
+      {toolbar && <SimpleToolbar withConnectionInfo={false} />}
+      <View style={styles.middle}>
+        <ActivityIndicator
+          accessible
+          accessibilityRole="progressbar"
+          color={themeVariables.defaultSpinnerColor}
+          size="large"
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: 'white' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

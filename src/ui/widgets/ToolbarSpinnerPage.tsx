@@ -1,27 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { themeVariables } from '@/config/themeVariables';
-import { SimpleToolbar } from '@/ui/toolbar/SimpleToolbar';
+import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 
 /** A loading page: the simple toolbar on top and a spinner in the middle of the rest. */
 export function ToolbarSpinnerPage() {
-  return (
-    <View style={styles.page}>
-      <SimpleToolbar withConnectionInfo={false} />
-      <View style={styles.middle}>
-        <ActivityIndicator
-          accessible
-          accessibilityRole="progressbar"
-          color={themeVariables.defaultSpinnerColor}
-          size="large"
-        />
-      </View>
-    </View>
-  );
+  return <SpinnerContainer toolbar />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

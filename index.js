@@ -1,0 +1,2 @@
+// The program entry the platform loads.
+import './src/app/entry';
