@@ -2,6 +2,7 @@ import { renderWithProviders } from '@test/render/renderWithProviders';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Colors } from '@/config/Colors';
 import { MAIL_ADDRESS_PATTERN } from '@/model/Patterns';
 import { TextInputModal } from '@/ui/dialogs/TextInputModal';
 import { TimeModal, type TimeModalProps } from '@/ui/dialogs/TimeModal';
@@ -113,6 +114,23 @@ describe('TextInputModal', () => {
     if (valid) {
       expect(onSubmit).toHaveBeenLastCalledWith(text);
     }
+  });
+
+  it("shows the owner's error text above the field, and Cancel only with its action", async () => {
+    const onCancel = jest.fn();
+    const errorMessage = { id: 'account.email_taken', defaultMessage: 'This address is taken' };
+    await renderWithProviders(
+      <TextInputModal
+        isVisible
+        title={title}
+        onSubmit={jest.fn()}
+        errorMessage={errorMessage}
+        onCancel={onCancel}
+      />,
+    );
+    expect(screen.getByText('This address is taken')).toHaveStyle({ color: Colors.Red });
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
   it('opened with an invalid text: OK enabled until pressed, then the text is refused', async () => {
