@@ -37,6 +37,12 @@ export class BrowserFileSystem implements FileSystem {
     return { size: data?.length ?? 0, isFile: data !== undefined };
   }
 
+  async readFile(path: string): Promise<string> {
+    const data = this.disk.readFile(path);
+    if (data === undefined) throw new Error(FileSystemError.NOT_FOUND);
+    return new TextDecoder().decode(data);
+  }
+
   async downloadFile(request: DownloadRequest): Promise<DownloadResult> {
     let response: Response;
     try {
