@@ -199,7 +199,8 @@ describe('the drawer', () => {
     await fireEvent.press(screen.getByLabelText('Home. Menu item'));
 
     expect(drawerOpen()).toBe(false);
-    expect(current()?.name).toBe('HomeScreen');
+    // The home page is the tab navigator, open on the default start page.
+    expect(current()?.name).toBe('ActiveAlarms');
   });
 
   it('gives "TriggerAlarm" opened with only the index an empty group list', async () => {

@@ -1,6 +1,7 @@
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
+import { DashboardScreen } from '@/ui/alarms/dashboard/DashboardScreen';
 import { HomeNavigator } from '@/ui/alarms/home/HomeNavigator';
 
 /** The drawer pages that are not home pages. */
@@ -21,6 +22,6 @@ export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
   [MenuRouteNames.EmergencyPlansScreen]: PendingScreen,
   [MenuRouteNames.GroupManagementList]: PendingScreen,
   [MenuRouteNames.SettingsMenuScreen]: PendingScreen,
-  [MenuRouteNames.Dashboard]: PendingScreen,
+  [MenuRouteNames.Dashboard]: DashboardScreen,
   [MenuRouteNames.InfoScreen]: PendingScreen,
 };
