@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { ConferenceScreen } from '@/ui/alarms/conference/ConferenceScreen';
 import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavigator';
 
 export type MainRouteTable = {
@@ -16,7 +17,7 @@ export type MainRouteTable = {
  */
 export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Notification]: NotificationNavigator,
-  [MainRouteNames.Conference]: PendingScreen,
+  [MainRouteNames.Conference]: ConferenceScreen,
   [MainRouteNames.Licenses]: PendingScreen,
   [MainRouteNames.TriggerAlarm]: PendingScreen,
   [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
