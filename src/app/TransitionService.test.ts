@@ -74,6 +74,29 @@ describe('signed-in shell tasks', () => {
     expect(toasts).toEqual([]);
   });
 
+  it("in the shell's order, an unreachable server during a session still refreshes once and updates locally", async () => {
+    await flows()
+      .get<LoneWorkerSettingsRepository>('LoneWorkerSettingsRepository')
+      .save(
+        makeLoneWorkerSettings({ periodicMonitoring: true, periodicMonitoringThreshold: 60000 }),
+      );
+    await flows().saveSession();
+    await flows()
+      .get<PushButtonRepository>('PushButtonRepository')
+      .saveConnectedButton({ uuid: 'b-uuid', major: 1, minor: 2 });
+    flows().server.on('POST', '/api/lone-worker-protection/ping').drop();
+    flows().server.on('GET', '/api/people/mobile/account').drop();
+
+    await transition().performStartupTasks(formatter);
+    await transition().refreshData(formatter);
+    await transition().updateLocalInfo(formatter);
+    await settle();
+
+    expect(toasts).toEqual(['Failed to sync with server']);
+    expect(flows().native.multifunctionButton.callsOf('startPressDetection')).toHaveLength(1);
+    expect(flows().native.pushButton.callsOf('disconnectFromButton')).toHaveLength(1);
+  });
+
   it('a failed alarm update gives one toast and skips the later refresh steps', async () => {
     flows()
       .server.on('GET', '/api/people/mobile/account')

@@ -4,14 +4,13 @@ import { makeTriggerableAlarm } from '@test/fixtures/triggerableAlarms';
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { useNativeStandIns } from '@test/support/platform';
 import { useTempDir } from '@test/support/tempDir';
-import { useStrictMobx } from '@test/support/useAccountTestServer';
+import { closeDatabaseAndServer, useStrictMobx } from '@test/support/useAccountTestServer';
 import type { Container } from 'inversify';
 
 import { createContainer } from '@/app/containerFactory';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
-import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { EmergencyPlanRepository } from '@/persistence/repositories/EmergencyPlanRepository';
@@ -163,14 +162,7 @@ export function useAccountFlows(
   });
 
   afterEach(async () => {
-    const opened = await current?.container
-      .get<ConnectionProvider>('ConnectionProvider')
-      .createConnection()
-      .catch(() => undefined);
-    if (opened && !opened.isClosed) {
-      opened.close();
-    }
-    await current?.server.stop();
+    await closeDatabaseAndServer(current);
     current = undefined;
   });
 

@@ -58,14 +58,7 @@ export function useAccountTestServer(startMs = 1_709_280_000_000): () => Account
   });
 
   afterEach(async () => {
-    const opened = await current?.container
-      .get<ConnectionProvider>('ConnectionProvider')
-      .createConnection()
-      .catch(() => undefined);
-    if (opened && !opened.isClosed) {
-      opened.close();
-    }
-    await current?.server.stop();
+    await closeDatabaseAndServer(current);
     current = undefined;
   });
 
@@ -75,6 +68,20 @@ export function useAccountTestServer(startMs = 1_709_280_000_000): () => Account
     }
     return current;
   };
+}
+
+/** Closes the container's database handle and stops the loopback server, when there are any. */
+export async function closeDatabaseAndServer(
+  fixture: { container: Container; server: AlarmTestServer } | undefined,
+): Promise<void> {
+  const opened = await fixture?.container
+    .get<ConnectionProvider>('ConnectionProvider')
+    .createConnection()
+    .catch(() => undefined);
+  if (opened && !opened.isClosed) {
+    opened.close();
+  }
+  await fixture?.server.stop();
 }
 
 /** MobX in strict mode for each test; a MobX warning (a change outside an action) fails it. */

@@ -199,7 +199,7 @@ describe('the drawer', () => {
     await fireEvent.press(screen.getByLabelText('Home. Menu item'));
 
     expect(drawerOpen()).toBe(false);
-    // The home page is the tab navigator, open on the default start page.
+    // The home screen's tabs open on the start page.
     expect(current()?.name).toBe('ActiveAlarms');
   });
 

@@ -17,6 +17,7 @@ import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { StandInAppState } from '@/platform/appstate/StandInAppState';
+import type { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
 import type { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
 import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -58,8 +59,9 @@ describe('the signed-in shell', () => {
   }
 
   async function openShell() {
-    await renderWithProviders(<AppNavigator />, { container: flows().container });
+    const rendered = await renderWithProviders(<AppNavigator />, { container: flows().container });
     await act(() => when(() => !loginStore().isLoading));
+    return rendered;
   }
 
   async function activate() {
@@ -134,6 +136,29 @@ describe('the signed-in shell', () => {
       await settle(() => accountRequests() === 2);
     });
 
+    it.each([
+      ['a lost token ends the key watch too', true, 1],
+      ['a token still stored leaves the key watch on', false, 0],
+    ])('when it closes, %s', async (_name, loggedOut, keyWatchStops) => {
+      flows().get<DeviceInformationStandIn>(PlatformIds.DeviceInformation).manufacturer =
+        'Spectralink';
+      answerRefresh();
+      const { unmount } = await openShell();
+      await settle(() => screen.queryByLabelText(drawerEntry) !== null);
+
+      await act(async () => {
+        if (loggedOut) {
+          await flows().login.deleteTokens();
+        } else {
+          unmount();
+        }
+      });
+
+      const native = flows().native;
+      await settle(() => native.battery.callsOf('disableBatteryLevelMonitoring').length > 0);
+      expect(native.multifunctionButton.callsOf('stopPressDetection')).toHaveLength(keyWatchStops);
+    });
+
     it('clears a pending change of server when it opens', async () => {
       answerRefresh();
       loginStore().setResetServer(true);
@@ -178,12 +203,12 @@ describe('the signed-in shell', () => {
       const hold = answerRefresh().hold();
       await openShell();
       await hold.waitForRequests(1);
-      expect(screen.queryByLabelText('Close')).toBeNull();
+      expect(screen.queryAllByLabelText('Close')).toEqual([]);
 
       await act(async () => hold.release());
 
-      // The alarm's page, above the drawer, with the toolbar's close button.
-      await settle(() => screen.queryByLabelText('Close') !== null);
+      // The alarm's page, above the drawer, with the toolbar's and the alarm header's close buttons.
+      await settle(() => screen.queryAllByLabelText('Close').length > 0);
     });
   });
 

@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
@@ -16,6 +16,13 @@ export interface AlertContainerProps {
 
 /** A full-page notice: an icon over the text, announced at once, and its OK and Cancel buttons. */
 export function AlertContainer({ title, icon, onOk, onCancel }: AlertContainerProps) {
+  useEffect(() => {
+    try {
+      AccessibilityInfo.announceForAccessibility(title);
+    } catch {
+      // The live region still carries the text.
+    }
+  }, [title]);
   return (
     <View style={styles.page}>
       <View style={styles.content}>

@@ -1,6 +1,6 @@
 import { renderWithProviders } from '@test/render/renderWithProviders';
 import { useAccountFlows } from '@test/support/useAccountFlows';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 
@@ -57,9 +57,8 @@ describe('account screens', () => {
     await fireEvent(field, 'endEditing');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await settleScreen();
 
-    expect(screen.getByText('Could not connect to specified address!')).toBeTruthy();
+    expect(await screen.findByText('Could not connect to specified address!')).toBeTruthy();
     expect(flows().server.requests).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
@@ -71,7 +70,7 @@ describe('account screens', () => {
     await fireEvent.changeText(screen.getByLabelText('Server'), `${flows().server.url}/`);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await settleScreen();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
 
     expect(await flows().keyValue.getItem(StorageKeys.SERVER_ADDRESS)).toBe(
       `${flows().server.url}/`,
@@ -97,9 +96,8 @@ describe('account screens', () => {
     await fireEvent.changeText(screen.getByLabelText('E-mail address'), 'not-an-address');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
-    await settleScreen();
 
-    expect(screen.getByText('The e-mail address has invalid format')).toBeTruthy();
+    expect(await screen.findByText('The e-mail address has invalid format')).toBeTruthy();
     expect(flows().server.requests).toEqual([]);
   });
 
@@ -109,7 +107,7 @@ describe('account screens', () => {
     await fireEvent.changeText(screen.getByLabelText('E-mail address'), 'Ada@Example.org');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
-    await settleScreen();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
 
     expect(flows().server.requestsTo('POST', RESET_PATH)[0].body).toBe('Ada@Example.org');
     expect(navigation.popTo).toHaveBeenCalledWith('UserSetupNavigation');
@@ -125,9 +123,10 @@ describe('account screens', () => {
     await fireEvent.changeText(screen.getByLabelText('E-mail address'), 'ada@example.org');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Reset password' }));
-    await settleScreen();
 
-    expect(screen.getByText('This e-mail address is not registered in the system')).toBeTruthy();
+    expect(
+      await screen.findByText('This e-mail address is not registered in the system'),
+    ).toBeTruthy();
     expect(screen.getByLabelText('E-mail address').props.value).toBe('ada@example.org');
   });
 

@@ -46,7 +46,11 @@ export function AttachmentImage({
       />
       {loading && (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator accessibilityRole="progressbar" color={Colors.PrimaryDark} />
+          <ActivityIndicator
+            accessible
+            accessibilityRole="progressbar"
+            color={Colors.PrimaryDark}
+          />
         </View>
       )}
     </Pressable>

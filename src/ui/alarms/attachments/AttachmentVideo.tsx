@@ -48,7 +48,7 @@ function AttachmentVideoWrapped({
       </Pressable>
       {state.loading && (
         <View style={[StyleSheet.absoluteFill, styles.cover]}>
-          <ActivityIndicator accessibilityRole="progressbar" color="white" />
+          <ActivityIndicator accessible accessibilityRole="progressbar" color="white" />
         </View>
       )}
       {state.error && (

@@ -14,6 +14,7 @@ import { PlatformIds } from '@/platform/PlatformIds';
 import type { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 import { AttachmentAudio } from '@/ui/alarms/attachments/AttachmentAudio';
 import { AttachmentList } from '@/ui/alarms/attachments/AttachmentList';
+import { AttachmentVideo } from '@/ui/alarms/attachments/AttachmentVideo';
 
 const isScreenReaderEnabled = AccessibilityInfo.isScreenReaderEnabled as jest.Mock;
 const device = usePushContainer();
@@ -58,7 +59,7 @@ describe('AttachmentList', () => {
     ).toBeOnTheScreen();
   });
 
-  it('offers Download again with a toast when the download is cut, and keeps no file', async () => {
+  it('shows the progress of a download that is then cut, offers Download again with a toast and keeps no file', async () => {
     const attachment = makeAttachment({
       fileName: 'plan.pdf',
       localUri: 'a_plan.pdf',
@@ -69,6 +70,8 @@ describe('AttachmentList', () => {
       .replyFile(200, 'y'.repeat(10000), { cutAfter: 100 });
     await render([attachment]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Download' }));
+    // The first bytes arrive before the cut: the bar shows while they do.
+    expect(await screen.findByRole('progressbar', {}, { interval: 1 })).toBeOnTheScreen();
     expect(await screen.findByText('Failed to download attachment!')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Download' })).toBeOnTheScreen();
     expect(fs.existsSync(path.join(folder(), 'a_plan.pdf'))).toBe(false);
@@ -140,5 +143,29 @@ describe('AttachmentAudio', () => {
     await act(() => mediaPlayerStandIns.latest().fail());
     expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
     expect(screen.getByRole('adjustable')).toBeDisabled();
+  });
+});
+
+describe('AttachmentVideo', () => {
+  it('toggles on a tap, offers full screen, and after an error only warns', async () => {
+    const onEnterFullScreen = jest.fn();
+    await renderWithProviders(
+      <AttachmentVideo
+        uri="/files/clip.mp4"
+        accessibilityLabel="clip.mp4"
+        onEnterFullScreen={onEnterFullScreen}
+      />,
+    );
+    const player = mediaPlayerStandIns.latest();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await act(() => player.load(10));
+    await fireEvent.press(screen.getByRole('button', { name: 'Play clip.mp4' }));
+    expect(player.paused).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Play clip.mp4' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Expand' }));
+    expect(onEnterFullScreen).toHaveBeenCalledTimes(1);
+    await act(() => player.fail());
+    expect(screen.queryByRole('button', { name: 'Expand' })).toBeNull();
+    expect(screen.queryByRole('adjustable')).toBeNull();
   });
 });

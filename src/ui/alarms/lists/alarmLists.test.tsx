@@ -10,6 +10,7 @@ import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import { ConfirmationType } from '@/model/ConfirmationType';
 import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
+import type { SettingsStore } from '@/stores/core/SettingsStore';
 import { ActiveAlarmsScreen } from '@/ui/alarms/lists/ActiveAlarmsScreen';
 import { HistoryScreen } from '@/ui/alarms/lists/HistoryScreen';
 import { useNotificationTestbed } from '@/ui/alarms/notification/notificationTestbed';
@@ -190,5 +191,29 @@ describe('HistoryScreen', () => {
     expect(row('Gas')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Triggered'));
     expect(await screen.findByRole('button', { name: /^Triggered Man down\./ })).toBeOnTheScreen();
+  });
+});
+
+describe('AlarmListItem display', () => {
+  it('with the title off and the message on, a received row shows its message, a triggered row its name', async () => {
+    await bed.device().updateSettings((settings) => {
+      settings.alarmListItemDisplay = { TITLE: false, MESSAGE: true, ICON: false };
+    });
+    await waitFor(() =>
+      expect(
+        bed.device().get<SettingsStore>('SettingsStore').settings.alarmListItemDisplay.MESSAGE,
+      ).toBe(true),
+    );
+    await bed.storeAlarm({ alarmName: 'Gas', alarmMessage: 'Close the valve' });
+    await bed.storeAlarm({ alarmName: 'Quiet', alarmMessage: '' });
+    await bed.repository().saveOrUpdate(makeTriggeredAlarm({ alarmName: 'Man down' }));
+    await show(HistoryScreen);
+    expect(await screen.findByText('Close the valve')).toBeOnTheScreen();
+    expect(screen.queryByText('Gas')).toBeNull();
+    expect(screen.queryByText('Quiet')).toBeNull();
+    expect(screen.getByText('Man down')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^Received Gas\. .*\. Close the valve\. / }),
+    ).toBeOnTheScreen();
   });
 });

@@ -6,6 +6,7 @@ import path from 'path';
 
 import { AttachmentUtil } from '@/alarms/AttachmentUtil';
 import type { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { Colors } from '@/config/Colors';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -68,6 +69,14 @@ describe('NotificationNavigator', () => {
     expect(tab('Chat')).toBeNull();
   });
 
+  it('draws the header grey for an alarm without a colour', async () => {
+    const alarm = await bed.storeAlarm({ feedbackStatus: AppFeedbackStatus.OPENED });
+    await bed.open({ requestId: alarm.requestId });
+    expect(await screen.findByTestId('alarm-header')).toHaveStyle({
+      backgroundColor: Colors.DarkGrey,
+    });
+  });
+
   it.each([
     [true, 'Chat'],
     [false, 'Notification'],
@@ -120,6 +129,18 @@ describe('NotificationNavigator', () => {
       expect(screen.getByTestId('collapsible-header')).toHaveStyle({ height: 125 });
       expect(screen.getByTestId('collapsible-header-icons')).toHaveStyle({ opacity: 0.5 });
       expect(await screen.findByTestId('svg-icon.svg')).toHaveProp('width', 100);
+    });
+
+    it('offers the job log of a confirmed alarm as a header button that opens its screen', async () => {
+      const alarm = await bed.storeAlarm({
+        feedbackStatus: AppFeedbackStatus.CONFIRMED,
+        jobLogEnabled: true,
+        alarmInteractionTimeout: new Date(bed.device().now + 3_600_000),
+      });
+      await bed.open({ requestId: alarm.requestId });
+      await fireEvent.press(await screen.findByRole('button', { name: 'Job log' }));
+      expect(await screen.findByText('Fire in hall 3')).toBeOnTheScreen();
+      expect(tab('Job log')).toBeNull();
     });
   });
 });

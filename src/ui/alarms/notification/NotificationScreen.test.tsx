@@ -132,6 +132,20 @@ describe('NotificationScreen', () => {
     expect(confirm()).toBeNull();
   });
 
+  it('fetches the status report again from the header button, and shows it when it changed', async () => {
+    const alarm = await bed.storeAlarm({ feedbackStatus: AppFeedbackStatus.OPENED });
+    const route = bed.device().server.on('GET', `${STATUS_REPORT_PATH}/${alarm.requestId}`);
+    route.reply(200, { status: AlarmStatus.RUNNING, numberOfConfirmations: 0 });
+    await bed.open({ requestId: alarm.requestId });
+    expect(await screen.findByText('Status: Running')).toBeOnTheScreen();
+    const fetched = route.requests.length;
+    route.reply(200, { status: AlarmStatus.SUCCESSFUL, numberOfConfirmations: 1 });
+    await press('Alarm Report');
+    expect(await screen.findByText('Status: Successful')).toBeOnTheScreen();
+    expect(route.requests.length).toBe(fetched + 1);
+    await waitFor(() => expect(confirm()).toBeNull());
+  });
+
   it('shows attachments and offers no PIN for an alarm confirmed by PIN', async () => {
     const alarm = await bed.storeAlarm({
       confirmation: ConfirmationType.PIN_CONFIRMATION,

@@ -18,7 +18,7 @@ export function useReceivedAlarm(requestId: string | undefined): ReceivedAlarm |
     findReceivedAlarm(store.alarms, requestId),
   );
   useEffect(() => {
-    if (alarm) {
+    if (alarm || requestId === undefined) {
       return undefined;
     }
     let found = false;
