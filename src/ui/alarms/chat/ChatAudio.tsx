@@ -1,33 +1,21 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
-import type { AppDirectories } from '@/platform/files/AppDirectories';
-import { PlatformIds } from '@/platform/PlatformIds';
 import { AttachmentAudio } from '@/ui/alarms/attachments/AttachmentAudio';
-import { useInjected } from '@/ui/hooks/useInjected';
+import { ChatAttachmentPending } from '@/ui/alarms/chat/ChatAttachmentPending';
+import { useAttachmentPath } from '@/ui/alarms/chat/useAttachmentPath';
 
 /** Audio plays in place; it is never opened in another app. */
 export function ChatAudio({ uri }: { uri?: string }) {
-  const directories = useInjected<AppDirectories>(PlatformIds.AppDirectories);
-  if (!uri) {
-    return (
-      <View style={styles.pending}>
-        <ActivityIndicator />
-      </View>
-    );
+  const path = useAttachmentPath(uri);
+  if (!path) {
+    return <ChatAttachmentPending height={50} />;
   }
   return (
     <View style={styles.frame}>
-      <AttachmentAudio
-        uri={AttachmentUtil.getAttachmentPathForFilename(directories, uri)}
-        roundedCorners
-      />
+      <AttachmentAudio uri={path} roundedCorners />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  pending: { height: 50, width: 200, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 200 },
-});
+const styles = StyleSheet.create({ frame: { width: 200 } });

@@ -1,10 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
-import type { AppDirectories } from '@/platform/files/AppDirectories';
-import { PlatformIds } from '@/platform/PlatformIds';
-import { useInjected } from '@/ui/hooks/useInjected';
+import { ChatAttachmentPending } from '@/ui/alarms/chat/ChatAttachmentPending';
+import { useAttachmentPath } from '@/ui/alarms/chat/useAttachmentPath';
 
 export interface ChatMediaProps {
   /** The local file name in the attachments folder; absent while it is not downloaded. */
@@ -13,26 +11,17 @@ export interface ChatMediaProps {
 }
 
 export function ChatImage({ uri, onPress }: ChatMediaProps) {
-  const directories = useInjected<AppDirectories>(PlatformIds.AppDirectories);
-  if (!uri) {
-    return (
-      <View style={styles.frame}>
-        <ActivityIndicator />
-      </View>
-    );
+  const path = useAttachmentPath(uri);
+  if (!path) {
+    return <ChatAttachmentPending height={150} />;
   }
   return (
     <Pressable accessibilityRole="imagebutton" accessibilityLabel={uri} onPress={onPress}>
-      <Image
-        source={{ uri: AttachmentUtil.getAttachmentPathForFilename(directories, uri) }}
-        resizeMode="cover"
-        style={[styles.frame, styles.image]}
-      />
+      <Image source={{ uri: path }} resizeMode="cover" style={styles.image} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { width: 200, height: 150, alignItems: 'center', justifyContent: 'center' },
-  image: { borderRadius: 13, margin: 3 },
+  image: { width: 200, height: 150, borderRadius: 13, margin: 3 },
 });

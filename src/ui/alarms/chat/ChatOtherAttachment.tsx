@@ -1,9 +1,10 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
+import { ChatAttachmentPending } from '@/ui/alarms/chat/ChatAttachmentPending';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
 
 export interface ChatOtherAttachmentProps {
@@ -24,11 +25,7 @@ export function ChatOtherAttachmentWrapped({
     return null;
   }
   if (!uri) {
-    return (
-      <View style={styles.pending}>
-        <ActivityIndicator />
-      </View>
-    );
+    return <ChatAttachmentPending height={50} />;
   }
   const color = position === 'right' ? 'white' : Colors.PrimaryDark;
   return (
@@ -45,7 +42,6 @@ export function ChatOtherAttachmentWrapped({
 }
 
 const styles = StyleSheet.create({
-  pending: { height: 50, width: 200, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   left: { alignSelf: 'flex-start' },
   right: { alignSelf: 'flex-end' },
