@@ -6,6 +6,7 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import type { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
@@ -149,6 +150,24 @@ describe('ChatRoomScreen', () => {
     expect(screen.queryByText('Sending attachment')).toBeNull();
     expect(screen.queryByText('notes.txt')).toBeNull();
     expect(chat().server.requestsTo('POST', `/api/chat/attachment/${CHAT_ROOM}`)).toHaveLength(1);
+  });
+
+  it('loads the ten messages before the oldest shown on "Load earlier messages"', async () => {
+    for (let i = 1; i <= 15; i++) {
+      chat().addMessage(`m${i}`, NOW - 100_000 + i * 1000);
+    }
+    await openRoom();
+    expect(await screen.findByText('m15')).toBeOnTheScreen();
+    expect(screen.queryByText('m5')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Load earlier messages' }));
+    expect(await screen.findByText('m1')).toBeOnTheScreen();
+  });
+
+  it('says "Failed to capture photo" when the camera fails', async () => {
+    await openRoom();
+    chat().get<ScriptedCamera>(PlatformIds.Camera).failNext(new Error('CAMERA_UNAVAILABLE'));
+    await fireEvent.press(button('Take a photo')!);
+    expect(await screen.findByText('Failed to capture photo')).toBeOnTheScreen();
   });
 
   it('clears the alarm badge on opening', async () => {

@@ -15,6 +15,8 @@ import { RightButton } from '@/ui/alarms/chat/RightButton';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
 
 const ACTION_SIZE = 44;
+/** Messages the room reads at a time. */
+const PAGE_SIZE = 10;
 
 export interface ChatViewProps extends IntlProps {
   /** Newest first. */
@@ -74,6 +76,8 @@ export function ChatView(props: ChatViewProps) {
       <FlatList
         inverted
         data={messages}
+        // The newest page and one loaded before it draw at once.
+        initialNumToRender={2 * PAGE_SIZE}
         keyExtractor={(message) => message._id}
         renderItem={renderItem}
         keyboardShouldPersistTaps="never"
