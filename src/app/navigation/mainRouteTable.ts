@@ -7,6 +7,7 @@ import { MainRouteNames } from '@/model/MainRouteNames';
 import { LicensesScreen } from '@/ui/account/LicensesScreen';
 import { LogoutScreen } from '@/ui/account/LogoutScreen';
 import { UnregisterScreen } from '@/ui/account/UnregisterScreen';
+import { ConferenceScreen } from '@/ui/alarms/conference/ConferenceScreen';
 import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavigator';
 import { EditGroupScreen } from '@/ui/alarms/trigger/EditGroupScreen';
 import { TriggerAlarmScreen } from '@/ui/alarms/trigger/TriggerAlarmScreen';
@@ -25,7 +26,7 @@ export type MainRouteTable = {
  */
 export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Notification]: NotificationNavigator,
-  [MainRouteNames.Conference]: PendingScreen,
+  [MainRouteNames.Conference]: ConferenceScreen,
   [MainRouteNames.Licenses]: LicensesScreen,
   [MainRouteNames.TriggerAlarm]: TriggerAlarmScreen,
   [MainRouteNames.TriggeredAlarmDetails]: TriggeredAlarmDetailsScreen,

@@ -3,6 +3,7 @@ import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
 import { InfoScreen } from '@/ui/account/InfoScreen';
 import { SettingsMenuScreen } from '@/ui/account/SettingsMenuScreen';
+import { DashboardScreen } from '@/ui/alarms/dashboard/DashboardScreen';
 import { HomeNavigator } from '@/ui/alarms/home/HomeNavigator';
 
 /** The drawer pages that are not home pages. */
@@ -23,6 +24,6 @@ export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
   [MenuRouteNames.EmergencyPlansScreen]: PendingScreen,
   [MenuRouteNames.GroupManagementList]: PendingScreen,
   [MenuRouteNames.SettingsMenuScreen]: SettingsMenuScreen,
-  [MenuRouteNames.Dashboard]: PendingScreen,
+  [MenuRouteNames.Dashboard]: DashboardScreen,
   [MenuRouteNames.InfoScreen]: InfoScreen,
 };

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { NotificationRouteNames } from '@/model/NotificationRouteNames';
+import { ChatRoomScreen } from '@/ui/alarms/chat/ChatRoomScreen';
+import { ReportScreen } from '@/ui/alarms/joblog/ReportScreen';
 import { NotificationScreen } from '@/ui/alarms/notification/NotificationScreen';
 
-/** The inner screens of one received alarm; the chat and the job log take their rows when built. */
+/** The inner screens of one received alarm. */
 export const notificationRoutes: Record<NotificationRouteNames, ComponentType<object>> = {
   [NotificationRouteNames.NotificationDetails]: NotificationScreen,
-  [NotificationRouteNames.Chat]: PendingScreen,
-  [NotificationRouteNames.Report]: PendingScreen,
+  [NotificationRouteNames.Chat]: ChatRoomScreen,
+  [NotificationRouteNames.Report]: ReportScreen,
 };
