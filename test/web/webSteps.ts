@@ -16,11 +16,11 @@ async function rendered(page: Page): Promise<void> {
   );
 }
 
-/** The object database as the page keeps it in IndexedDB: its path and schema version. */
-function storedDatabase(page: Page): Promise<{ path: string; version: number } | null> {
-  return page.evaluate(
+/** The object database's file as the page last kept it in IndexedDB: its path and bytes. */
+async function storedDatabaseFile(page: Page): Promise<{ path: string; bytes: Uint8Array } | null> {
+  const file = await page.evaluate(
     (name) =>
-      new Promise<{ path: string; version: number } | null>((resolve, reject) => {
+      new Promise<{ path: string; bytes: number[] } | null>((resolve, reject) => {
         const open = indexedDB.open('velmora-files');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
@@ -33,9 +33,7 @@ function storedDatabase(page: Page): Promise<{ path: string; version: number } |
             if (!cursor) return resolve(null);
             const key = String(cursor.key);
             if (key.endsWith(`/${name}`)) {
-              const bytes = cursor.value as Uint8Array;
-              const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-              return resolve({ path: key, version: view.getInt32(60) });
+              return resolve({ path: key, bytes: Array.from(cursor.value as Uint8Array) });
             }
             cursor.continue();
           };
@@ -43,41 +41,23 @@ function storedDatabase(page: Page): Promise<{ path: string; version: number } |
       }),
     DATABASE_FILE,
   );
+  return file && { path: file.path, bytes: Uint8Array.from(file.bytes) };
 }
 
-/** The bytes of the object database as the page last kept them in IndexedDB. */
-async function storedDatabaseBytes(page: Page): Promise<Uint8Array | null> {
-  const bytes = await page.evaluate(
-    (name) =>
-      new Promise<number[] | null>((resolve, reject) => {
-        const open = indexedDB.open('velmora-files');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('files')) return resolve(null);
-          const request = db.transaction('files').objectStore('files').openCursor();
-          request.onerror = () => reject(request.error);
-          request.onsuccess = () => {
-            const cursor = request.result;
-            if (!cursor) return resolve(null);
-            if (String(cursor.key).endsWith(`/${name}`)) {
-              return resolve(Array.from(cursor.value as Uint8Array));
-            }
-            cursor.continue();
-          };
-        };
-      }),
-    DATABASE_FILE,
-  );
-  return bytes && Uint8Array.from(bytes);
+/** The object database as the page keeps it: its path and schema version (SQLite's user version). */
+async function storedDatabase(page: Page): Promise<{ path: string; version: number } | null> {
+  const file = await storedDatabaseFile(page);
+  if (!file) return null;
+  const view = new DataView(file.bytes.buffer, file.bytes.byteOffset, file.bytes.byteLength);
+  return { path: file.path, version: view.getInt32(60) };
 }
 
 /** The request ids of the received alarms the page has kept. */
 async function keptAlarmRequestIds(page: Page): Promise<string[]> {
-  const bytes = await storedDatabaseBytes(page);
-  if (!bytes) return [];
+  const file = await storedDatabaseFile(page);
+  if (!file) return [];
   const SQL = await initSqlJs();
-  const db = new SQL.Database(bytes);
+  const db = new SQL.Database(file.bytes);
   try {
     const tables = db.exec(`SELECT name FROM sqlite_master WHERE type = 'table'`);
     const names = (tables[0]?.values ?? []).map(([name]) => String(name));
