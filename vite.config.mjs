@@ -38,6 +38,10 @@ function projectBabel() {
   };
 }
 
+/** The one export react-native-web leaves out that libraries' web code may still import. */
+const SHIMMED_ON_WEB =
+  /Missing export "TurboModuleRegistry" has been shimmed in module "[^"]*react-native-web\/dist\/index\.js"/;
+
 const web = (file) => path.join(root, 'src/platform/web', file);
 
 export default defineConfig({
@@ -73,9 +77,20 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
-      // React's "use client" markers mean nothing in a single-page bundle.
+      // react-native-web has no TurboModuleRegistry; libraries whose web builds still name it
+      // (react-native-svg's css entry, for the Android raw resources it never loads on the web)
+      // get it as undefined, as webpack and Metro give it. Any other missing export fails below.
+      shimMissingExports: true,
       onwarn(warning, warn) {
-        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE' && warning.code !== 'PLUGIN_TIMINGS')
+        if (warning.code === 'SHIMMED_EXPORT' && !SHIMMED_ON_WEB.test(warning.message)) {
+          throw new Error(warning.message);
+        }
+        // React's "use client" markers mean nothing in a single-page bundle.
+        if (
+          warning.code !== 'MODULE_LEVEL_DIRECTIVE' &&
+          warning.code !== 'PLUGIN_TIMINGS' &&
+          warning.code !== 'SHIMMED_EXPORT'
+        )
           warn(warning);
       },
     },

@@ -1,9 +1,13 @@
+import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
+import initSqlJs from 'sql.js';
 
+import { SchemaNames } from '@/persistence/schema/SchemaNames';
 import { currentSchema } from '@/persistence/schema/schemas';
 
 const DATABASE_FILE = 'objects.sqlite';
+const RECEIVED_ALARM_TABLE: string = SchemaNames.Alarm;
 
 /** The app has put something on the screen. */
 async function rendered(page: Page): Promise<void> {
@@ -12,11 +16,11 @@ async function rendered(page: Page): Promise<void> {
   );
 }
 
-/** The object database as the page keeps it in IndexedDB: its path and schema version. */
-function storedDatabase(page: Page): Promise<{ path: string; version: number } | null> {
-  return page.evaluate(
+/** The object database's file as the page last kept it in IndexedDB: its path and bytes. */
+async function storedDatabaseFile(page: Page): Promise<{ path: string; bytes: Uint8Array } | null> {
+  const file = await page.evaluate(
     (name) =>
-      new Promise<{ path: string; version: number } | null>((resolve, reject) => {
+      new Promise<{ path: string; bytes: number[] } | null>((resolve, reject) => {
         const open = indexedDB.open('velmora-files');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
@@ -29,9 +33,7 @@ function storedDatabase(page: Page): Promise<{ path: string; version: number } |
             if (!cursor) return resolve(null);
             const key = String(cursor.key);
             if (key.endsWith(`/${name}`)) {
-              const bytes = cursor.value as Uint8Array;
-              const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-              return resolve({ path: key, version: view.getInt32(60) });
+              return resolve({ path: key, bytes: Array.from(cursor.value as Uint8Array) });
             }
             cursor.continue();
           };
@@ -39,6 +41,44 @@ function storedDatabase(page: Page): Promise<{ path: string; version: number } |
       }),
     DATABASE_FILE,
   );
+  return file && { path: file.path, bytes: Uint8Array.from(file.bytes) };
+}
+
+/** The object database as the page keeps it: its path and schema version (SQLite's user version). */
+async function storedDatabase(page: Page): Promise<{ path: string; version: number } | null> {
+  const file = await storedDatabaseFile(page);
+  if (!file) return null;
+  const view = new DataView(file.bytes.buffer, file.bytes.byteOffset, file.bytes.byteLength);
+  return { path: file.path, version: view.getInt32(60) };
+}
+
+/** The request ids of the received alarms the page has kept. */
+async function keptAlarmRequestIds(page: Page): Promise<string[]> {
+  const file = await storedDatabaseFile(page);
+  if (!file) return [];
+  const SQL = await initSqlJs();
+  const db = new SQL.Database(file.bytes);
+  try {
+    const tables = db.exec(`SELECT name FROM sqlite_master WHERE type = 'table'`);
+    const names = (tables[0]?.values ?? []).map(([name]) => String(name));
+    if (!names.includes(RECEIVED_ALARM_TABLE)) return [];
+    const rows = db.exec(`SELECT requestId FROM "${RECEIVED_ALARM_TABLE}"`);
+    return (rows[0]?.values ?? []).map(([id]) => String(id));
+  } finally {
+    db.close();
+  }
+}
+
+/** Whether the text lies wholly inside the page's viewport (the drawer slides in and out). */
+async function onScreen(page: Page, text: string): Promise<boolean> {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x >= 0 && box.x + box.width <= width;
+}
+
+/** The signed-in shell: its toolbar with the drawer's menu button. */
+async function shellShown(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Toggle drawer' }).waitFor();
 }
 
 async function until<T>(
@@ -56,6 +96,7 @@ async function until<T>(
 }
 
 let firstDatabase: { path: string; version: number } | null = null;
+let pushedAlarm: string | undefined;
 
 /**
  * The walk through the app, in order. Each screen of the app adds its steps here as it lands:
@@ -64,11 +105,12 @@ let firstDatabase: { path: string; version: number } | null = null;
  */
 export const webSteps: WebStep[] = [
   {
-    name: 'the page loads and the app renders',
-    screenshot: 'start',
+    name: 'the page loads and the login screen shows',
+    screenshot: 'login',
     run: async (page, demo) => {
       await page.goto(`${demo.url}/`);
       await rendered(page);
+      await page.getByText('User Setup').waitFor();
     },
   },
   {
@@ -93,16 +135,94 @@ export const webSteps: WebStep[] = [
   },
   {
     name: 'a reload opens the kept database again',
-    screenshot: 'reloaded',
     run: async (page) => {
       await page.reload();
-      await rendered(page);
+      await page.getByText('User Setup').waitFor();
       const again = await storedDatabase(page);
       if (JSON.stringify(again) !== JSON.stringify(firstDatabase)) {
         throw new Error(
           `after the reload: ${JSON.stringify(again)}, before: ${JSON.stringify(firstDatabase)}`,
         );
       }
+    },
+  },
+  {
+    name: 'the demo account signs in and the signed-in shell opens',
+    screenshot: 'home',
+    run: async (page, demo) => {
+      await page.getByLabel('Client ID/e-mail').fill(DEMO_SIGN_IN.identifier);
+      await page.getByLabel('PIN/Password:').fill(DEMO_SIGN_IN.pin);
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await shellShown(page);
+      // The sign-in registers the device, and the sync after it runs without a failure.
+      await until(
+        async () => demo.sentByApp().some((sent) => sent.path === '/api/people/mobile/device'),
+        (registered) => registered,
+        'device registered',
+      );
+      await page.waitForLoadState('networkidle');
+      if (await page.getByText('Failed to sync with server').isVisible()) {
+        throw new Error('the sync after the sign-in failed');
+      }
+    },
+  },
+  {
+    name: 'the menu button opens the drawer with its pages',
+    screenshot: 'drawer',
+    run: async (page) => {
+      await page.getByRole('button', { name: 'Toggle drawer' }).click();
+      for (const entry of ['HOME', 'EMERGENCY PLANS', 'SETTINGS', 'INFO']) {
+        await until(
+          () => onScreen(page, entry),
+          (shown) => shown,
+          `drawer entry ${entry} on screen`,
+        );
+      }
+    },
+  },
+  {
+    name: 'a drawer entry opens its page',
+    screenshot: 'settings',
+    run: async (page) => {
+      await page.getByText('SETTINGS', { exact: true }).click();
+      await until(
+        () => onScreen(page, 'SETTINGS'),
+        (shown) => !shown,
+        'drawer entry SETTINGS on screen',
+      );
+      await shellShown(page);
+    },
+  },
+  {
+    name: 'an alarm pushed from the demo control stream is kept in the object database',
+    screenshot: 'pushed-alarm',
+    run: async (page, demo) => {
+      const before = await keptAlarmRequestIds(page);
+      if (demo.send('alarm') < 1) throw new Error('no app listens to the push stream');
+      const kept = await until(
+        () => keptAlarmRequestIds(page),
+        (ids) => ids.length > before.length,
+        'received alarms kept',
+      );
+      pushedAlarm = kept.find((id) => !before.includes(id));
+    },
+  },
+  {
+    name: 'a reload keeps the sign-in and the received alarm',
+    screenshot: 'reloaded',
+    run: async (page, demo) => {
+      await page.reload();
+      await shellShown(page);
+      if (await page.getByText('User Setup').isVisible()) throw new Error('signed out by a reload');
+      const kept = await keptAlarmRequestIds(page);
+      if (!pushedAlarm || !kept.includes(pushedAlarm)) {
+        throw new Error(`after the reload: ${JSON.stringify(kept)}, pushed: ${pushedAlarm}`);
+      }
+      await until(
+        async () => demo.listenerCount,
+        (count) => count >= 1,
+        'apps listening after the reload',
+      );
     },
   },
 ];

@@ -27,12 +27,10 @@ export function recordHeadlessTaskRegistrations(): void {
   recording = true;
   for (const method of ['registerHeadlessTask', 'registerCancellableHeadlessTask']) {
     const original = registry[method];
-    if (typeof original !== 'function') {
-      continue;
-    }
+    // A browser has no background process: the page's own table is the only one.
     registry[method] = (taskKey, provider, ...rest) => {
       providers.set(taskKey, provider);
-      original.call(AppRegistry, taskKey, provider, ...rest);
+      if (typeof original === 'function') original.call(AppRegistry, taskKey, provider, ...rest);
     };
   }
 }

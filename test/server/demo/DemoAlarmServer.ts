@@ -126,11 +126,17 @@ export class DemoAlarmServer {
       .requireToken()
       .reply(200, demoTriggerableAlarms);
     server.on('GET', '/api/profiles/emergency-plans').requireToken().reply(200, demoEmergencyPlans);
+    // Files are fetched with the client id, not the session's token.
     server
       .on('GET', EVACUATION_PLAN_PATH)
-      .requireToken()
       .replyFile(200, evacuationPlan, { contentType: 'application/pdf' });
     server.on('POST', '/api/people/mobile/device').requireToken().reply(201, { id: 1 });
+    // The chat database's sign-in, and the beacons the account may see (none in the demo).
+    server
+      .on('GET', '/api/account/firebase-auth-token')
+      .requireToken()
+      .reply(200, { token: 'demo-chat-token' });
+    server.on('GET', '/api/location-profiles/accessible-uuid').requireToken().reply(200, []);
   }
 
   /** What no scripted route answers: the pages, the push stream, and the app's other operations. */
