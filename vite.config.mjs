@@ -68,6 +68,8 @@ export default defineConfig({
     ],
   },
   define: {
+    // React Native libraries (the animation library's frame callbacks) write to `global`.
+    global: 'globalThis',
     __DEV__: 'false',
     'process.env.NODE_ENV': JSON.stringify('production'),
   },

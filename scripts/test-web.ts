@@ -92,7 +92,8 @@ async function main(): Promise<number> {
         failure = (error as Error).message;
       }
       const seen = problems();
-      if (failure === undefined && seen.length > 0) failure = seen.join('\n    ');
+      // What the page reported goes with the failure too: it usually says why.
+      if (seen.length > 0) failure = [failure, ...seen].filter(Boolean).join('\n    ');
       if (failure === undefined) {
         passed += 1;
         console.log(`  ✓ ${step.name}`);
