@@ -4,6 +4,9 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { LicensesScreen } from '@/ui/account/LicensesScreen';
+import { LogoutScreen } from '@/ui/account/LogoutScreen';
+import { UnregisterScreen } from '@/ui/account/UnregisterScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -16,12 +19,12 @@ export type MainRouteTable = {
 export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Notification]: PendingScreen,
   [MainRouteNames.Conference]: PendingScreen,
-  [MainRouteNames.Licenses]: PendingScreen,
+  [MainRouteNames.Licenses]: LicensesScreen,
   [MainRouteNames.TriggerAlarm]: PendingScreen,
   [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
-  [MainRouteNames.ChangeServer]: PendingScreen,
-  [MainRouteNames.Logout]: PendingScreen,
-  [MainRouteNames.Unregister]: PendingScreen,
+  [MainRouteNames.ChangeServer]: LogoutScreen,
+  [MainRouteNames.Logout]: LogoutScreen,
+  [MainRouteNames.Unregister]: UnregisterScreen,
   [MainRouteNames.GroupManagement]: PendingScreen,
   [MainRouteNames.Settings]: PendingScreen,
   [MainRouteNames.BluetoothButtonScreen]: PendingScreen,

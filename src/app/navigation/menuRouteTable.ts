@@ -1,6 +1,8 @@
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
+import { InfoScreen } from '@/ui/account/InfoScreen';
+import { SettingsMenuScreen } from '@/ui/account/SettingsMenuScreen';
 
 /** The drawer pages that are not home pages. */
 export type MenuPageRouteName =
@@ -19,7 +21,7 @@ export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
   [MenuRouteNames.HomeScreen]: PendingScreen,
   [MenuRouteNames.EmergencyPlansScreen]: PendingScreen,
   [MenuRouteNames.GroupManagementList]: PendingScreen,
-  [MenuRouteNames.SettingsMenuScreen]: PendingScreen,
+  [MenuRouteNames.SettingsMenuScreen]: SettingsMenuScreen,
   [MenuRouteNames.Dashboard]: PendingScreen,
-  [MenuRouteNames.InfoScreen]: PendingScreen,
+  [MenuRouteNames.InfoScreen]: InfoScreen,
 };
