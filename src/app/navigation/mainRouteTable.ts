@@ -7,6 +7,7 @@ import { MainRouteNames } from '@/model/MainRouteNames';
 import { LicensesScreen } from '@/ui/account/LicensesScreen';
 import { LogoutScreen } from '@/ui/account/LogoutScreen';
 import { UnregisterScreen } from '@/ui/account/UnregisterScreen';
+import { SettingsScreen } from '@/ui/settings/SettingsScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -26,7 +27,7 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Logout]: LogoutScreen,
   [MainRouteNames.Unregister]: UnregisterScreen,
   [MainRouteNames.GroupManagement]: PendingScreen,
-  [MainRouteNames.Settings]: PendingScreen,
+  [MainRouteNames.Settings]: SettingsScreen,
   [MainRouteNames.BluetoothButtonScreen]: PendingScreen,
   [MainRouteNames.AddBluetoothButtonScreen]: PendingScreen,
   [MainRouteNames.GroupMemberList]: PendingScreen,
