@@ -1,12 +1,23 @@
 import type { ComponentType } from 'react';
 
-import { GeneralSettingItems, type SettingItem } from '@/stores/settings/SettingItems';
+import {
+  GeneralSettingItems,
+  NotificationSettingItems,
+  type SettingItem,
+} from '@/stores/settings/SettingItems';
 import { SettingMenus } from '@/stores/settings/SettingMenus';
 import { BatteryNotificationSetting } from '@/ui/settings/general/BatteryNotificationSetting';
 import { DisplayModeSetting } from '@/ui/settings/general/DisplayModeSetting';
 import { NetworkMonitoringSetting } from '@/ui/settings/general/NetworkMonitoringSetting';
 import { StartupPageSetting } from '@/ui/settings/general/StartupPageSetting';
 import { TabBarSetting } from '@/ui/settings/general/TabBarSetting';
+import { AppearanceSetting } from '@/ui/settings/notification/AppearanceSetting';
+import { DisplaySetting } from '@/ui/settings/notification/DisplaySetting';
+import { OverwriteDNDSetting } from '@/ui/settings/notification/OverwriteDNDSetting';
+import { RingOnMuteSetting } from '@/ui/settings/notification/RingOnMuteSetting';
+import { RingtoneMuteSetting } from '@/ui/settings/notification/RingtoneMuteSetting';
+import { RingtonePrioritySettings } from '@/ui/settings/notification/RingtonePrioritySettings';
+import { StatusBarNotificationLimitSetting } from '@/ui/settings/notification/StatusBarNotificationLimitSetting';
 import type { SettingItemProps } from '@/ui/settings/SettingItemProps';
 
 export type SettingMenuItemTable = Readonly<
@@ -21,5 +32,14 @@ export const settingMenuItemConfig: SettingMenuItemTable = {
     [GeneralSettingItems.TabBarSetting]: TabBarSetting,
     [GeneralSettingItems.BatteryNotificationSetting]: BatteryNotificationSetting,
     [GeneralSettingItems.NetworkMonitoringSetting]: NetworkMonitoringSetting,
+  },
+  [SettingMenus.Notification]: {
+    [NotificationSettingItems.AppearanceSetting]: AppearanceSetting,
+    [NotificationSettingItems.DisplaySetting]: DisplaySetting,
+    [NotificationSettingItems.RingtoneMuteSetting]: RingtoneMuteSetting,
+    [NotificationSettingItems.RingtonePrioritySettings]: RingtonePrioritySettings,
+    [NotificationSettingItems.RingOnMuteSetting]: RingOnMuteSetting,
+    [NotificationSettingItems.OverwriteDNDSetting]: OverwriteDNDSetting,
+    [NotificationSettingItems.StatusBarNotificationLimitSetting]: StatusBarNotificationLimitSetting,
   },
 };
