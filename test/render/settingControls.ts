@@ -9,10 +9,9 @@ export async function operateSwitch(name: string): Promise<void> {
 
 /** Types into the hidden number field of the row named `label` and presses done. */
 export async function typeNumber(label: string, text: string): Promise<void> {
-  const field = within(screen.getByLabelText(new RegExp(`^${escape(label)}: `))).getByDisplayValue(
-    /.*/,
-    { includeHiddenElements: true },
-  );
+  const field = within(
+    screen.getByLabelText(new RegExp(`^${escape(label)}(: |$)`)),
+  ).getByDisplayValue(/.*/, { includeHiddenElements: true });
   await fireEvent.changeText(field, text);
   await fireEvent(field, 'submitEditing');
 }

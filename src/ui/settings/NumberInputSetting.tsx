@@ -29,7 +29,7 @@ export function NumberInputSetting({
   return (
     <SettingContainer
       row
-      accessibilityLabel={`${label}: ${value ?? ''}`}
+      accessibilityLabel={value === undefined ? label : `${label}: ${value}`}
       onPress={() => setEntering(true)}
     >
       <SettingLabel label={label} error={invalid ? errorLabel : undefined} />

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import {
   GeneralSettingItems,
+  LocationSettingItems,
+  LoneWorkingSettingItems,
   NotificationSettingItems,
   type SettingItem,
 } from '@/stores/settings/SettingItems';
@@ -11,6 +13,11 @@ import { DisplayModeSetting } from '@/ui/settings/general/DisplayModeSetting';
 import { NetworkMonitoringSetting } from '@/ui/settings/general/NetworkMonitoringSetting';
 import { StartupPageSetting } from '@/ui/settings/general/StartupPageSetting';
 import { TabBarSetting } from '@/ui/settings/general/TabBarSetting';
+import { BeaconMonitoringSetting } from '@/ui/settings/location/BeaconMonitoringSetting';
+import { GpsTrackingSetting } from '@/ui/settings/location/GpsTrackingSetting';
+import { LightGpsTrackingSetting } from '@/ui/settings/location/LightGpsTrackingSetting';
+import { FallDetectionSetting } from '@/ui/settings/loneworking/FallDetectionSetting';
+import { PauseDetectionIntervalSetting } from '@/ui/settings/loneworking/PauseDetectionIntervalSetting';
 import { AppearanceSetting } from '@/ui/settings/notification/AppearanceSetting';
 import { DisplaySetting } from '@/ui/settings/notification/DisplaySetting';
 import { OverwriteDNDSetting } from '@/ui/settings/notification/OverwriteDNDSetting';
@@ -41,5 +48,14 @@ export const settingMenuItemConfig: SettingMenuItemTable = {
     [NotificationSettingItems.RingOnMuteSetting]: RingOnMuteSetting,
     [NotificationSettingItems.OverwriteDNDSetting]: OverwriteDNDSetting,
     [NotificationSettingItems.StatusBarNotificationLimitSetting]: StatusBarNotificationLimitSetting,
+  },
+  [SettingMenus.Location]: {
+    [LocationSettingItems.GpsTrackingSetting]: GpsTrackingSetting,
+    [LocationSettingItems.LightGpsTrackingSetting]: LightGpsTrackingSetting,
+    [LocationSettingItems.BeaconMonitoringSetting]: BeaconMonitoringSetting,
+  },
+  [SettingMenus.LoneWorking]: {
+    [LoneWorkingSettingItems.PauseDetectionIntervalSetting]: PauseDetectionIntervalSetting,
+    [LoneWorkingSettingItems.FallDetectionSetting]: FallDetectionSetting,
   },
 };
