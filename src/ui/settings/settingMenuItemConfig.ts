@@ -5,6 +5,7 @@ import {
   LocationSettingItems,
   LoneWorkingSettingItems,
   NotificationSettingItems,
+  ReportSettingItems,
   type SettingItem,
 } from '@/stores/settings/SettingItems';
 import { SettingMenus } from '@/stores/settings/SettingMenus';
@@ -25,6 +26,8 @@ import { RingOnMuteSetting } from '@/ui/settings/notification/RingOnMuteSetting'
 import { RingtoneMuteSetting } from '@/ui/settings/notification/RingtoneMuteSetting';
 import { RingtonePrioritySettings } from '@/ui/settings/notification/RingtonePrioritySettings';
 import { StatusBarNotificationLimitSetting } from '@/ui/settings/notification/StatusBarNotificationLimitSetting';
+import { DeleteHistoryButton } from '@/ui/settings/reports/DeleteHistoryButton';
+import { RetentionPeriodSetting } from '@/ui/settings/reports/RetentionPeriodSetting';
 import type { SettingItemProps } from '@/ui/settings/SettingItemProps';
 
 export type SettingMenuItemTable = Readonly<
@@ -57,5 +60,9 @@ export const settingMenuItemConfig: SettingMenuItemTable = {
   [SettingMenus.LoneWorking]: {
     [LoneWorkingSettingItems.PauseDetectionIntervalSetting]: PauseDetectionIntervalSetting,
     [LoneWorkingSettingItems.FallDetectionSetting]: FallDetectionSetting,
+  },
+  [SettingMenus.Reports]: {
+    [ReportSettingItems.RetentionPeriodSetting]: RetentionPeriodSetting,
+    [ReportSettingItems.DeleteHistoryButton]: DeleteHistoryButton,
   },
 };
