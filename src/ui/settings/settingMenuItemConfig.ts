@@ -7,6 +7,7 @@ import {
   NotificationSettingItems,
   ReportSettingItems,
   type SettingItem,
+  TriggerSettingItems,
 } from '@/stores/settings/SettingItems';
 import { SettingMenus } from '@/stores/settings/SettingMenus';
 import { BatteryNotificationSetting } from '@/ui/settings/general/BatteryNotificationSetting';
@@ -29,6 +30,10 @@ import { StatusBarNotificationLimitSetting } from '@/ui/settings/notification/St
 import { DeleteHistoryButton } from '@/ui/settings/reports/DeleteHistoryButton';
 import { RetentionPeriodSetting } from '@/ui/settings/reports/RetentionPeriodSetting';
 import type { SettingItemProps } from '@/ui/settings/SettingItemProps';
+import { FilterByCategoriesSetting } from '@/ui/settings/trigger/FilterByCategoriesSetting';
+import { FunctionKeyAlarmSettings } from '@/ui/settings/trigger/FunctionKeyAlarmSettings';
+import { LockScreenAlarmSettings } from '@/ui/settings/trigger/LockScreenAlarmSettings';
+import { TriggerFeedbackSetting } from '@/ui/settings/trigger/TriggerFeedbackSetting';
 
 export type SettingMenuItemTable = Readonly<
   Partial<Record<string, Readonly<Partial<Record<SettingItem, ComponentType<SettingItemProps>>>>>>
@@ -51,6 +56,13 @@ export const settingMenuItemConfig: SettingMenuItemTable = {
     [NotificationSettingItems.RingOnMuteSetting]: RingOnMuteSetting,
     [NotificationSettingItems.OverwriteDNDSetting]: OverwriteDNDSetting,
     [NotificationSettingItems.StatusBarNotificationLimitSetting]: StatusBarNotificationLimitSetting,
+  },
+  // The Bluetooth button item joins this menu with the lone-working screens.
+  [SettingMenus.Trigger]: {
+    [TriggerSettingItems.LockScreenAlarmSettings]: LockScreenAlarmSettings,
+    [TriggerSettingItems.FunctionKeyAlarmSettings]: FunctionKeyAlarmSettings,
+    [TriggerSettingItems.TriggerFeedbackSetting]: TriggerFeedbackSetting,
+    [TriggerSettingItems.FilterByCategoriesSetting]: FilterByCategoriesSetting,
   },
   [SettingMenus.Location]: {
     [LocationSettingItems.GpsTrackingSetting]: GpsTrackingSetting,
