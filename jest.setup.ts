@@ -10,5 +10,19 @@ import 'react-native-gesture-handler/jestSetup';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
-// ... and the animation library's, which draws every animation at its end state.
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// ... and the animation library's, which draws every animation at its end state. Its shared
+// values lack the listener calls the gesture library makes on them; they get silent ones.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  const withListeners = <T extends object>(shared: T): T =>
+    new Proxy(shared, {
+      get: (target, prop, receiver) =>
+        prop === 'addListener' || prop === 'removeListener'
+          ? () => undefined
+          : Reflect.get(target, prop, receiver),
+    });
+  return {
+    ...mock,
+    useSharedValue: (init: unknown) => withListeners(mock.useSharedValue(init)),
+  };
+});

@@ -3,6 +3,7 @@ import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
 import { InfoScreen } from '@/ui/account/InfoScreen';
 import { SettingsMenuScreen } from '@/ui/account/SettingsMenuScreen';
+import { HomeNavigator } from '@/ui/alarms/home/HomeNavigator';
 
 /** The drawer pages that are not home pages. */
 export type MenuPageRouteName =
@@ -18,7 +19,7 @@ export type MenuPageRouteName =
  * pages as they come.
  */
 export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
-  [MenuRouteNames.HomeScreen]: PendingScreen,
+  [MenuRouteNames.HomeScreen]: HomeNavigator,
   [MenuRouteNames.EmergencyPlansScreen]: PendingScreen,
   [MenuRouteNames.GroupManagementList]: PendingScreen,
   [MenuRouteNames.SettingsMenuScreen]: SettingsMenuScreen,

@@ -10,6 +10,7 @@ import {
   TriggerSettingItems,
 } from '@/stores/settings/SettingItems';
 import { SettingMenus } from '@/stores/settings/SettingMenus';
+import { BluetoothButtonSetting } from '@/ui/loneworker/BluetoothButtonSetting';
 import { BatteryNotificationSetting } from '@/ui/settings/general/BatteryNotificationSetting';
 import { DisplayModeSetting } from '@/ui/settings/general/DisplayModeSetting';
 import { NetworkMonitoringSetting } from '@/ui/settings/general/NetworkMonitoringSetting';
@@ -57,10 +58,12 @@ export const settingMenuItemConfig: SettingMenuItemTable = {
     [NotificationSettingItems.OverwriteDNDSetting]: OverwriteDNDSetting,
     [NotificationSettingItems.StatusBarNotificationLimitSetting]: StatusBarNotificationLimitSetting,
   },
-  // The Bluetooth button item joins this menu with the lone-working screens.
   [SettingMenus.Trigger]: {
     [TriggerSettingItems.LockScreenAlarmSettings]: LockScreenAlarmSettings,
     [TriggerSettingItems.FunctionKeyAlarmSettings]: FunctionKeyAlarmSettings,
+    // It needs only the navigation of the screen's properties.
+    [TriggerSettingItems.BluetoothButtonSettings]:
+      BluetoothButtonSetting as ComponentType<SettingItemProps>,
     [TriggerSettingItems.TriggerFeedbackSetting]: TriggerFeedbackSetting,
     [TriggerSettingItems.FilterByCategoriesSetting]: FilterByCategoriesSetting,
   },
