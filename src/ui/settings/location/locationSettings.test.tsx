@@ -76,6 +76,25 @@ describe('location and lone-working settings', () => {
     });
   });
 
+  it('beacon monitoring with Bluetooth off says it should be enabled and stays off', async () => {
+    device().permissions.answerAllRequests(PermissionStatus.GRANTED);
+    device().native.bluetoothStatusManager.setBluetoothOn(false);
+    await device().updateSettings((settings) => {
+      settings.isBeaconMonitoringOn = false;
+    });
+    await open('Location', 'Beacon monitoring');
+    await operateSwitch('Beacon monitoring');
+    await act(settle);
+    for (const dialog of device().dialog.open) {
+      await act(() =>
+        device().dialog.press(dialog.buttons[dialog.buttons.length - 1].text, dialog),
+      );
+    }
+    await waitFor(() => expect(toasts()).toEqual(['Bluetooth should be enabled on the device']));
+    expect((await stored()).isBeaconMonitoringOn).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Beacon monitoring', checked: false })).toBeTruthy();
+  });
+
   describe('lone working', () => {
     beforeEach(() =>
       device()
