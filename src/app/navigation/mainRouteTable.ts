@@ -15,6 +15,7 @@ import { TriggeredAlarmDetailsScreen } from '@/ui/alarms/trigger/TriggeredAlarmD
 import { AddBluetoothButtonScreen } from '@/ui/loneworker/AddBluetoothButtonScreen';
 import { BluetoothButtonSettingsScreen } from '@/ui/loneworker/BluetoothButtonSettingsScreen';
 import { SelfTestScreen } from '@/ui/loneworker/SelfTestScreen';
+import { SettingsScreen } from '@/ui/settings/SettingsScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -34,7 +35,7 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Logout]: LogoutScreen,
   [MainRouteNames.Unregister]: UnregisterScreen,
   [MainRouteNames.GroupManagement]: PendingScreen,
-  [MainRouteNames.Settings]: PendingScreen,
+  [MainRouteNames.Settings]: SettingsScreen,
   [MainRouteNames.BluetoothButtonScreen]: BluetoothButtonSettingsScreen,
   [MainRouteNames.AddBluetoothButtonScreen]: AddBluetoothButtonScreen,
   [MainRouteNames.GroupMemberList]: PendingScreen,
