@@ -233,6 +233,29 @@ describe('PushNotificationService', () => {
         resetPlatformOS();
       }
     });
+
+    it('builds the intake at the first message, with what is bound by then, and keeps it', async () => {
+      setPlatformOS('android');
+      try {
+        PushNotificationService.addBackgroundNotificationListener(push().container);
+        const handler = new RecordingHandler('late', () => true, undefined, log);
+        let built = 0;
+        push()
+          .container.bind(PUSH_MESSAGE_HANDLING_SERVICE)
+          .toDynamicValue(() => {
+            built += 1;
+            return handler;
+          });
+
+        await push().pushMessaging.deliverBackground({ data: { type: 'x' } });
+        await push().pushMessaging.deliverBackground({ data: { type: 'y' } });
+
+        expect(handler.calls).toEqual(['late message (background)', 'late message (background)']);
+        expect(built).toBe(1);
+      } finally {
+        resetPlatformOS();
+      }
+    });
   });
 
   describe('the notification that opened the app', () => {

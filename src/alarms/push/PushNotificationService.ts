@@ -162,14 +162,19 @@ export class PushNotificationService {
 
   /**
    * Installs the background listeners once per process: push messages on Android, button
-   * presses on both platforms. Each resolves a fresh service from the container, and the
-   * platform is given the work's promise so that it keeps the process until the notification or
-   * answer is out; failures are swallowed.
+   * presses on both platforms. The service is resolved from the container at the first message
+   * or press and kept for the later ones, as the foreground listener keeps its own; a killed
+   * app starts with a fresh container and so a fresh service. The platform is given the work's
+   * promise so that it keeps the process until the notification or answer is out; failures are
+   * swallowed.
    */
   static addBackgroundNotificationListener(
     container: interfaces.Container = getActiveContainer(),
   ): void {
-    const service = () => container.get<PushNotificationService>('PushNotificationService');
+    let resolved: PushNotificationService | undefined;
+    // A resolution that fails is tried again with the next message.
+    const service = () =>
+      (resolved ??= container.get<PushNotificationService>('PushNotificationService'));
     if (isAndroid()) {
       container
         .get<PushMessaging>(PlatformIds.PushMessaging)

@@ -10,10 +10,12 @@ import { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
 import { userAgentConfig } from '@/api/http/userAgentConfig';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
+import { defaultSettings } from '@/model/defaultSettings';
 import { NotificationAppearanceType } from '@/model/NotificationAppearanceType';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import { databasePath } from '@/persistence/connection/ConnectionProvider';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -81,6 +83,38 @@ describe('AlarmNotificationHandlingService', () => {
         android: { channelId: 'urgent_alarms', sound: 'urgent.wav', category: 'alarm' },
       });
       await expect(stored()).resolves.toBeUndefined();
+    });
+
+    it('reads the settings once for the lifts and the status-bar cap alike', async () => {
+      await push().updateSettings((settings) => {
+        settings.overwriteDND = true;
+        settings.isRingOnMuteOn = true;
+        settings.maxNumberOfStatusBarNotifications = 3;
+      });
+      const settings = push().container.get<SettingsRepository>('SettingsRepository');
+      const findAll = jest.spyOn(settings, 'findAll');
+
+      await deliverInBackground({ data: alarmData() });
+
+      expect(findAll).toHaveBeenCalledTimes(1);
+      const { native } = push();
+      expect(native.notification.callsOf('overrideDND')).toEqual([[30]]);
+      expect(native.notification.callsOf('unMuteForSeconds')).toEqual([[30]]);
+      expect(native.notification.callsOf('removeNotificationsIfMoreThan')).toEqual([[2]]);
+      expect(push().notificationCenter.shownById('req-1')).toBeDefined();
+    });
+
+    it('still shows the alarm, capped at the default, when the settings cannot be read', async () => {
+      (await push().store()).close();
+
+      await deliverInBackground({ data: alarmData() });
+
+      const { native } = push();
+      expect(native.notification.callsOf('overrideDND')).toEqual([]);
+      expect(native.notification.callsOf('removeNotificationsIfMoreThan')).toEqual([
+        [defaultSettings.maxNumberOfStatusBarNotifications - 1],
+      ]);
+      expect(push().notificationCenter.shownById('req-1')).toBeDefined();
     });
 
     it('leaves do-not-disturb and mute alone when the settings do not ask for it', async () => {

@@ -111,17 +111,24 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
   }
 
   /**
-   * Rings through do-not-disturb and mute as the settings allow, then shows the notification.
-   * Neither lifting may keep the alarm off the status bar: their failure is reported after it.
+   * Rings through do-not-disturb and mute as the settings allow, then shows the notification,
+   * all by one reading of the settings. Neither an unreadable setting nor either lifting may keep
+   * the alarm off the status bar: their failure is reported after it.
    */
   private async ringInBackground(data: PushData, soundId: string | undefined): Promise<void> {
     let failure: unknown;
     const remember = (error: unknown) => {
       failure ??= error;
     };
-    await this.soundService.overwriteDND(RING_THROUGH_SECONDS).catch(remember);
-    await this.soundService.unMuteNotifications(RING_THROUGH_SECONDS).catch(remember);
-    await this.showAlarmNotification(data, true, soundId);
+    const settings = await this.settingsRepository.findAll().catch((error: unknown) => {
+      remember(error);
+      return undefined;
+    });
+    if (settings) {
+      await this.soundService.overwriteDND(RING_THROUGH_SECONDS, settings).catch(remember);
+      await this.soundService.unMuteNotifications(RING_THROUGH_SECONDS, settings).catch(remember);
+    }
+    await this.showAlarmNotification(data, true, soundId, settings);
     if (failure !== undefined) {
       throw failure;
     }
@@ -146,7 +153,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     if (appearance === NotificationAppearanceType.CENTER) {
       this.showPopup(alarm, navigation);
     } else if (appearance === NotificationAppearanceType.TOP) {
-      await this.showAlarmNotification(data, false, soundId);
+      await this.showAlarmNotification(data, false, soundId, settings);
     }
     await this.playShortSound(alarm, soundId);
   }
@@ -216,12 +223,13 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
   /**
    * Shows the alarm notification under the alarm's request id. With sound, a display that
    * fails on the sound's channel is tried once more on the default channel, so the alarm still
-   * reaches the status bar.
+   * reaches the status bar. `settings` are those just read for this message, when they could be.
    */
   private async showAlarmNotification(
     data: PushData,
     withSound: boolean,
     soundId: string | undefined,
+    settings?: SettingsValues,
   ): Promise<void> {
     const priority = pushText(data.extendedAlarmPriority);
     const channel = withSound
@@ -231,12 +239,12 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
       ? this.notificationSoundService.getSoundFileName(soundId)
       : undefined;
     try {
-      await this.display(data, channel, soundFile);
+      await this.display(data, channel, soundFile, settings);
     } catch (error) {
       if (!withSound) {
         throw error;
       }
-      await this.display(data, this.channelService.getDefaultChannelConfig(), soundFile);
+      await this.display(data, this.channelService.getDefaultChannelConfig(), soundFile, settings);
     }
   }
 
@@ -244,6 +252,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     data: PushData,
     channel: ChannelConfig,
     soundFile: string | undefined,
+    settings: SettingsValues | undefined,
   ): Promise<void> {
     await this.channelService.createChannel(channel);
     const priority = pushText(data.extendedAlarmPriority);
@@ -271,7 +280,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     if (soundFile) {
       notification.ios = { sound: soundFile };
     }
-    await this.displayService.displayNotification(notification);
+    await this.displayService.displayNotification(notification, settings);
   }
 
   /** Confirm (and Reject when allowed) for an alarm that asks for a simple confirmation only. */

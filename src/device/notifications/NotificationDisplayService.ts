@@ -6,6 +6,7 @@ import { NotificationChannelIds } from '@/device/notifications/NotificationChann
 import type { NotificationChannelService } from '@/device/notifications/NotificationChannelService';
 import { WakeLock } from '@/device/WakeLock';
 import { defaultSettings } from '@/model/defaultSettings';
+import type { SettingsValues } from '@/model/Settings';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';
 import type {
@@ -28,8 +29,13 @@ export class NotificationDisplayService {
     @inject(PlatformIds.NotificationCenter) private readonly notificationCenter: NotificationCenter,
   ) {}
 
-  async displayNotification(notification: LocalNotification): Promise<void> {
-    Notification.removeNotificationsIfMoreThan((await this.maxNotifications()) - 1);
+  /** `settings`, when given, are those the caller has just read, and spare reading them again. */
+  async displayNotification(
+    notification: LocalNotification,
+    settings?: SettingsValues,
+  ): Promise<void> {
+    const max = settings?.maxNumberOfStatusBarNotifications ?? (await this.maxNotifications());
+    Notification.removeNotificationsIfMoreThan(max - 1);
     if (isAndroid() && notification.android?.channelId === NotificationChannelIds.DEFAULT) {
       // Chat, conference and fallback notifications post on "default" without creating it.
       await this.channelService.createChannel(this.channelService.getDefaultChannelConfig());

@@ -3,6 +3,7 @@ import { inject, injectable } from 'inversify';
 import { Notification } from '@/device/Notification';
 import { PriorityUtil } from '@/device/sound/PriorityUtil';
 import { SoundPlayer } from '@/device/SoundPlayer';
+import type { SettingsValues } from '@/model/Settings';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import { isIOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -24,27 +25,31 @@ export class SoundService {
   ) {}
 
   async playSoundFileWithPriority(file: string, priority?: string): Promise<void> {
-    if (await this.isPriorityMuted(priority)) {
+    const settings = await this.settingsRepository.findAll();
+    if (this.isPriorityMuted(settings, priority)) {
       return;
     }
-    await this.playSoundFile(file);
+    await this.playSoundFile(file, settings);
   }
 
-  /** The file name with its extension, as the sound service builds it. */
-  async playSoundFile(file: string): Promise<void> {
-    const settings = await this.settingsRepository.findAll();
-    if (settings.isMuteOn) {
+  /**
+   * The file name with its extension, as the sound service builds it. `settings`, when given,
+   * are those the caller has just read, and spare reading them again.
+   */
+  async playSoundFile(file: string, settings?: SettingsValues): Promise<void> {
+    const current = settings ?? (await this.settingsRepository.findAll());
+    if (current.isMuteOn) {
       return;
     }
     const [name, extension = ''] = file.split('.');
-    await this.overwriteDND(SOUND_DND_SECONDS);
-    await this.unMuteNotifications(SOUND_UNMUTE_SECONDS);
+    await this.overwriteDND(SOUND_DND_SECONDS, current);
+    await this.unMuteNotifications(SOUND_UNMUTE_SECONDS, current);
     SoundPlayer.playSoundFile(name, false, extension, this.cancelVibration, STREAM);
   }
 
   /** Looks at the class flags only, not at `isMuteOn`. */
   async playDefaultNotificationSoundForPriority(priority?: string): Promise<void> {
-    if (await this.isPriorityMuted(priority)) {
+    if (this.isPriorityMuted(await this.settingsRepository.findAll(), priority)) {
       return;
     }
     SoundPlayer.playDefaultNotificationSound(false, this.cancelVibration, STREAM);
@@ -60,16 +65,18 @@ export class SoundService {
     this.vibration.cancel();
   }
 
-  async overwriteDND(seconds: number): Promise<void> {
-    const settings = await this.settingsRepository.findAll();
-    if (settings.overwriteDND) {
+  /** `settings`, when given, are those the caller has just read. */
+  async overwriteDND(seconds: number, settings?: SettingsValues): Promise<void> {
+    const current = settings ?? (await this.settingsRepository.findAll());
+    if (current.overwriteDND) {
       Notification.overrideDND(seconds);
     }
   }
 
-  async unMuteNotifications(seconds: number): Promise<void> {
-    const settings = await this.settingsRepository.findAll();
-    if (settings.isRingOnMuteOn) {
+  /** `settings`, when given, are those the caller has just read. */
+  async unMuteNotifications(seconds: number, settings?: SettingsValues): Promise<void> {
+    const current = settings ?? (await this.settingsRepository.findAll());
+    if (current.isRingOnMuteOn) {
       Notification.unMuteForSeconds(seconds);
     }
   }
@@ -78,8 +85,7 @@ export class SoundService {
     this.vibration.cancel();
   };
 
-  private async isPriorityMuted(priority?: string): Promise<boolean> {
-    const settings = await this.settingsRepository.findAll();
+  private isPriorityMuted(settings: SettingsValues, priority?: string): boolean {
     const priorityClass = PriorityUtil.getPriorityBasedOnExtendedPriority(priority);
     return settings.isMuteOnPerPriority[priorityClass] === true;
   }
