@@ -1,6 +1,7 @@
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
+import { EmergencyPlansScreen } from '@/ui/settings/plans/EmergencyPlansScreen';
 
 /** The drawer pages that are not home pages. */
 export type MenuPageRouteName =
@@ -17,7 +18,7 @@ export type MenuPageRouteName =
  */
 export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
   [MenuRouteNames.HomeScreen]: PendingScreen,
-  [MenuRouteNames.EmergencyPlansScreen]: PendingScreen,
+  [MenuRouteNames.EmergencyPlansScreen]: EmergencyPlansScreen,
   [MenuRouteNames.GroupManagementList]: PendingScreen,
   [MenuRouteNames.SettingsMenuScreen]: PendingScreen,
   [MenuRouteNames.Dashboard]: PendingScreen,
