@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { GroupManagementScreen } from '@/ui/settings/groups/GroupManagementScreen';
+import { GroupMemberList } from '@/ui/settings/groups/GroupMemberList';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -22,11 +24,11 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.ChangeServer]: PendingScreen,
   [MainRouteNames.Logout]: PendingScreen,
   [MainRouteNames.Unregister]: PendingScreen,
-  [MainRouteNames.GroupManagement]: PendingScreen,
+  [MainRouteNames.GroupManagement]: GroupManagementScreen,
   [MainRouteNames.Settings]: PendingScreen,
   [MainRouteNames.BluetoothButtonScreen]: PendingScreen,
   [MainRouteNames.AddBluetoothButtonScreen]: PendingScreen,
-  [MainRouteNames.GroupMemberList]: PendingScreen,
+  [MainRouteNames.GroupMemberList]: GroupMemberList,
   [MainRouteNames.SelfTest]: PendingScreen,
   [MainRouteNames.EditGroups]: PendingScreen,
   [MainRouteNames.DeviceManagement]: PendingScreen,

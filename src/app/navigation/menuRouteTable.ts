@@ -1,6 +1,7 @@
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
+import { GroupManagementList } from '@/ui/settings/groups/GroupManagementList';
 import { EmergencyPlansScreen } from '@/ui/settings/plans/EmergencyPlansScreen';
 
 /** The drawer pages that are not home pages. */
@@ -19,7 +20,7 @@ export type MenuPageRouteName =
 export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
   [MenuRouteNames.HomeScreen]: PendingScreen,
   [MenuRouteNames.EmergencyPlansScreen]: EmergencyPlansScreen,
-  [MenuRouteNames.GroupManagementList]: PendingScreen,
+  [MenuRouteNames.GroupManagementList]: GroupManagementList,
   [MenuRouteNames.SettingsMenuScreen]: PendingScreen,
   [MenuRouteNames.Dashboard]: PendingScreen,
   [MenuRouteNames.InfoScreen]: PendingScreen,
