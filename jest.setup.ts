@@ -11,4 +11,25 @@ import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 // ... and the animation library's, which draws every animation at its end state.
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useRef } = jest.requireActual('react');
+  return {
+    ...mock,
+    // The library's animated ref is a callback ref carrying `current`, as lists that attach it
+    // to their scroll view expect; the stand-in's plain object is not callable.
+    useAnimatedRef: () => {
+      const holder = useRef(null);
+      if (!holder.current) {
+        const ref = Object.assign(
+          (value: unknown) => {
+            ref.current = value;
+          },
+          { current: null as unknown },
+        );
+        holder.current = ref;
+      }
+      return holder.current;
+    },
+  };
+});

@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { DeviceManagementScreen } from '@/ui/settings/devices/DeviceManagementScreen';
+import { PersonDeviceEditScreen } from '@/ui/settings/devices/PersonDeviceEditScreen';
 import { GroupManagementScreen } from '@/ui/settings/groups/GroupManagementScreen';
 import { GroupMemberList } from '@/ui/settings/groups/GroupMemberList';
 
@@ -31,6 +33,6 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.GroupMemberList]: GroupMemberList,
   [MainRouteNames.SelfTest]: PendingScreen,
   [MainRouteNames.EditGroups]: PendingScreen,
-  [MainRouteNames.DeviceManagement]: PendingScreen,
-  [MainRouteNames.DeviceEdit]: PendingScreen,
+  [MainRouteNames.DeviceManagement]: DeviceManagementScreen,
+  [MainRouteNames.DeviceEdit]: PersonDeviceEditScreen,
 };
