@@ -8,6 +8,7 @@ export const EditionConfig: Readonly<EditionConfiguration> = deepFreeze<EditionC
   API_URL_DEFAULT: 'https://cloud.velmora.example',
   API_URL_CUSTOM: '',
   COPYRIGHT_APP_NAME: 'Velmora Mobile',
+  COMPANY_NAME: 'Velmora Systems',
   MAIL_ADDRESS: 'support@velmora.example',
   COMPANY_INFORMATION: 'https://www.velmora.example/company',
   PRIVACY_POLICY: 'https://www.velmora.example/privacy',

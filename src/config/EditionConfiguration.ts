@@ -34,6 +34,8 @@ export interface EditionConfiguration {
   API_URL_DEFAULT: string;
   API_URL_CUSTOM: string;
   COPYRIGHT_APP_NAME: string;
+  /** The company named in the info page's copyright section. */
+  COMPANY_NAME: string;
   MAIL_ADDRESS: string;
   COMPANY_INFORMATION: string;
   PRIVACY_POLICY: string;

@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import { toastCenter } from '@/ui/toast/ToastCenter';
 
 /**
@@ -21,12 +19,11 @@ export function useToastLog(): () => string[] {
       }
     });
   });
-  afterEach(async () => {
+  afterEach(() => {
     unsubscribe?.();
     const shown = toastCenter.getCurrent();
     if (shown) {
-      // The host may still be drawn.
-      await act(async () => toastCenter.hide(shown.id));
+      toastCenter.hide(shown.id);
     }
   });
   return () => texts;

@@ -4,10 +4,14 @@ import type { ComponentType } from 'react';
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
+import { LicensesScreen } from '@/ui/account/LicensesScreen';
+import { LogoutScreen } from '@/ui/account/LogoutScreen';
+import { UnregisterScreen } from '@/ui/account/UnregisterScreen';
 import { DeviceManagementScreen } from '@/ui/settings/devices/DeviceManagementScreen';
 import { PersonDeviceEditScreen } from '@/ui/settings/devices/PersonDeviceEditScreen';
 import { GroupManagementScreen } from '@/ui/settings/groups/GroupManagementScreen';
 import { GroupMemberList } from '@/ui/settings/groups/GroupMemberList';
+import { SettingsScreen } from '@/ui/settings/SettingsScreen';
 
 export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
@@ -20,14 +24,14 @@ export type MainRouteTable = {
 export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Notification]: PendingScreen,
   [MainRouteNames.Conference]: PendingScreen,
-  [MainRouteNames.Licenses]: PendingScreen,
+  [MainRouteNames.Licenses]: LicensesScreen,
   [MainRouteNames.TriggerAlarm]: PendingScreen,
   [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
-  [MainRouteNames.ChangeServer]: PendingScreen,
-  [MainRouteNames.Logout]: PendingScreen,
-  [MainRouteNames.Unregister]: PendingScreen,
+  [MainRouteNames.ChangeServer]: LogoutScreen,
+  [MainRouteNames.Logout]: LogoutScreen,
+  [MainRouteNames.Unregister]: UnregisterScreen,
   [MainRouteNames.GroupManagement]: GroupManagementScreen,
-  [MainRouteNames.Settings]: PendingScreen,
+  [MainRouteNames.Settings]: SettingsScreen,
   [MainRouteNames.BluetoothButtonScreen]: PendingScreen,
   [MainRouteNames.AddBluetoothButtonScreen]: PendingScreen,
   [MainRouteNames.GroupMemberList]: GroupMemberList,

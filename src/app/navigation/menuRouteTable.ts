@@ -1,6 +1,8 @@
 import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
+import { InfoScreen } from '@/ui/account/InfoScreen';
+import { SettingsMenuScreen } from '@/ui/account/SettingsMenuScreen';
 import { GroupManagementList } from '@/ui/settings/groups/GroupManagementList';
 import { EmergencyPlansScreen } from '@/ui/settings/plans/EmergencyPlansScreen';
 
@@ -21,7 +23,7 @@ export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
   [MenuRouteNames.HomeScreen]: PendingScreen,
   [MenuRouteNames.EmergencyPlansScreen]: EmergencyPlansScreen,
   [MenuRouteNames.GroupManagementList]: GroupManagementList,
-  [MenuRouteNames.SettingsMenuScreen]: PendingScreen,
+  [MenuRouteNames.SettingsMenuScreen]: SettingsMenuScreen,
   [MenuRouteNames.Dashboard]: PendingScreen,
-  [MenuRouteNames.InfoScreen]: PendingScreen,
+  [MenuRouteNames.InfoScreen]: InfoScreen,
 };

@@ -22,20 +22,28 @@ export class BackgroundTaskService {
 
   /** Schedules the task every `intervalMs`, replacing a task of the same identifier. */
   startTask(task: BackgroundTask, intervalMs: number): void {
+    this.scheduleTask(task, intervalMs).catch(ignore);
+  }
+
+  /** As `startTask`, failing when the platform refuses the schedule; the task is then not listed. */
+  async scheduleTask(task: BackgroundTask, intervalMs: number): Promise<void> {
     if (this.backgroundTasks.length === 0) {
       this.scheduler.configure({}, (taskId) => this.dispatch(taskId)).catch(ignore);
     }
     this.removeListed(task.taskIdentifier);
     this.backgroundTasks.push(task);
     this.scheduler.stop(task.taskIdentifier).catch(ignore);
-    this.scheduler
-      .scheduleTask({
+    try {
+      await this.scheduler.scheduleTask({
         taskId: task.taskIdentifier,
         delay: intervalMs,
         periodic: true,
         forceAlarmManager: true,
-      })
-      .catch(ignore);
+      });
+    } catch (error) {
+      this.removeListed(task.taskIdentifier);
+      throw error;
+    }
   }
 
   /** Stops the task; the last one stops the scheduler, and the next start configures it anew. */

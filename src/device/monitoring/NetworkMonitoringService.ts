@@ -40,7 +40,7 @@ export class NetworkMonitoringService {
     if (!settings.networkMonitoring) {
       return;
     }
-    this.backgroundTaskService.startTask(
+    await this.backgroundTaskService.scheduleTask(
       {
         taskIdentifier: BackgroundTaskService.NETWORK_MONITORING_TASK_ID,
         taskCallback: () => this.monitor(),

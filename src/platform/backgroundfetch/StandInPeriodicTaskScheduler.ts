@@ -30,7 +30,13 @@ export class StandInPeriodicTaskScheduler implements PeriodicTaskScheduler {
     return Promise.resolve();
   }
 
+  /** Test control: the platform refuses every schedule while set. */
+  refuseSchedules = false;
+
   scheduleTask(config: PeriodicTaskConfig): Promise<void> {
+    if (this.refuseSchedules) {
+      return Promise.reject(new Error('SCHEDULE_REFUSED'));
+    }
     if (!this.handler) {
       return Promise.reject(new Error('SCHEDULER_NOT_CONFIGURED'));
     }

@@ -5,4 +5,6 @@ export interface DeviceInformation {
   getUniqueId(): Promise<string>;
   /** The application identifier of the installed app. */
   getBundleId(): string;
+  /** The installed app's version text, as the stores show it ("1.12.3"). */
+  getVersion(): string;
 }

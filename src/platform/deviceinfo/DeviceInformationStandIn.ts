@@ -6,6 +6,7 @@ export class DeviceInformationStandIn implements DeviceInformation {
   manufacturer = 'Google';
   uniqueId = 'standin-device-0001';
   bundleId = EditionConfig.SUPPLY_PACKAGE_NAME;
+  version = EditionConfig.APP_VERSION_NAME;
   failure: Error | undefined;
 
   getManufacturer = async (): Promise<string> => {
@@ -23,4 +24,6 @@ export class DeviceInformationStandIn implements DeviceInformation {
   };
 
   getBundleId = (): string => this.bundleId;
+
+  getVersion = (): string => this.version;
 }

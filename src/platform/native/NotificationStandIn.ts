@@ -29,10 +29,32 @@ export class NotificationStandIn extends NativeModuleStandIn implements Notifica
     this.overrideDnd = overrideDnd;
   };
 
+  /** Test control: the access query fails with this while set. */
+  policyAccessFailure: Error | undefined;
+  /** Test control: while set, access queries wait for `releasePolicyAccessAnswers`. */
+  holdPolicyAccessAnswers = false;
+  private readonly heldPolicyAccessAnswers: Array<() => void> = [];
+
   isNotificationPolicyAccessGranted = (): Promise<NotificationPolicyAccess> => {
     this.record('isNotificationPolicyAccessGranted', []);
+    if (this.policyAccessFailure) {
+      return Promise.reject(this.policyAccessFailure);
+    }
+    if (this.holdPolicyAccessAnswers) {
+      return new Promise((resolve) =>
+        this.heldPolicyAccessAnswers.push(() => resolve({ granted: this.policyAccessGranted })),
+      );
+    }
     return Promise.resolve({ granted: this.policyAccessGranted });
   };
+
+  /** Test control: the held access queries answer, with the access as it is now. */
+  releasePolicyAccessAnswers(): void {
+    this.holdPolicyAccessAnswers = false;
+    for (const answer of this.heldPolicyAccessAnswers.splice(0)) {
+      answer();
+    }
+  }
 
   removeNotificationsIfMoreThan = (count: number): void => {
     this.record('removeNotificationsIfMoreThan', [count]);

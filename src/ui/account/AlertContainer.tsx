@@ -27,11 +27,7 @@ export function AlertContainer({ title, icon, onOk, onCancel }: AlertContainerPr
     <View style={styles.page}>
       <View style={styles.content}>
         <Icon name={icon} size={80} color={Colors.PrimaryDark} />
-        <Text
-          style={styles.text}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="assertive"
-        >
+        <Text style={styles.text} accessibilityRole="alert" accessibilityLiveRegion="assertive">
           {title}
         </Text>
       </View>

@@ -9,7 +9,11 @@ import { AlertContainer } from '@/ui/account/AlertContainer';
 type Props = NativeStackScreenProps<AuthBaseStackParamList, 'RegistrationAlert'>;
 
 /** The notice after a self check-in; OK leads back to the login with the address filled in. */
-export function RegistrationAlertScreenWrapped({ navigation, route, intl }: Props & { intl: IntlShape }) {
+export function RegistrationAlertScreenWrapped({
+  navigation,
+  route,
+  intl,
+}: Props & { intl: IntlShape }) {
   return (
     <AlertContainer
       icon="check_circle"

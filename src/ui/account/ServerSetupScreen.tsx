@@ -39,7 +39,10 @@ export const ServerSetupScreenWrapper = observer(function ServerSetupScreenWrapp
     try {
       await store.onSaveServer();
     } catch (error) {
-      if (error instanceof Error && error.message === ServerSetupService.SERVER_ADDRESS_INVALID_ERROR) {
+      if (
+        error instanceof Error &&
+        error.message === ServerSetupService.SERVER_ADDRESS_INVALID_ERROR
+      ) {
         showToastError(intl, serverSetupMessages.serverUnreachable);
       }
       return;

@@ -1,0 +1,46 @@
+import React, { useState } from 'react';
+
+import { type IntlProps, withIntl } from '@/i18n/withIntl';
+import { NotificationAppearanceType } from '@/model/NotificationAppearanceType';
+import type { NotificationPriorityAppearanceSetting } from '@/model/NotificationPriorityAppearanceSetting';
+import type { PriorityType } from '@/model/PriorityType';
+import { notificationAppearanceProps } from '@/ui/display/notificationAppearanceProps';
+import { PickerModal } from '@/ui/forms/PickerModal';
+
+export interface NotificationAppearanceDropdownProps {
+  priority: PriorityType;
+  notificationPriorityAppearance: NotificationPriorityAppearanceSetting;
+  onValueChange(priority: PriorityType, value: NotificationAppearanceType): void;
+}
+
+const APPEARANCES = Object.values(NotificationAppearanceType)
+  .filter((value): value is NotificationAppearanceType => typeof value === 'number')
+  .sort((a, b) => a - b);
+
+/** Where alarms of one priority show in the foreground; the option's position is the stored value. */
+export function NotificationAppearanceDropdownWrapped({
+  priority,
+  notificationPriorityAppearance,
+  onValueChange,
+  intl,
+}: NotificationAppearanceDropdownProps & IntlProps) {
+  const [options] = useState(() =>
+    APPEARANCES.map((value) => intl.formatMessage(notificationAppearanceProps[value].translation)),
+  );
+  return (
+    <PickerModal
+      items={options}
+      selectedIndex={notificationPriorityAppearance[priority]}
+      onValueChange={(index) => {
+        const value = APPEARANCES[index];
+        if (value !== undefined) {
+          onValueChange(priority, value);
+        }
+      }}
+    />
+  );
+}
+
+export const NotificationAppearanceDropdown = withIntl<NotificationAppearanceDropdownProps>(
+  NotificationAppearanceDropdownWrapped,
+);
