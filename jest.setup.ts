@@ -10,12 +10,21 @@ import 'react-native-gesture-handler/jestSetup';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
 
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
-// ... and the animation library's, which draws every animation at its end state.
+// ... and the animation library's, which draws every animation at its end state. Its shared
+// values lack the listener calls the gesture library makes on them; they get silent ones.
 jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual('react-native-reanimated/mock');
   const { useRef } = jest.requireActual('react');
+  const withListeners = <T extends object>(shared: T): T =>
+    new Proxy(shared, {
+      get: (target, prop, receiver) =>
+        prop === 'addListener' || prop === 'removeListener'
+          ? () => undefined
+          : Reflect.get(target, prop, receiver),
+    });
   return {
     ...mock,
+    useSharedValue: (init: unknown) => withListeners(mock.useSharedValue(init)),
     // The library's animated ref is a callback ref carrying `current`, as lists that attach it
     // to their scroll view expect; the stand-in's plain object is not callable.
     useAnimatedRef: () => {

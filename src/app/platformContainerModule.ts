@@ -4,6 +4,7 @@ import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
+import { AudioRecorderStandIn } from '@/platform/audio/AudioRecorderStandIn';
 import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
 import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
@@ -139,6 +140,15 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
               container
                 .get<PreferencesRepository>('PreferencesRepository')
                 .getPreferenceServerAddress(),
+          ),
+      )
+      .inSingletonScope();
+    // Audio clips recorded for a trigger, kept in the documents folder.
+    bindOrRebind(PlatformIds.AudioRecorder)
+      .toDynamicValue(
+        (context) =>
+          new AudioRecorderStandIn(
+            context.container.get<AppDirectories>(PlatformIds.AppDirectories).documentsDir,
           ),
       )
       .inSingletonScope();

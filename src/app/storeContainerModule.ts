@@ -82,6 +82,8 @@ export const storeBindings: readonly BindingRow[] = [
   // Device stores: beacon ranging and the paired watches.
   { id: 'BeaconRangingStore', implementation: BeaconRangingStore, scope: 'perResolution' },
   { id: 'SmartWatchStore', implementation: SmartWatchStore, scope: 'perResolution' },
+  // Navigation: the home tabs and drawer entries the signed-in shell offers.
+  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
   // Alarm chat and the dashboard.
   { id: 'ChatStore', implementation: ChatStore, scope: 'perResolution' },
   { id: 'FeedbackDiagramStore', implementation: FeedbackDiagramStore, scope: 'perResolution' },
@@ -91,8 +93,6 @@ export const storeBindings: readonly BindingRow[] = [
     implementation: ReceivedAlarmCountStore,
     scope: 'perResolution',
   },
-  // Navigation: the home tabs and drawer entries the signed-in shell offers.
-  { id: 'NavigationRouteStore', implementation: NavigationRouteStore, scope: 'perResolution' },
   // Lone-worker protection: the session and its count-down for the overlay and the screens.
   { id: 'LoneWorkerSessionStore', implementation: LoneWorkerSessionStore, scope: 'single' },
   { id: 'LoneWorkerCountDownStore', implementation: LoneWorkerCountDownStore, scope: 'single' },

@@ -33,6 +33,8 @@ export const PlatformIds = {
   DeviceNetwork: 'DeviceNetwork',
   ReachabilityCheck: 'ReachabilityCheck',
   ConnectivityWatcher: 'ConnectivityWatcher',
+  // Audio clips recorded for a trigger.
+  AudioRecorder: 'AudioRecorder',
   // The shell: single sign-on and the launch screen.
   SingleSignOn: 'SingleSignOn',
   SplashScreen: 'SplashScreen',

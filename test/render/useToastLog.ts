@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import { toastCenter } from '@/ui/toast/ToastCenter';
 
 /**
@@ -19,11 +21,12 @@ export function useToastLog(): () => string[] {
       }
     });
   });
-  afterEach(() => {
+  afterEach(async () => {
     unsubscribe?.();
     const shown = toastCenter.getCurrent();
     if (shown) {
-      toastCenter.hide(shown.id);
+      // The host may still be drawn.
+      await act(async () => toastCenter.hide(shown.id));
     }
   });
   return () => texts;

@@ -140,8 +140,8 @@ export function useAccountFlows(
           account:
             (await get<AccountInfoRepository>('AccountInfoRepository').findAll()).clientId !== '',
           triggerableAlarms:
-            (await get<TriggerableAlarmRepository>('TriggerableAlarmRepository').findAll())
-              .length > 0,
+            (await get<TriggerableAlarmRepository>('TriggerableAlarmRepository').findAll()).length >
+            0,
           emergencyPlans:
             (await get<EmergencyPlanRepository>('EmergencyPlanRepository').findAll()).length > 0,
           loneWorkerProfile:

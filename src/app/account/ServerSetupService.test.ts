@@ -118,4 +118,18 @@ describe('server-setup form', () => {
     expect(store.displayedServerAddress).toBe(shown);
     expect(store.isServerAddressFieldEnabled).toBe(true);
   });
+
+  it('keeps what the person typed and chose before the stored choice was read', async () => {
+    await flows()
+      .get<PreferencesRepository>('PreferencesRepository')
+      .setServerPreferences(false, 'https://stored.example');
+    const store = flows().get<ServerSetupStore>('ServerSetupStore');
+
+    store.serverAddressOnChangeText('typed.example');
+    store.toggleVelmoraCloud();
+    await store.load();
+
+    expect(store.mEditedServerAddress).toBe('typed.example');
+    expect(store.isVelmoraCloud).toBe(false);
+  });
 });

@@ -102,13 +102,14 @@ describe('the drawer', () => {
       'tab bar shown, no groups or app profile',
       { tabMenuVisible: true },
       ['Home', 'Settings', 'Dashboard', 'Info'],
-      'HomeScreen',
+      // The home screen's tabs open on the start page.
+      'ActiveAlarms',
     ],
     [
       'tab bar shown, groups and an app profile',
       { tabMenuVisible: true, account: { isAssignedToAppProfile: true, groups: [group] } },
       ['Home', 'Emergency plans', 'Group management', 'Settings', 'Dashboard', 'Info'],
-      'HomeScreen',
+      'ActiveAlarms',
     ],
     [
       'tab bar hidden, start page "ActiveAlarms"',
@@ -198,11 +199,13 @@ describe('the drawer', () => {
     await fireEvent.press(screen.getByLabelText('Home. Menu item'));
 
     expect(drawerOpen()).toBe(false);
-    expect(current()?.name).toBe('HomeScreen');
+    // The home screen's tabs open on the start page.
+    expect(current()?.name).toBe('ActiveAlarms');
   });
 
   it('gives "TriggerAlarm" opened with only the index an empty group list', async () => {
-    const current = await openShell({});
+    // The trigger screen goes back unless an alarm is stored at the index.
+    const current = await openShell({ triggerableAlarms: 4 });
 
     await act(async () => {
       current.navigation.dispatch(

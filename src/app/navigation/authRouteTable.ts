@@ -1,8 +1,8 @@
 import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
-import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { RouteTable } from '@/app/navigation/RouteTable';
 import { ForgotPasswordScreen } from '@/ui/account/ForgotPasswordScreen';
 import { RegistrationAlertScreen } from '@/ui/account/RegistrationAlertScreen';
+import { RegistrationScreen } from '@/ui/account/RegistrationScreen';
 import { ServerSetupScreen } from '@/ui/account/ServerSetupScreen';
 import { UserSetupNavigator } from '@/ui/account/UserSetupNavigator';
 import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
@@ -16,6 +16,6 @@ export const authRouteTable: RouteTable<AuthBaseStackParamList> = {
   UserSetupNavigation: UserSetupNavigator,
   ForgotPassword: ForgotPasswordScreen,
   FeedbackWithoutLogin: FeedbackScreen,
-  Register: PendingScreen,
+  Register: RegistrationScreen,
   RegistrationAlert: RegistrationAlertScreen,
 };

@@ -7,6 +7,13 @@ import { MainRouteNames } from '@/model/MainRouteNames';
 import { LicensesScreen } from '@/ui/account/LicensesScreen';
 import { LogoutScreen } from '@/ui/account/LogoutScreen';
 import { UnregisterScreen } from '@/ui/account/UnregisterScreen';
+import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavigator';
+import { EditGroupScreen } from '@/ui/alarms/trigger/EditGroupScreen';
+import { TriggerAlarmScreen } from '@/ui/alarms/trigger/TriggerAlarmScreen';
+import { TriggeredAlarmDetailsScreen } from '@/ui/alarms/trigger/TriggeredAlarmDetailsScreen';
+import { AddBluetoothButtonScreen } from '@/ui/loneworker/AddBluetoothButtonScreen';
+import { BluetoothButtonSettingsScreen } from '@/ui/loneworker/BluetoothButtonSettingsScreen';
+import { SelfTestScreen } from '@/ui/loneworker/SelfTestScreen';
 import { DeviceManagementScreen } from '@/ui/settings/devices/DeviceManagementScreen';
 import { PersonDeviceEditScreen } from '@/ui/settings/devices/PersonDeviceEditScreen';
 import { GroupManagementScreen } from '@/ui/settings/groups/GroupManagementScreen';
@@ -22,21 +29,21 @@ export type MainRouteTable = {
  * take the place of the plain pages as they come.
  */
 export const mainRouteTable: MainRouteTable = {
-  [MainRouteNames.Notification]: PendingScreen,
+  [MainRouteNames.Notification]: NotificationNavigator,
   [MainRouteNames.Conference]: PendingScreen,
   [MainRouteNames.Licenses]: LicensesScreen,
-  [MainRouteNames.TriggerAlarm]: PendingScreen,
-  [MainRouteNames.TriggeredAlarmDetails]: PendingScreen,
+  [MainRouteNames.TriggerAlarm]: TriggerAlarmScreen,
+  [MainRouteNames.TriggeredAlarmDetails]: TriggeredAlarmDetailsScreen,
   [MainRouteNames.ChangeServer]: LogoutScreen,
   [MainRouteNames.Logout]: LogoutScreen,
   [MainRouteNames.Unregister]: UnregisterScreen,
   [MainRouteNames.GroupManagement]: GroupManagementScreen,
   [MainRouteNames.Settings]: SettingsScreen,
-  [MainRouteNames.BluetoothButtonScreen]: PendingScreen,
-  [MainRouteNames.AddBluetoothButtonScreen]: PendingScreen,
+  [MainRouteNames.BluetoothButtonScreen]: BluetoothButtonSettingsScreen,
+  [MainRouteNames.AddBluetoothButtonScreen]: AddBluetoothButtonScreen,
   [MainRouteNames.GroupMemberList]: GroupMemberList,
-  [MainRouteNames.SelfTest]: PendingScreen,
-  [MainRouteNames.EditGroups]: PendingScreen,
+  [MainRouteNames.SelfTest]: SelfTestScreen,
+  [MainRouteNames.EditGroups]: EditGroupScreen,
   [MainRouteNames.DeviceManagement]: DeviceManagementScreen,
   [MainRouteNames.DeviceEdit]: PersonDeviceEditScreen,
 };

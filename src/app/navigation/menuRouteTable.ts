@@ -3,6 +3,7 @@ import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
 import { InfoScreen } from '@/ui/account/InfoScreen';
 import { SettingsMenuScreen } from '@/ui/account/SettingsMenuScreen';
+import { HomeNavigator } from '@/ui/alarms/home/HomeNavigator';
 import { GroupManagementList } from '@/ui/settings/groups/GroupManagementList';
 import { EmergencyPlansScreen } from '@/ui/settings/plans/EmergencyPlansScreen';
 
@@ -20,7 +21,7 @@ export type MenuPageRouteName =
  * pages as they come.
  */
 export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
-  [MenuRouteNames.HomeScreen]: PendingScreen,
+  [MenuRouteNames.HomeScreen]: HomeNavigator,
   [MenuRouteNames.EmergencyPlansScreen]: EmergencyPlansScreen,
   [MenuRouteNames.GroupManagementList]: GroupManagementList,
   [MenuRouteNames.SettingsMenuScreen]: SettingsMenuScreen,

@@ -203,12 +203,12 @@ describe('the signed-in shell', () => {
       const hold = answerRefresh().hold();
       await openShell();
       await hold.waitForRequests(1);
-      expect(screen.queryByLabelText('Close')).toBeNull();
+      expect(screen.queryAllByLabelText('Close')).toEqual([]);
 
       await act(async () => hold.release());
 
-      // The alarm's page, above the drawer, with the toolbar's close button.
-      await settle(() => screen.queryByLabelText('Close') !== null);
+      // The alarm's page, above the drawer, with the toolbar's and the alarm header's close buttons.
+      await settle(() => screen.queryAllByLabelText('Close').length > 0);
     });
   });
 

@@ -7,6 +7,7 @@ import { alarmEventNames } from '@/i18n/messages/alarmEventNames';
 import { alarmStatusMessages } from '@/i18n/messages/alarmStatusMessages';
 import { attachmentMessages } from '@/i18n/messages/attachmentMessages';
 import { batteryMonitoringMessages } from '@/i18n/messages/batteryMonitoringMessages';
+import { beaconMessages } from '@/i18n/messages/beaconMessages';
 import { categoryFilterMessages } from '@/i18n/messages/categoryFilterMessages';
 import { channelTypeMessages } from '@/i18n/messages/channelTypeMessages';
 import { conferenceMessages } from '@/i18n/messages/conferenceMessages';
@@ -29,6 +30,7 @@ import { responseMessages } from '@/i18n/messages/responseMessages';
 import { selfTestMessages } from '@/i18n/messages/selfTestMessages';
 import { settingsMessages } from '@/i18n/messages/settingsMessages';
 import { toastMessages } from '@/i18n/messages/toastMessages';
+import { triggerAlarmMessages } from '@/i18n/messages/triggerAlarmMessages';
 import { triggerEventNames } from '@/i18n/messages/triggerEventNames';
 import { triggerMessages } from '@/i18n/messages/triggerMessages';
 
@@ -39,6 +41,7 @@ const groups = {
   alarmStatusMessages,
   attachmentMessages,
   batteryMonitoringMessages,
+  beaconMessages,
   categoryFilterMessages,
   channelTypeMessages,
   conferenceMessages,
@@ -61,6 +64,7 @@ const groups = {
   selfTestMessages,
   settingsMessages,
   toastMessages,
+  triggerAlarmMessages,
   triggerEventNames,
   triggerMessages,
 };

@@ -13,6 +13,9 @@ import type { LoginStore } from '@/stores/account/LoginStore';
  */
 @injectable()
 export class ChangePasswordStore {
+  /** Nothing was typed; no password is sent. */
+  static readonly EMPTY_PASSWORD_ERROR = 'EMPTY_PASSWORD_ERROR';
+
   password: string | undefined = undefined;
   passwordConfirm: string | undefined = undefined;
   /** Turns true when the confirmation field is left for the first time, and stays so. */
@@ -32,6 +35,7 @@ export class ChangePasswordStore {
       waiting: observable,
       passwordsMatch: computed,
       displayPasswordMatchError: computed,
+      canChangePassword: computed,
       passwordPolicy: computed,
       passwordOnchangeText: action,
       passwordConfirmOnChangeText: action,
@@ -47,6 +51,11 @@ export class ChangePasswordStore {
 
   get displayPasswordMatchError(): boolean {
     return this.passwordsMatch === false;
+  }
+
+  /** Equal entries, and not empty: a login without a policy allows no length of 0 here. */
+  get canChangePassword(): boolean {
+    return this.passwordsMatch === true && !!this.password;
   }
 
   get passwordPolicy(): PasswordPolicy | undefined {
@@ -71,9 +80,12 @@ export class ChangePasswordStore {
 
   /** On success `waiting` stays set: the cleared flag opens the signed-in shell. */
   async changePassword(): Promise<void> {
+    if (!this.password) {
+      throw new Error(ChangePasswordStore.EMPTY_PASSWORD_ERROR);
+    }
     this.setWaiting(true);
     try {
-      await this.userApiClient.updatePassword(this.password ?? '');
+      await this.userApiClient.updatePassword(this.password);
       await this.loginRepository.saveNeedsPasswordReset(false);
     } catch (error) {
       this.setWaiting(false);

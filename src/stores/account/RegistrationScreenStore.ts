@@ -3,11 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { UserApiClient } from '@/api/clients/UserApiClient';
 import type { RegistrationInfo } from '@/api/dto/RegistrationInfo';
-import {
-  BASIC_INPUT,
-  MAIL_ADDRESS_PATTERN,
-  REGISTER_PHONE_NUMBER_PATTERN,
-} from '@/model/Patterns';
+import { BASIC_INPUT, MAIL_ADDRESS_PATTERN, REGISTER_PHONE_NUMBER_PATTERN } from '@/model/Patterns';
 import type { DeviceLocales } from '@/platform/locale/DeviceLocales';
 import { systemDeviceLocales } from '@/platform/locale/StandInDeviceLocales';
 import { PlatformIds } from '@/platform/PlatformIds';

@@ -17,6 +17,8 @@ export class ServerSetupStore {
   useSso = false;
   /** The field's text, without the "https://" the screen shows before it. */
   mEditedServerAddress = '';
+  /** What the person changed before the stored choice was read stays theirs. */
+  private changedByPerson = { cloud: false, address: false };
 
   constructor(
     @inject('PreferencesRepository') private readonly preferencesRepository: PreferencesRepository,
@@ -56,11 +58,15 @@ export class ServerSetupStore {
     try {
       const isVelmoraCloud = await this.preferencesRepository.isVelmoraCloud();
       runInAction(() => {
-        this.isVelmoraCloud = isVelmoraCloud;
+        if (!this.changedByPerson.cloud) {
+          this.isVelmoraCloud = isVelmoraCloud;
+        }
       });
       const custom = await this.preferencesRepository.getCustomServerAddress();
       runInAction(() => {
-        this.mEditedServerAddress = custom.replace(ServerSetupStore.HTTPS_PREFIX, '');
+        if (!this.changedByPerson.address) {
+          this.mEditedServerAddress = custom.replace(ServerSetupStore.HTTPS_PREFIX, '');
+        }
       });
     } catch {
       // The form starts as a fresh installation would.
@@ -68,10 +74,12 @@ export class ServerSetupStore {
   }
 
   serverAddressOnChangeText(text: string): void {
+    this.changedByPerson.address = true;
     this.mEditedServerAddress = text;
   }
 
   toggleVelmoraCloud(): void {
+    this.changedByPerson.cloud = true;
     this.isVelmoraCloud = !this.isVelmoraCloud;
   }
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 
-import { AlertContainer } from '@/ui/account/AlertContainer';
+import { AlertContainer } from '@/ui/dialogs/AlertContainer';
 import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 
 export interface ConfirmTaskPageProps {

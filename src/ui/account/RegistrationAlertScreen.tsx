@@ -4,7 +4,7 @@ import { type IntlShape, useIntl } from 'react-intl';
 
 import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import { accountFlowMessages } from '@/i18n/messages/accountFlowMessages';
-import { AlertContainer } from '@/ui/account/AlertContainer';
+import { AlertContainer } from '@/ui/dialogs/AlertContainer';
 
 type Props = NativeStackScreenProps<AuthBaseStackParamList, 'RegistrationAlert'>;
 

@@ -6,9 +6,9 @@ import { observer } from 'mobx-react';
 import React from 'react';
 
 import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
-import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { UserSetupRouteNames } from '@/model/UserSetupRouteNames';
 import type { LoginStore } from '@/stores/account/LoginStore';
+import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
 import { UserSetupScreen } from '@/ui/account/UserSetupScreen';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
@@ -18,9 +18,8 @@ export type UserSetupStackParamList = {
   [UserSetupRouteNames.ChangePassword]: undefined;
 };
 
-/** The password change screen takes the place of the plain page when it comes. */
 export const userSetupRouteTable = {
-  [UserSetupRouteNames.ChangePassword]: PendingScreen as React.ComponentType<object>,
+  [UserSetupRouteNames.ChangePassword]: ChangePasswordScreen as React.ComponentType<object>,
 };
 
 const Stack = createNativeStackNavigator<UserSetupStackParamList>();

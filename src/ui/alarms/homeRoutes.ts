@@ -1,6 +1,9 @@
-import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
+import { ActiveAlarmsScreen } from '@/ui/alarms/lists/ActiveAlarmsScreen';
+import { HistoryScreen } from '@/ui/alarms/lists/HistoryScreen';
+import { TriggerableListScreen } from '@/ui/alarms/trigger/TriggerableListScreen';
+import { LoneWorkerScreen } from '@/ui/loneworker/LoneWorkerScreen';
 
 export interface HomeRoute {
   name: HomeRouteNames;
@@ -14,8 +17,12 @@ export interface HomeRoute {
  * The screens take the place of the plain pages as they come.
  */
 export const homeRoutes: readonly HomeRoute[] = Object.freeze([
-  { name: HomeRouteNames.Trigger, component: PendingScreen, icon: 'trigger' },
-  { name: HomeRouteNames.PersonalProtection, component: PendingScreen, icon: 'mandown' },
-  { name: HomeRouteNames.History, component: PendingScreen, icon: 'history' },
-  { name: HomeRouteNames.ActiveAlarms, component: PendingScreen, icon: 'alarm' },
+  { name: HomeRouteNames.Trigger, component: TriggerableListScreen, icon: 'trigger' },
+  {
+    name: HomeRouteNames.PersonalProtection,
+    component: LoneWorkerScreen as ScreenComponent,
+    icon: 'mandown',
+  },
+  { name: HomeRouteNames.History, component: HistoryScreen, icon: 'history' },
+  { name: HomeRouteNames.ActiveAlarms, component: ActiveAlarmsScreen, icon: 'alarm' },
 ]);

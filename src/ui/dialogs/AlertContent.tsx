@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { AccessibilityInfo, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { Icon } from '@/ui/icons/Icon';
@@ -13,6 +13,14 @@ export interface AlertContentProps {
 
 /** A notice filling its parent: a big glyph above a centred text, announced when shown. */
 export function AlertContent({ title, icon }: AlertContentProps) {
+  // The live region speaks on Android only; the announcement reaches iOS's screen reader too.
+  useEffect(() => {
+    try {
+      AccessibilityInfo.announceForAccessibility(title);
+    } catch {
+      // The live region still carries the text.
+    }
+  }, [title]);
   return (
     <View
       accessible

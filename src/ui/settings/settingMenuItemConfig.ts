@@ -11,6 +11,7 @@ import {
   TriggerSettingItems,
 } from '@/stores/settings/SettingItems';
 import { SettingMenus } from '@/stores/settings/SettingMenus';
+import { BluetoothButtonSetting } from '@/ui/loneworker/BluetoothButtonSetting';
 import { DeleteAccountButton } from '@/ui/settings/account/DeleteAccountButton';
 import { LogoutSettings } from '@/ui/settings/account/LogoutSettings';
 import { SelfServiceSettings } from '@/ui/settings/account/SelfServiceSettings';
@@ -61,10 +62,12 @@ export const settingMenuItemConfig: SettingMenuItemTable = {
     [NotificationSettingItems.OverwriteDNDSetting]: OverwriteDNDSetting,
     [NotificationSettingItems.StatusBarNotificationLimitSetting]: StatusBarNotificationLimitSetting,
   },
-  // The Bluetooth button item joins this menu with the lone-working screens.
   [SettingMenus.Trigger]: {
     [TriggerSettingItems.LockScreenAlarmSettings]: LockScreenAlarmSettings,
     [TriggerSettingItems.FunctionKeyAlarmSettings]: FunctionKeyAlarmSettings,
+    // It needs only the navigation of the screen's properties.
+    [TriggerSettingItems.BluetoothButtonSettings]:
+      BluetoothButtonSetting as ComponentType<SettingItemProps>,
     [TriggerSettingItems.TriggerFeedbackSetting]: TriggerFeedbackSetting,
     [TriggerSettingItems.FilterByCategoriesSetting]: FilterByCategoriesSetting,
   },

@@ -1,33 +1,66 @@
 import { observer } from 'mobx-react';
 import React from 'react';
-import type { IntlShape } from 'react-intl';
 
 import type { LocationSettingsService } from '@/device/location/LocationSettingsService';
+import { PermissionService } from '@/device/permissions/PermissionService';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import { toastMessages } from '@/i18n/messages/toastMessages';
+import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { useInjected } from '@/ui/hooks/useInjected';
+import { settingItemMessages } from '@/ui/settings/settingItemMessages';
 import { useSettingsRecord } from '@/ui/settings/useSettingsRecord';
 import { showToastError } from '@/ui/toast/showToast';
 import { SwitchSetting } from '@/ui/widgets/SwitchSetting';
 
-export interface LocationSwitchProps {
-  intl: IntlShape;
+interface LocationSource {
   label: MessageDescriptor;
   value: 'isGpsTrackingOn' | 'isLightGpsTrackingOn' | 'isBeaconMonitoringOn';
   /** The service call the switch makes; it stores the flags itself. */
   modify(service: LocationSettingsService): Promise<void>;
-  /** The failure code that has a toast of its own, and that toast. */
+  /** The failure code that has a toast of its own; any other failure shows the tracking toast. */
   knownFailure: { code: string; toast: MessageDescriptor };
 }
 
+const LOCATION_SOURCES = {
+  gps: {
+    label: settingItemMessages.isGpsTrackingOn,
+    value: 'isGpsTrackingOn',
+    modify: (service) => service.modifyGpsTracking(false),
+    knownFailure: {
+      code: PermissionService.LOCATION_SERVICE_ERROR,
+      toast: toastMessages.locationServiceError,
+    },
+  },
+  lightGps: {
+    label: settingItemMessages.isLightGpsTrackingOn,
+    value: 'isLightGpsTrackingOn',
+    modify: (service) => service.modifyGpsTracking(true),
+    knownFailure: {
+      code: PermissionService.LOCATION_SERVICE_ERROR,
+      toast: toastMessages.locationServiceError,
+    },
+  },
+  beacons: {
+    label: settingItemMessages.isBeaconMonitoringOn,
+    value: 'isBeaconMonitoringOn',
+    modify: (service) => service.modifyBeaconTracking(),
+    knownFailure: {
+      code: PermissionService.BLUETOOTH_SERVICE_ERROR,
+      toast: toastMessages.bluetoothError,
+    },
+  },
+} satisfies Record<string, LocationSource>;
+
+export interface LocationSwitchProps {
+  source: keyof typeof LOCATION_SOURCES;
+}
+
 /** A location source's switch: the service switches and stores, the switch shows and reports. */
-export const LocationSwitch = observer(function LocationSwitch({
+const LocationSwitchWrapped = observer(function LocationSwitchWrapped({
+  source,
   intl,
-  label,
-  value,
-  modify,
-  knownFailure,
-}: LocationSwitchProps) {
+}: LocationSwitchProps & IntlProps) {
+  const { label, value, modify, knownFailure }: LocationSource = LOCATION_SOURCES[source];
   const record = useSettingsRecord();
   const service = useInjected<LocationSettingsService>('LocationSettingsService');
   const operate = async () => {
@@ -49,3 +82,5 @@ export const LocationSwitch = observer(function LocationSwitch({
     />
   );
 });
+
+export const LocationSwitch = withIntl<LocationSwitchProps>(LocationSwitchWrapped);

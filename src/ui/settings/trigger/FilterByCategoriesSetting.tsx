@@ -1,30 +1,19 @@
-import { observer } from 'mobx-react';
 import React from 'react';
 
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
+import { FlagSwitch } from '@/ui/settings/FlagSwitch';
 import { settingItemMessages } from '@/ui/settings/settingItemMessages';
 import type { SettingItemProps } from '@/ui/settings/SettingItemProps';
-import { useSettingsRecord } from '@/ui/settings/useSettingsRecord';
-import { SwitchSetting } from '@/ui/widgets/SwitchSetting';
 
 /** Whether the trigger tab offers its category filter. */
-export const FilterByCategoriesSettingWrapped = observer(function FilterByCategoriesSettingWrapped({
-  intl,
-}: IntlProps) {
-  const record = useSettingsRecord();
+export function FilterByCategoriesSettingWrapped({ intl }: IntlProps) {
   return (
-    <SwitchSetting
+    <FlagSwitch
       label={intl.formatMessage(settingItemMessages.showAlarmFilter)}
-      value={record.settings.filterByCategories}
-      onValueChange={() => {
-        const on = !record.settings.filterByCategories;
-        void record.write((settings) => {
-          settings.filterByCategories = on;
-        });
-      }}
+      field="filterByCategories"
     />
   );
-});
+}
 
 export const FilterByCategoriesSetting = withIntl<SettingItemProps>(
   FilterByCategoriesSettingWrapped,

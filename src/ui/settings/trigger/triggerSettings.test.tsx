@@ -87,7 +87,8 @@ describe('trigger settings', () => {
 
       await fireEvent.press(screen.getByRole('combobox', { name: 'Selected option: Open' }));
       const entries = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-      expect(entries).toEqual(['Open', 'Fire']);
+      // The alarms without a PIN, and no "None"; the button item's own button stands beside them.
+      expect(entries).toEqual(['Open', 'Fire', 'Add a button']);
       await fireEvent.press(screen.getByRole('button', { name: 'Fire' }));
       await waitFor(async () => expect((await stored()).functionButtonSettings.sos).toBe(12));
     });
