@@ -242,6 +242,40 @@ describe('contact device screens', () => {
     expect(sent()).toHaveLength(1);
   });
 
+  it.each([
+    ['no type', undefined, '0791234567', false],
+    ['an empty value', 'MOBILE', '', false],
+    ['an internal number of 7 digits', 'INTERNAL_PHONE', '1234567', false],
+    ['an internal number of 4 digits', 'INTERNAL_PHONE', '1234', true],
+    ['an application id with a blank', 'APPLICATION', 'app one', false],
+    ['a DECT value of 51 characters', 'DECT', 'x'.repeat(51), false],
+    ['a DECT value of 50 characters', 'DECT', 'x'.repeat(50), true],
+  ])("the editor's Save with %s is enabled: %p", async (_case, type, value, enabled) => {
+    await api()
+      .get<AccountInfoRepository>('AccountInfoRepository')
+      .save(
+        makeAccountInfo({
+          allowedChannelTypes: ['MOBILE', 'INTERNAL_PHONE', 'APPLICATION', 'DECT'],
+        }),
+      );
+    api().get<AccountInfoStore>('AccountInfoStore');
+    await settle();
+    await renderInStack(screens, {
+      container: api().container,
+      initialRouteName: 'DeviceEdit',
+      initialParams: { device: {}, deviceIndex: 0, newDevice: true },
+    });
+    if (type) {
+      await pick(type);
+    }
+    await fireEvent.changeText(screen.getByLabelText('Device value'), value);
+    if (enabled) {
+      expect(saveButton()).toBeEnabled();
+    } else {
+      expect(saveButton()).toBeDisabled();
+    }
+  });
+
   it('Cancel goes back without sending anything', async () => {
     const view = await renderInStack(
       { Start: () => null, ...screens },
