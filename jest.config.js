@@ -12,7 +12,7 @@ const node = {
     '^.+\\.ttf$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-vector-icons|react-native-(svg|screens|safe-area-context|drawer-layout|gesture-handler|reanimated|worklets)|@react-navigation|mobx|mobx-react|mobx-react-lite|@formatjs|react-intl|intl-messageformat|@unicode|d3-shape|d3-path)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-vector-icons|react-native-(svg|screens|safe-area-context|drawer-layout|gesture-handler|reanimated|worklets|reorderable-list)|@react-navigation|mobx|mobx-react|mobx-react-lite|@formatjs|react-intl|intl-messageformat|@unicode|d3-shape|d3-path)/)',
   ],
 };
 

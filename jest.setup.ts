@@ -14,6 +14,7 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 // values lack the listener calls the gesture library makes on them; they get silent ones.
 jest.mock('react-native-reanimated', () => {
   const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useRef } = jest.requireActual('react');
   const withListeners = <T extends object>(shared: T): T =>
     new Proxy(shared, {
       get: (target, prop, receiver) =>
@@ -24,5 +25,20 @@ jest.mock('react-native-reanimated', () => {
   return {
     ...mock,
     useSharedValue: (init: unknown) => withListeners(mock.useSharedValue(init)),
+    // The library's animated ref is a callback ref carrying `current`, as lists that attach it
+    // to their scroll view expect; the stand-in's plain object is not callable.
+    useAnimatedRef: () => {
+      const holder = useRef(null);
+      if (!holder.current) {
+        const ref = Object.assign(
+          (value: unknown) => {
+            ref.current = value;
+          },
+          { current: null as unknown },
+        );
+        holder.current = ref;
+      }
+      return holder.current;
+    },
   };
 });

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
-import { PendingScreen } from '@/app/navigation/PendingScreen';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import { LicensesScreen } from '@/ui/account/LicensesScreen';
 import { LogoutScreen } from '@/ui/account/LogoutScreen';
@@ -15,6 +14,10 @@ import { TriggeredAlarmDetailsScreen } from '@/ui/alarms/trigger/TriggeredAlarmD
 import { AddBluetoothButtonScreen } from '@/ui/loneworker/AddBluetoothButtonScreen';
 import { BluetoothButtonSettingsScreen } from '@/ui/loneworker/BluetoothButtonSettingsScreen';
 import { SelfTestScreen } from '@/ui/loneworker/SelfTestScreen';
+import { DeviceManagementScreen } from '@/ui/settings/devices/DeviceManagementScreen';
+import { PersonDeviceEditScreen } from '@/ui/settings/devices/PersonDeviceEditScreen';
+import { GroupManagementScreen } from '@/ui/settings/groups/GroupManagementScreen';
+import { GroupMemberList } from '@/ui/settings/groups/GroupMemberList';
 import { SettingsScreen } from '@/ui/settings/SettingsScreen';
 
 export type MainRouteTable = {
@@ -34,13 +37,13 @@ export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.ChangeServer]: LogoutScreen,
   [MainRouteNames.Logout]: LogoutScreen,
   [MainRouteNames.Unregister]: UnregisterScreen,
-  [MainRouteNames.GroupManagement]: PendingScreen,
+  [MainRouteNames.GroupManagement]: GroupManagementScreen,
   [MainRouteNames.Settings]: SettingsScreen,
   [MainRouteNames.BluetoothButtonScreen]: BluetoothButtonSettingsScreen,
   [MainRouteNames.AddBluetoothButtonScreen]: AddBluetoothButtonScreen,
-  [MainRouteNames.GroupMemberList]: PendingScreen,
+  [MainRouteNames.GroupMemberList]: GroupMemberList,
   [MainRouteNames.SelfTest]: SelfTestScreen,
   [MainRouteNames.EditGroups]: EditGroupScreen,
-  [MainRouteNames.DeviceManagement]: PendingScreen,
-  [MainRouteNames.DeviceEdit]: PendingScreen,
+  [MainRouteNames.DeviceManagement]: DeviceManagementScreen,
+  [MainRouteNames.DeviceEdit]: PersonDeviceEditScreen,
 };

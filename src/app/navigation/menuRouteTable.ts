@@ -1,10 +1,11 @@
-import { PendingScreen } from '@/app/navigation/PendingScreen';
 import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
 import { InfoScreen } from '@/ui/account/InfoScreen';
 import { SettingsMenuScreen } from '@/ui/account/SettingsMenuScreen';
 import { DashboardScreen } from '@/ui/alarms/dashboard/DashboardScreen';
 import { HomeNavigator } from '@/ui/alarms/home/HomeNavigator';
+import { GroupManagementList } from '@/ui/settings/groups/GroupManagementList';
+import { EmergencyPlansScreen } from '@/ui/settings/plans/EmergencyPlansScreen';
 
 /** The drawer pages that are not home pages. */
 export type MenuPageRouteName =
@@ -21,8 +22,8 @@ export type MenuPageRouteName =
  */
 export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
   [MenuRouteNames.HomeScreen]: HomeNavigator,
-  [MenuRouteNames.EmergencyPlansScreen]: PendingScreen,
-  [MenuRouteNames.GroupManagementList]: PendingScreen,
+  [MenuRouteNames.EmergencyPlansScreen]: EmergencyPlansScreen,
+  [MenuRouteNames.GroupManagementList]: GroupManagementList,
   [MenuRouteNames.SettingsMenuScreen]: SettingsMenuScreen,
   [MenuRouteNames.Dashboard]: DashboardScreen,
   [MenuRouteNames.InfoScreen]: InfoScreen,

@@ -83,7 +83,7 @@ export class GroupManagementScreenStore {
 
   /**
    * Signs out, then fetches the account. A not-permitted refusal is reported after one more
-   * fetch (that fetch's failure when it fails); any other refusal at once.
+   * fetch, also when that fetch fails; any other refusal at once.
    */
   async leaveGroup(): Promise<AccountChangeOutcome> {
     const group = this.requireGroup();
@@ -91,7 +91,8 @@ export class GroupManagementScreenStore {
       await this.groupManagementApiClient.leaveGroup(group);
     } catch (failure) {
       if (isNotPermitted(failure)) {
-        await this.accountInfoService.fetchAccountInfo();
+        // The refusal is what the person must learn; a failed fetch after it must not hide it.
+        await this.accountInfoService.fetchAccountInfo().catch(() => undefined);
       }
       throw failure;
     }

@@ -201,6 +201,17 @@ describe('GroupManagementScreenStore', () => {
     expect(api().paths()).toEqual([`DELETE ${LEAVE}`, `GET ${ACCOUNT_PATH}`]);
   });
 
+  it('signing out refused as not permitted fails with the refusal when the fetch fails too', async () => {
+    const store = await groupStore();
+    api().server.on('DELETE', LEAVE).reply(400, { message: 'error.notPermitted' });
+    api().server.on('GET', ACCOUNT_PATH).reply(500);
+
+    const result = await outcome(store.leaveGroup());
+
+    expect(result).toEqual({ failed: new Error(OPERATION_NOT_PERMITTED_ERROR) });
+    expect(api().paths()).toEqual([`DELETE ${LEAVE}`, `GET ${ACCOUNT_PATH}`]);
+  });
+
   it('signing out refused by the group names it and fetches nothing', async () => {
     const store = await groupStore();
     api()

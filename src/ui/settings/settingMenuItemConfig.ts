@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import {
+  AccountSettingItems,
   GeneralSettingItems,
   LocationSettingItems,
   LoneWorkingSettingItems,
@@ -11,6 +12,9 @@ import {
 } from '@/stores/settings/SettingItems';
 import { SettingMenus } from '@/stores/settings/SettingMenus';
 import { BluetoothButtonSetting } from '@/ui/loneworker/BluetoothButtonSetting';
+import { DeleteAccountButton } from '@/ui/settings/account/DeleteAccountButton';
+import { LogoutSettings } from '@/ui/settings/account/LogoutSettings';
+import { SelfServiceSettings } from '@/ui/settings/account/SelfServiceSettings';
 import { BatteryNotificationSetting } from '@/ui/settings/general/BatteryNotificationSetting';
 import { DisplayModeSetting } from '@/ui/settings/general/DisplayModeSetting';
 import { NetworkMonitoringSetting } from '@/ui/settings/general/NetworkMonitoringSetting';
@@ -79,5 +83,10 @@ export const settingMenuItemConfig: SettingMenuItemTable = {
   [SettingMenus.Reports]: {
     [ReportSettingItems.RetentionPeriodSetting]: RetentionPeriodSetting,
     [ReportSettingItems.DeleteHistoryButton]: DeleteHistoryButton,
+  },
+  [SettingMenus.Account]: {
+    [AccountSettingItems.SelfServiceSettings]: SelfServiceSettings,
+    [AccountSettingItems.LogoutSettings]: LogoutSettings,
+    [AccountSettingItems.DeleteAccountButton]: DeleteAccountButton,
   },
 };
