@@ -24,10 +24,7 @@ export type MainRouteTable = {
   [R in MainScreenRouteName]: ComponentType<NativeStackScreenProps<MainStackParamList, R>>;
 };
 
-/**
- * The full screens above the drawer, in the order the inner stack registers them. The screens
- * take the place of the plain pages as they come.
- */
+/** The full screens above the drawer, in the order the inner stack registers them. */
 export const mainRouteTable: MainRouteTable = {
   [MainRouteNames.Notification]: NotificationNavigator,
   [MainRouteNames.Conference]: ConferenceScreen,

@@ -16,10 +16,7 @@ export type MenuPageRouteName =
   | MenuRouteNames.Dashboard
   | MenuRouteNames.InfoScreen;
 
-/**
- * The drawer's own pages; the home tab navigator and the screens take the place of the plain
- * pages as they come.
- */
+/** The drawer's own pages, the home tab navigator among them. */
 export const menuRouteTable: Record<MenuPageRouteName, ScreenComponent> = {
   [MenuRouteNames.HomeScreen]: HomeNavigator,
   [MenuRouteNames.EmergencyPlansScreen]: EmergencyPlansScreen,
