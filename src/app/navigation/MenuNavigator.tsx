@@ -1,9 +1,10 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react';
-import React from 'react';
+import React, { useContext, useEffect } from 'react';
 
 import { CustomDrawerContent } from '@/app/navigation/CustomDrawerContent';
 import { drawerEntries, drawerInitialRoute } from '@/app/navigation/drawerEntries';
+import { DrawerRoutesContext } from '@/app/navigation/DrawerRoutesContext';
 import { menuHeader } from '@/app/navigation/mainHeaders';
 import type { MenuDrawerParamList } from '@/app/navigation/mainParamLists';
 import { type MenuPageRouteName, menuRouteTable } from '@/app/navigation/menuRouteTable';
@@ -20,15 +21,24 @@ const drawerContent = (props: DrawerContentComponentProps) => <CustomDrawerConte
 export const MenuNavigatorWrapped = observer(function MenuNavigatorWrapped({ intl }: IntlProps) {
   const routeStore = useInjected<NavigationRouteStore>('NavigationRouteStore');
   const settingsStore = useInjected<SettingsStore>('SettingsStore');
+  const offerRoutes = useContext(DrawerRoutesContext);
+  const { tabMenuVisible, startupPage } = settingsStore.settings;
+  const entries = routeStore.isLoading
+    ? []
+    : drawerEntries(
+        routeStore.homeNavigatorRouteVisibility,
+        routeStore.menuNavigatorRouteVisibility,
+        tabMenuVisible === true,
+      );
+  const listed = entries.map((entry) => entry.name).join('\n');
+  useEffect(() => {
+    // Runs once the drawer's screens have mounted, so a navigation to one of them can land.
+    offerRoutes(listed === '' ? [] : listed.split('\n'));
+    return () => offerRoutes([]);
+  }, [listed, offerRoutes]);
   if (routeStore.isLoading) {
     return null;
   }
-  const { tabMenuVisible, startupPage } = settingsStore.settings;
-  const entries = drawerEntries(
-    routeStore.homeNavigatorRouteVisibility,
-    routeStore.menuNavigatorRouteVisibility,
-    tabMenuVisible === true,
-  );
   return (
     <Drawer.Navigator
       initialRouteName={

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DrawerRoutesContext } from '@/app/navigation/DrawerRoutesContext';
 import { MainStackNavigator } from '@/app/navigation/MainStackNavigator';
 import type { StartStackParamList } from '@/app/navigation/navigatorParamLists';
 import { ShellNavigation } from '@/app/navigation/ShellNavigation';
@@ -55,6 +56,9 @@ export const MainNavigatorWrapped = observer(function MainNavigatorWrapped({
   const [shellNavigation] = useState(
     () => new ShellNavigation(() => settingsStore.settings.tabMenuVisible === true),
   );
+  const [offerDrawerRoutes] = useState(
+    () => (routes: readonly string[]) => shellNavigation.offerDrawerRoutes(routes),
+  );
 
   useEffect(() => {
     void lifecycle.open();
@@ -80,7 +84,9 @@ export const MainNavigatorWrapped = observer(function MainNavigatorWrapped({
         <AlarmContext.Provider
           value={{ numberOfActiveAlarms: receivedAlarmsStore.numberOfUnreadAlarms }}
         >
-          <MainStackNavigator />
+          <DrawerRoutesContext.Provider value={offerDrawerRoutes}>
+            <MainStackNavigator />
+          </DrawerRoutesContext.Provider>
         </AlarmContext.Provider>
       )}
     </View>

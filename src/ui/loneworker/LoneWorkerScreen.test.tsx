@@ -5,6 +5,7 @@ import {
   tick,
   until,
 } from '@test/support/renderSignedInApp';
+import { accountAnswer } from '@test/support/useAccountTestServer';
 import {
   LONE_WORKER_PATH,
   LONE_WORKER_START_MS,
@@ -12,6 +13,24 @@ import {
 } from '@test/support/useLoneWorkerTestbed';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+// The start-up refresh's lone-worker profile, as the server sends it; without tags, any tag checks
+// in. An answer without a profile would take the lone-working page away.
+const PROFILE_ANSWER = {
+  standardMode: true,
+  nfcMode: true,
+  manualMode: false,
+  includeLocationInformation: true,
+  manDownAlarm: true,
+  periodicMonitoring: false,
+  manualStop: false,
+  playTone: false,
+  playTonePin: null,
+  loneWorkerTime: 60,
+  confirmationCallEnabled: false,
+  bgMode: false,
+  startNfc: null,
+  endNfc: null,
+};
 const START = `POST ${LONE_WORKER_PATH}/start`;
 const nowSec = () => Math.floor(Date.now() / 1000);
 
@@ -103,6 +122,21 @@ describe('lone-worker tab', () => {
       await renderSignedInApp(bed());
       await act(() => bed().nfc.readTag('tag-in'));
       await settle();
+      await tick(2000);
+      expect(dialogWith('Start lone working?')).toBeTruthy();
+    });
+
+    it('a tag read behind the start-up spinner opens the lone-working page once the app is drawn', async () => {
+      const route = bed().server.on('GET', '/api/people/mobile/account');
+      route.reply(200, accountAnswer({ loneWorkerSettings: PROFILE_ANSWER }));
+      const account = route.hold();
+      await renderSignedInApp(bed(), { startupPage: 'Dashboard', waitForPage: false });
+      await act(() => bed().nfc.readTag('tag-in'));
+      await settle();
+      account.release();
+      await until(
+        () => screen.queryAllByRole('header', { name: 'Lone working mode' }).length > 0,
+      );
       await tick(2000);
       expect(dialogWith('Start lone working?')).toBeTruthy();
     });
