@@ -5,7 +5,11 @@ describe('ShellNavigation', () => {
   function shell(tabMenuVisible = false) {
     const sent: NavigationAction[] = [];
     const navigation = new ShellNavigation(() => tabMenuVisible);
-    return { navigation, sent, root: { dispatch: (action: NavigationAction) => sent.push(action) } };
+    return {
+      navigation,
+      sent,
+      root: { dispatch: (action: NavigationAction) => sent.push(action) },
+    };
   }
   const innermost = (action: NavigationAction): string => {
     let params = action.payload.params as { screen?: string; params?: object } | undefined;

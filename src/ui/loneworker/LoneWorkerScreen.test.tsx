@@ -134,9 +134,7 @@ describe('lone-worker tab', () => {
       await act(() => bed().nfc.readTag('tag-in'));
       await settle();
       account.release();
-      await until(
-        () => screen.queryAllByRole('header', { name: 'Lone working mode' }).length > 0,
-      );
+      await until(() => screen.queryAllByRole('header', { name: 'Lone working mode' }).length > 0);
       await tick(2000);
       expect(dialogWith('Start lone working?')).toBeTruthy();
     });
