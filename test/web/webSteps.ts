@@ -95,8 +95,34 @@ async function until<T>(
   }
 }
 
+/** Opens a settings menu's page through the drawer, from any page of the signed-in shell. */
+async function openSettingsMenu(page: Page, menu: string): Promise<void> {
+  await page.getByRole('button', { name: 'Toggle drawer' }).click();
+  await until(
+    () => onScreen(page, 'SETTINGS'),
+    (shown) => shown,
+    'drawer entry SETTINGS on screen',
+  );
+  await page.getByText('SETTINGS', { exact: true }).click();
+  await page.getByText(menu, { exact: true }).click();
+}
+
+/** The track of the switch of this label: the part a touch toggles, showing "on" or "off". */
+function switchTrack(page: Page, label: string) {
+  return page.getByRole('switch', { name: label }).getByText(/^(on|off)$/);
+}
+
+/** Whether the switch of this label shows on. */
+async function switchedOn(page: Page, label: string): Promise<boolean> {
+  return (await switchTrack(page, label).innerText()) === 'on';
+}
+
+const GENERAL_SETTINGS = 'General settings';
+const CHANGED_SETTING = 'Low battery notification';
+
 let firstDatabase: { path: string; version: number } | null = null;
 let pushedAlarm: string | undefined;
+let settingOn: boolean | undefined;
 
 /**
  * The walk through the app, in order. Each screen of the app adds its steps here as it lands:
@@ -194,6 +220,20 @@ export const webSteps: WebStep[] = [
     },
   },
   {
+    name: 'a switch on a settings page changes the setting',
+    screenshot: 'general-settings',
+    run: async (page) => {
+      await page.getByText(GENERAL_SETTINGS, { exact: true }).click();
+      const before = await switchedOn(page, CHANGED_SETTING);
+      await switchTrack(page, CHANGED_SETTING).click();
+      settingOn = await until(
+        () => switchedOn(page, CHANGED_SETTING),
+        (on) => on !== before,
+        `${CHANGED_SETTING} switched`,
+      );
+    },
+  },
+  {
     name: 'an alarm pushed from the demo control stream is kept in the object database',
     screenshot: 'pushed-alarm',
     run: async (page, demo) => {
@@ -208,7 +248,7 @@ export const webSteps: WebStep[] = [
     },
   },
   {
-    name: 'a reload keeps the sign-in and the received alarm',
+    name: 'a reload keeps the sign-in, the received alarm and the changed setting',
     screenshot: 'reloaded',
     run: async (page, demo) => {
       await page.reload();
@@ -223,6 +263,9 @@ export const webSteps: WebStep[] = [
         (count) => count >= 1,
         'apps listening after the reload',
       );
+      await openSettingsMenu(page, GENERAL_SETTINGS);
+      const on = await switchedOn(page, CHANGED_SETTING);
+      if (on !== settingOn) throw new Error(`${CHANGED_SETTING} after the reload: ${on}`);
     },
   },
 ];
