@@ -1,4 +1,5 @@
 import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
+import { demoPush } from '@test/server/demo/demoPushes';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -95,15 +96,43 @@ async function until<T>(
   }
 }
 
+/** Whether a sent body is the answer of this status to this alarm. */
+function isAnswer(body: string, requestId: string | undefined, status: string): boolean {
+  try {
+    const answer = JSON.parse(body) as { requestId?: unknown; status?: unknown };
+    return answer.requestId === requestId && answer.status === status;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a page of the drawer, from any page of the signed-in shell or one stacked on it. */
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  // A page stacked on the shell has a close button in place of the menu button.
+  const toggle = page.getByRole('button', { name: 'Toggle drawer' });
+  const close = page.getByRole('button', { name: 'Close' });
+  await toggle.or(close).first().waitFor();
+  for (let pages = 0; pages < 5 && !(await toggle.isVisible()); pages += 1) {
+    await close.first().click();
+    await toggle.or(close).first().waitFor();
+  }
+  await toggle.click();
+  await until(
+    () => onScreen(page, entry),
+    (shown) => shown,
+    `drawer entry ${entry} on screen`,
+  );
+  await page.getByText(entry, { exact: true }).click();
+  await until(
+    () => onScreen(page, entry),
+    (shown) => !shown,
+    `drawer entry ${entry} on screen`,
+  );
+}
+
 /** Opens a settings menu's page through the drawer, from any page of the signed-in shell. */
 async function openSettingsMenu(page: Page, menu: string): Promise<void> {
-  await page.getByRole('button', { name: 'Toggle drawer' }).click();
-  await until(
-    () => onScreen(page, 'SETTINGS'),
-    (shown) => shown,
-    'drawer entry SETTINGS on screen',
-  );
-  await page.getByText('SETTINGS', { exact: true }).click();
+  await openDrawerEntry(page, 'SETTINGS');
   await page.getByText(menu, { exact: true }).click();
 }
 
@@ -119,6 +148,8 @@ async function switchedOn(page: Page, label: string): Promise<boolean> {
 
 const GENERAL_SETTINGS = 'General settings';
 const CHANGED_SETTING = 'Low battery notification';
+
+const demoPushedAlarm = demoPush('alarm', 1, 0);
 
 let firstDatabase: { path: string; version: number } | null = null;
 let pushedAlarm: string | undefined;
@@ -266,6 +297,30 @@ export const webSteps: WebStep[] = [
       await openSettingsMenu(page, GENERAL_SETTINGS);
       const on = await switchedOn(page, CHANGED_SETTING);
       if (on !== settingOn) throw new Error(`${CHANGED_SETTING} after the reload: ${on}`);
+    },
+  },
+  {
+    name: 'the pushed alarm shows on the home page and opens its details',
+    screenshot: 'alarm-details',
+    run: async (page) => {
+      await openDrawerEntry(page, 'HOME');
+      await page.getByText(demoPushedAlarm.alarmName, { exact: true }).click();
+      await page.getByText(demoPushedAlarm.alarmMessage).waitFor();
+      await page.getByRole('button', { name: 'Confirm' }).waitFor();
+    },
+  },
+  {
+    name: 'Confirm on the details reaches the server and the alarm reads as confirmed',
+    screenshot: 'alarm-confirmed',
+    run: async (page, demo) => {
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await until(
+        async () => demo.sentByApp().filter((sent) => sent.path === '/api/alarm/mobile/feedback'),
+        (sent) => sent.some((answer) => isAnswer(answer.body, pushedAlarm, 'CONFIRMED')),
+        'answers sent',
+      );
+      // The app says so once the server took the answer.
+      await page.getByText('Confirmed', { exact: true }).waitFor();
     },
   },
 ];

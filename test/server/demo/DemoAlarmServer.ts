@@ -179,10 +179,33 @@ export class DemoAlarmServer {
         json(response, 200, []);
         return true;
       }
+      const reported = /^\/api\/app\/report\/alarm\/([^/]+)$/.exec(request.path)?.[1];
+      if (reported !== undefined) {
+        json(response, 200, this.statusReport(decodeURIComponent(reported)));
+        return true;
+      }
       return false;
     }
     json(response, 200, {});
     return true;
+  }
+
+  /** The alarm's report as the server keeps it: running, with the demo person once confirmed. */
+  private statusReport(requestId: string): {
+    status: string;
+    numberOfConfirmations: number;
+    confirmedBy: string[];
+  } {
+    const confirmed = this.server.requests.some((r) => {
+      if (r.method !== 'POST' || r.path !== '/api/alarm/mobile/feedback') return false;
+      const answer = r.json as { requestId?: unknown; status?: unknown } | undefined;
+      return answer?.requestId === requestId && answer.status === 'CONFIRMED';
+    });
+    return {
+      status: 'RUNNING',
+      numberOfConfirmations: confirmed ? 1 : 0,
+      confirmedBy: confirmed ? [`${demoAccount.firstName} ${demoAccount.lastName}`] : [],
+    };
   }
 
   private listen(response: http.ServerResponse): void {
