@@ -1,4 +1,4 @@
-import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
+import { DEMO_SIGN_IN, demoTriggerableAlarms } from '@test/server/demo/demoData';
 import { demoPush } from '@test/server/demo/demoPushes';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
@@ -148,6 +148,9 @@ async function switchedOn(page: Page, label: string): Promise<boolean> {
 
 const GENERAL_SETTINGS = 'General settings';
 const CHANGED_SETTING = 'Low battery notification';
+
+const TRIGGERED = demoTriggerableAlarms[1];
+const TRIGGERED_MESSAGE = 'Twisted ankle on the stairs of hall C';
 
 const demoPushedAlarm = demoPush('alarm', 1, 0);
 
@@ -321,6 +324,34 @@ export const webSteps: WebStep[] = [
       );
       // The app says so once the server took the answer.
       await page.getByText('Confirmed', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'an alarm triggered with a message from the trigger tab reaches the server with it',
+    screenshot: 'trigger',
+    run: async (page, demo) => {
+      await openDrawerEntry(page, 'HOME');
+      await page.getByRole('tab', { name: 'Trigger Alarm' }).click();
+      await page.getByText(TRIGGERED.name, { exact: true }).click();
+      await page.getByLabel('Message: ').fill(TRIGGERED_MESSAGE);
+      await page.getByRole('button', { name: 'Trigger' }).click();
+      const triggers = await until(
+        async () =>
+          demo
+            .sentByApp()
+            .filter((sent) => sent.path === '/api/alarm/mobile/trigger-with-attachment'),
+        (sent) => sent.length > 0,
+        'triggers sent',
+      );
+      const body = triggers[0].body;
+      const sent = JSON.parse(body.replace(/^triggerRequestDTO: /, '')) as {
+        alarmNumber?: unknown;
+        customMessage?: unknown;
+      };
+      if (sent.alarmNumber !== TRIGGERED.number || sent.customMessage !== TRIGGERED_MESSAGE) {
+        throw new Error(`trigger sent: ${body}`);
+      }
+      await page.getByText('Alarm triggered successfully').waitFor();
     },
   },
 ];

@@ -45,6 +45,7 @@ export interface SentByApp {
 export class DemoAlarmServer {
   private readonly listeners = new Set<http.ServerResponse>();
   private serial = 0;
+  private triggered = 0;
   server!: AlarmTestServer;
 
   private constructor(private readonly bundleDir: string) {}
@@ -130,6 +131,21 @@ export class DemoAlarmServer {
     server
       .on('GET', EVACUATION_PLAN_PATH)
       .replyFile(200, evacuationPlan, { contentType: 'application/pdf' });
+    server
+      .on('POST', '/api/alarm/mobile/trigger-with-attachment')
+      .requireToken()
+      .replyWith(() => {
+        this.triggered += 1;
+        return {
+          kind: 'reply',
+          status: 200,
+          body: {
+            alarmInstanceId: 500 + this.triggered,
+            alarmInstanceStatus: 'RUNNING',
+            alarmInstanceStartTime: Math.floor(Date.now() / 1000),
+          },
+        };
+      });
     server.on('POST', '/api/people/mobile/device').requireToken().reply(201, { id: 1 });
     // The chat database's sign-in, and the beacons the account may see (none in the demo).
     server
