@@ -1,4 +1,5 @@
-import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
+import { DEMO_SIGN_IN, demoTriggerableAlarms } from '@test/server/demo/demoData';
+import { demoPush } from '@test/server/demo/demoPushes';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -95,8 +96,67 @@ async function until<T>(
   }
 }
 
+/** Whether a sent body is the answer of this status to this alarm. */
+function isAnswer(body: string, requestId: string | undefined, status: string): boolean {
+  try {
+    const answer = JSON.parse(body) as { requestId?: unknown; status?: unknown };
+    return answer.requestId === requestId && answer.status === status;
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a page of the drawer, from any page of the signed-in shell or one stacked on it. */
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  // A page stacked on the shell has a close button in place of the menu button.
+  const toggle = page.getByRole('button', { name: 'Toggle drawer' });
+  const close = page.getByRole('button', { name: 'Close' });
+  await toggle.or(close).first().waitFor();
+  for (let pages = 0; pages < 5 && !(await toggle.isVisible()); pages += 1) {
+    await close.first().click();
+    await toggle.or(close).first().waitFor();
+  }
+  await toggle.click();
+  await until(
+    () => onScreen(page, entry),
+    (shown) => shown,
+    `drawer entry ${entry} on screen`,
+  );
+  await page.getByText(entry, { exact: true }).click();
+  await until(
+    () => onScreen(page, entry),
+    (shown) => !shown,
+    `drawer entry ${entry} on screen`,
+  );
+}
+
+/** Opens a settings menu's page through the drawer, from any page of the signed-in shell. */
+async function openSettingsMenu(page: Page, menu: string): Promise<void> {
+  await openDrawerEntry(page, 'SETTINGS');
+  await page.getByText(menu, { exact: true }).click();
+}
+
+/** The track of the switch of this label: the part a touch toggles, showing "on" or "off". */
+function switchTrack(page: Page, label: string) {
+  return page.getByRole('switch', { name: label }).getByText(/^(on|off)$/);
+}
+
+/** Whether the switch of this label shows on. */
+async function switchedOn(page: Page, label: string): Promise<boolean> {
+  return (await switchTrack(page, label).innerText()) === 'on';
+}
+
+const GENERAL_SETTINGS = 'General settings';
+const CHANGED_SETTING = 'Low battery notification';
+
+const TRIGGERED = demoTriggerableAlarms[1];
+const TRIGGERED_MESSAGE = 'Twisted ankle on the stairs of hall C';
+
+const demoPushedAlarm = demoPush('alarm', 1, 0);
+
 let firstDatabase: { path: string; version: number } | null = null;
 let pushedAlarm: string | undefined;
+let settingOn: boolean | undefined;
 
 /**
  * The walk through the app, in order. Each screen of the app adds its steps here as it lands:
@@ -194,6 +254,20 @@ export const webSteps: WebStep[] = [
     },
   },
   {
+    name: 'a switch on a settings page changes the setting',
+    screenshot: 'general-settings',
+    run: async (page) => {
+      await page.getByText(GENERAL_SETTINGS, { exact: true }).click();
+      const before = await switchedOn(page, CHANGED_SETTING);
+      await switchTrack(page, CHANGED_SETTING).click();
+      settingOn = await until(
+        () => switchedOn(page, CHANGED_SETTING),
+        (on) => on !== before,
+        `${CHANGED_SETTING} switched`,
+      );
+    },
+  },
+  {
     name: 'an alarm pushed from the demo control stream is kept in the object database',
     screenshot: 'pushed-alarm',
     run: async (page, demo) => {
@@ -208,7 +282,7 @@ export const webSteps: WebStep[] = [
     },
   },
   {
-    name: 'a reload keeps the sign-in and the received alarm',
+    name: 'a reload keeps the sign-in, the received alarm and the changed setting',
     screenshot: 'reloaded',
     run: async (page, demo) => {
       await page.reload();
@@ -223,6 +297,61 @@ export const webSteps: WebStep[] = [
         (count) => count >= 1,
         'apps listening after the reload',
       );
+      await openSettingsMenu(page, GENERAL_SETTINGS);
+      const on = await switchedOn(page, CHANGED_SETTING);
+      if (on !== settingOn) throw new Error(`${CHANGED_SETTING} after the reload: ${on}`);
+    },
+  },
+  {
+    name: 'the pushed alarm shows on the home page and opens its details',
+    screenshot: 'alarm-details',
+    run: async (page) => {
+      await openDrawerEntry(page, 'HOME');
+      await page.getByText(demoPushedAlarm.alarmName, { exact: true }).click();
+      await page.getByText(demoPushedAlarm.alarmMessage).waitFor();
+      await page.getByRole('button', { name: 'Confirm' }).waitFor();
+    },
+  },
+  {
+    name: 'Confirm on the details reaches the server and the alarm reads as confirmed',
+    screenshot: 'alarm-confirmed',
+    run: async (page, demo) => {
+      await page.getByRole('button', { name: 'Confirm' }).click();
+      await until(
+        async () => demo.sentByApp().filter((sent) => sent.path === '/api/alarm/mobile/feedback'),
+        (sent) => sent.some((answer) => isAnswer(answer.body, pushedAlarm, 'CONFIRMED')),
+        'answers sent',
+      );
+      // The app says so once the server took the answer.
+      await page.getByText('Confirmed', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'an alarm triggered with a message from the trigger tab reaches the server with it',
+    screenshot: 'trigger',
+    run: async (page, demo) => {
+      await openDrawerEntry(page, 'HOME');
+      await page.getByRole('tab', { name: 'Trigger Alarm' }).click();
+      await page.getByText(TRIGGERED.name, { exact: true }).click();
+      await page.getByLabel('Message: ').fill(TRIGGERED_MESSAGE);
+      await page.getByRole('button', { name: 'Trigger' }).click();
+      const triggers = await until(
+        async () =>
+          demo
+            .sentByApp()
+            .filter((sent) => sent.path === '/api/alarm/mobile/trigger-with-attachment'),
+        (sent) => sent.length > 0,
+        'triggers sent',
+      );
+      const body = triggers[0].body;
+      const sent = JSON.parse(body.replace(/^triggerRequestDTO: /, '')) as {
+        alarmNumber?: unknown;
+        customMessage?: unknown;
+      };
+      if (sent.alarmNumber !== TRIGGERED.number || sent.customMessage !== TRIGGERED_MESSAGE) {
+        throw new Error(`trigger sent: ${body}`);
+      }
+      await page.getByText('Alarm triggered successfully').waitFor();
     },
   },
 ];

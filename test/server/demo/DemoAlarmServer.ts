@@ -45,6 +45,7 @@ export interface SentByApp {
 export class DemoAlarmServer {
   private readonly listeners = new Set<http.ServerResponse>();
   private serial = 0;
+  private triggered = 0;
   server!: AlarmTestServer;
 
   private constructor(private readonly bundleDir: string) {}
@@ -130,6 +131,21 @@ export class DemoAlarmServer {
     server
       .on('GET', EVACUATION_PLAN_PATH)
       .replyFile(200, evacuationPlan, { contentType: 'application/pdf' });
+    server
+      .on('POST', '/api/alarm/mobile/trigger-with-attachment')
+      .requireToken()
+      .replyWith(() => {
+        this.triggered += 1;
+        return {
+          kind: 'reply',
+          status: 200,
+          body: {
+            alarmInstanceId: 500 + this.triggered,
+            alarmInstanceStatus: 'RUNNING',
+            alarmInstanceStartTime: Math.floor(Date.now() / 1000),
+          },
+        };
+      });
     server.on('POST', '/api/people/mobile/device').requireToken().reply(201, { id: 1 });
     // The chat database's sign-in, and the beacons the account may see (none in the demo).
     server
@@ -179,10 +195,33 @@ export class DemoAlarmServer {
         json(response, 200, []);
         return true;
       }
+      const reported = /^\/api\/app\/report\/alarm\/([^/]+)$/.exec(request.path)?.[1];
+      if (reported !== undefined) {
+        json(response, 200, this.statusReport(decodeURIComponent(reported)));
+        return true;
+      }
       return false;
     }
     json(response, 200, {});
     return true;
+  }
+
+  /** The alarm's report as the server keeps it: running, with the demo person once confirmed. */
+  private statusReport(requestId: string): {
+    status: string;
+    numberOfConfirmations: number;
+    confirmedBy: string[];
+  } {
+    const confirmed = this.server.requests.some((r) => {
+      if (r.method !== 'POST' || r.path !== '/api/alarm/mobile/feedback') return false;
+      const answer = r.json as { requestId?: unknown; status?: unknown } | undefined;
+      return answer?.requestId === requestId && answer.status === 'CONFIRMED';
+    });
+    return {
+      status: 'RUNNING',
+      numberOfConfirmations: confirmed ? 1 : 0,
+      confirmedBy: confirmed ? [`${demoAccount.firstName} ${demoAccount.lastName}`] : [],
+    };
   }
 
   private listen(response: http.ServerResponse): void {

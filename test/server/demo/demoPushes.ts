@@ -16,7 +16,7 @@ export function demoPush(
         alarmMessage: 'Leave the building by the east exit',
         triggeredBy: 'Control room',
         extendedAlarmPriority: 'PRIORITY8',
-        confirmation: 'none',
+        confirmation: '1',
         timeStamp: seconds,
         allowRejection: 'true',
         timeToBeAtLocationEnabled: 'false',
