@@ -3,38 +3,13 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import { generalMessages } from '@/i18n/messages/generalMessages';
+import { isScreenReaderOn } from '@/ui/accessibility/isScreenReaderOn';
 import { toastCenter } from '@/ui/toast/ToastCenter';
-import {
-  ACCESSIBILITY_DURATION,
-  SCREEN_READER_QUERY_TIMEOUT,
-  TOAST_DURATION,
-} from '@/ui/toast/toastDurations';
+import { ACCESSIBILITY_DURATION, TOAST_DURATION } from '@/ui/toast/toastDurations';
 import { ToastType } from '@/ui/toast/ToastType';
 
 export type ToastFormatter = Pick<IntlShape, 'formatMessage'>;
 export type ToastValues = Record<string, string | number>;
-
-/**
- * An unknown state (a failed query, or none within the time-out) must not cost the toast: it is
- * shown as for a sighted person.
- */
-function screenReaderOn(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(false), SCREEN_READER_QUERY_TIMEOUT);
-    const settle = (readerOn: boolean) => {
-      clearTimeout(timer);
-      resolve(readerOn);
-    };
-    try {
-      AccessibilityInfo.isScreenReaderEnabled().then(
-        (enabled) => settle(enabled === true),
-        () => settle(false),
-      );
-    } catch {
-      settle(false);
-    }
-  });
-}
 
 function showToast(
   formatter: ToastFormatter,
@@ -44,7 +19,7 @@ function showToast(
 ): void {
   const text = String(formatter.formatMessage(descriptor, values));
   const buttonText = String(formatter.formatMessage(generalMessages.ok));
-  void screenReaderOn().then((readerOn) => {
+  void isScreenReaderOn().then((readerOn) => {
     if (readerOn) {
       try {
         AccessibilityInfo.announceForAccessibility(text);

@@ -3,6 +3,3 @@ export const TOAST_DURATION = 10000;
 
 /** How long a toast stays while a screen reader is on, in ms: time to hear it and find its button. */
 export const ACCESSIBILITY_DURATION = 30000;
-
-/** How long the screen-reader state may take to arrive; a later answer counts as unknown. */
-export const SCREEN_READER_QUERY_TIMEOUT = 1000;
