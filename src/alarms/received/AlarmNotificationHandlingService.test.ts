@@ -1,3 +1,4 @@
+import { makeAlarmPushData } from '@test/fixtures/alarmPushData';
 import { FEEDBACK_PATH, usePushContainer } from '@test/fixtures/usePushContainer';
 import { outcome } from '@test/server/useClientTestServer';
 import { usePlatformOS } from '@test/support/platform';
@@ -23,17 +24,9 @@ import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagin
 
 const { CONFIRM_ACTION, TIME_CONFIRM_ACTION, REJECT_ACTION } = AlarmNotificationHandlingService;
 
+/** The shared urgent alarm; overrides may be of any kind, as malformed push data is. */
 function alarmData(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    requestId: 'req-1',
-    alarmName: 'Fire in hall 3',
-    alarmMessage: 'Leave by the north exit',
-    extendedAlarmPriority: 'URGENT',
-    confirmation: '1',
-    sound: 'urgent',
-    timeStamp: '1709280000',
-    ...overrides,
-  };
+  return { ...makeAlarmPushData(), ...overrides };
 }
 
 describe('AlarmNotificationHandlingService', () => {
