@@ -1,4 +1,4 @@
-import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import { DemoAlarmServer, NO_ALARM_FOR_CHAT } from '@test/server/demo/DemoAlarmServer';
 import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
 import { useTempDir } from '@test/support/tempDir';
 import { waitUntil } from '@test/support/waitUntil';
@@ -90,6 +90,53 @@ describe('the demo alarm server', () => {
       stream.close();
     }
     await waitUntil(() => demo.listenerCount === 0);
+  });
+
+  it('sends a chat line to the chat of the last alarm sent, and none before an alarm', async () => {
+    const stream = await openStream(`${demo.url}/demo/push`);
+    try {
+      await waitUntil(() => demo.listenerCount === 1);
+      const early = await post('/demo/send/chat');
+      expect(early.status).toBe(409);
+      expect(await early.json()).toEqual({ message: NO_ALARM_FOR_CHAT });
+      expect(() => demo.send('chat')).toThrow(NO_ALARM_FOR_CHAT);
+
+      // Another push between the alarm and the line leaves the line with that alarm.
+      for (const kind of ['alarm', 'conference', 'chat']) {
+        expect((await post(`/demo/send/${kind}`)).status).toBe(200);
+      }
+      const events: StreamEvent[] = [];
+      for (let count = 0; count < 4; count++) events.push(await stream.next());
+      const [alarm, conference, chatRecord, chatPush] = events.map((event) => ({
+        event: event.event,
+        ...(JSON.parse(event.data) as { data?: Record<string, string> }),
+      }));
+      const instance = alarm.data?.alarmInstanceGuid;
+      expect(instance).toBe('demo-instance-1');
+      expect(conference.data).toEqual(
+        expect.objectContaining({ invitationCode: 'demo-invitation-2' }),
+      );
+      // The record comes first, at the alarm's chat, as the control room writes it.
+      expect(chatRecord).toEqual({
+        event: 'chat',
+        path: `demo/client-messages/messages-root-demo/${instance}`,
+        record: {
+          text: chatPush.data?.text,
+          user: { id: 'control-room', name: 'Control room' },
+          timestamp: { '.sv': 'timestamp' },
+        },
+      });
+      expect(chatPush.event).toBe('push');
+      expect(chatPush.data).toEqual(
+        expect.objectContaining({
+          type: 'chat',
+          alarmInstanceId: instance,
+          userId: 'control-room',
+        }),
+      );
+    } finally {
+      stream.close();
+    }
   });
 });
 

@@ -9,7 +9,12 @@ import {
   evacuationPlan,
 } from '@test/server/demo/demoData';
 import type { DemoPushKind } from '@test/server/demo/demoPushes';
-import { DEMO_PUSH_KINDS, demoPush } from '@test/server/demo/demoPushes';
+import {
+  DEMO_PUSH_KINDS,
+  demoChatRecord,
+  demoChatRoomPath,
+  demoPush,
+} from '@test/server/demo/demoPushes';
 import type { RecordedRequest } from '@test/server/RecordedRequest';
 import fs from 'fs';
 import type http from 'http';
@@ -30,6 +35,10 @@ const CONTENT_TYPES: Record<string, string> = {
   '.ogg': 'audio/ogg',
 };
 
+/** The control's answer to a chat line before any alarm was sent. */
+export const NO_ALARM_FOR_CHAT =
+  'No alarm sent yet: send a received alarm first, its chat gets the line.';
+
 /** One entry of what the app sent, as the control page lists it. */
 export interface SentByApp {
   method: string;
@@ -46,6 +55,8 @@ export class DemoAlarmServer {
   private readonly listeners = new Set<http.ServerResponse>();
   private serial = 0;
   private triggered = 0;
+  /** The alarm instance of the last received alarm sent: the chat the demo's chat lines go to. */
+  private lastAlarmInstance: string | undefined;
   server!: AlarmTestServer;
 
   private constructor(private readonly bundleDir: string) {}
@@ -84,17 +95,36 @@ export class DemoAlarmServer {
       }));
   }
 
-  /** Sends a push message of this kind to every open app; the number of apps reached. */
+  /** Why a push of this kind cannot be sent now; nothing when it can. */
+  refusal(kind: DemoPushKind): string | undefined {
+    return kind === 'chat' && this.lastAlarmInstance === undefined ? NO_ALARM_FOR_CHAT : undefined;
+  }
+
+  /**
+   * Sends a push message of this kind to every open app; the number of apps reached. A chat line
+   * goes to the chat of the last alarm sent: its record first, for the app's chat database, then
+   * its push, as the control room writes the line before the server sends the push.
+   */
   send(kind: DemoPushKind): number {
+    const refused = this.refusal(kind);
+    if (refused !== undefined) throw new Error(refused);
     this.serial += 1;
-    const message = {
-      messageId: `demo-${this.serial}`,
-      data: demoPush(kind, this.serial, Date.now()),
-    };
-    for (const listener of this.listeners) {
-      listener.write(`event: push\ndata: ${JSON.stringify(message)}\n\n`);
+    const data = demoPush(kind, this.serial, Date.now(), this.lastAlarmInstance);
+    if (kind === 'alarm') this.lastAlarmInstance = data.alarmInstanceGuid;
+    if (kind === 'chat') {
+      this.stream('chat', {
+        path: demoChatRoomPath(data.alarmInstanceId),
+        record: demoChatRecord(data),
+      });
     }
+    this.stream('push', { messageId: `demo-${this.serial}`, data });
     return this.listeners.size;
+  }
+
+  private stream(event: string, message: unknown): void {
+    for (const listener of this.listeners) {
+      listener.write(`event: ${event}\ndata: ${JSON.stringify(message)}\n\n`);
+    }
   }
 
   async stop(): Promise<void> {
@@ -174,6 +204,11 @@ export class DemoAlarmServer {
     const kind = /^\/demo\/send\/([A-Za-z]+)$/.exec(address)?.[1] as DemoPushKind | undefined;
     if (method === 'POST' && kind !== undefined) {
       if (!DEMO_PUSH_KINDS.includes(kind)) return false;
+      const refused = this.refusal(kind);
+      if (refused !== undefined) {
+        json(response, 409, { message: refused });
+        return true;
+      }
       json(response, 200, { reached: this.send(kind) });
       return true;
     }

@@ -28,7 +28,13 @@ export const CONTROL_PAGE = `<!doctype html>
   for (const button of document.querySelectorAll('button[data-kind]')) {
     button.addEventListener('click', async () => {
       const answer = await fetch('/demo/send/' + button.dataset.kind, { method: 'POST' });
-      sent.textContent = answer.ok ? 'Sent: ' + button.textContent : 'Not sent (' + answer.status + ')';
+      if (answer.ok) {
+        sent.textContent = 'Sent: ' + button.textContent;
+        return;
+      }
+      // The server says why, when it refuses: a chat line needs an alarm sent before it.
+      const why = await answer.json().then((body) => body.message, () => undefined);
+      sent.textContent = 'Not sent: ' + (why || 'answer ' + answer.status);
     });
   }
   function cell(text, pre) {
