@@ -1,4 +1,10 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  type LinkingOptions,
+  NavigationContainer,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import React from 'react';
@@ -18,6 +24,12 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: 'white' },
 };
 
+/**
+ * The app has no web addresses: without this, every tab and link of the navigators carries one,
+ * and in a browser a click on it left the app for an address the server does not have.
+ */
+const noWebAddresses: LinkingOptions<ParamListBase> = { enabled: false, prefixes: [] };
+
 /** Whether the login state opens the signed-in shell: a stored token and no pending password change. */
 export function isSignedIn(loginStore: Pick<LoginStore, 'token' | 'needsPasswordReset'>): boolean {
   return loginStore.token !== undefined && loginStore.needsPasswordReset !== true;
@@ -34,7 +46,7 @@ export const AppNavigator = observer(function AppNavigator() {
     return <ToolbarSpinnerPage />;
   }
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} linking={noWebAddresses}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {isSignedIn(loginStore) ? (
           <Stack.Screen name={StartRouteNames.AppRoot} component={screens.AppRoot} />

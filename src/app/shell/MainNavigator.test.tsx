@@ -210,6 +210,23 @@ describe('the signed-in shell', () => {
       // The alarm's page, above the drawer, with the toolbar's and the alarm header's close buttons.
       await settle(() => screen.queryAllByLabelText('Close').length > 0);
     });
+
+    it('gives no tab or entry a web address, so a click in a browser stays in the app', async () => {
+      await alarms().saveOrUpdate(
+        makeReceivedAlarm({
+          requestId: 'req-4',
+          alarmInstanceGuid: 'room-4',
+          chatEnabled: true,
+          feedbackStatus: AppFeedbackStatus.OPENED,
+        }),
+      );
+      center().setInitialNotification({ id: 'req-4', data: { requestId: 'req-4' } });
+      answerRefresh();
+      await openShell();
+      // The alarm's page with its tabs: details and chat.
+      await settle(() => screen.queryByRole('tab', { name: 'Chat' }) !== null);
+      expect(webAddresses(screen.toJSON())).toEqual([]);
+    });
   });
 
   describe('on iOS', () => {
@@ -274,3 +291,11 @@ describe('the signed-in shell', () => {
     });
   });
 });
+
+/** The web addresses (links) the rendered elements carry. */
+function webAddresses(node: ReturnType<typeof screen.toJSON>): string[] {
+  if (Array.isArray(node)) return node.flatMap(webAddresses);
+  if (node === null || typeof node !== 'object') return [];
+  const own = typeof node.props.href === 'string' ? [node.props.href] : [];
+  return [...own, ...(node.children ?? []).flatMap((child) => webAddresses(child as typeof node))];
+}

@@ -1,6 +1,4 @@
-import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { PlatformPressable } from '@react-navigation/elements';
 import type { ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useContext } from 'react';
@@ -21,14 +19,6 @@ import { NumberBadge } from '@/ui/lists/NumberBadge';
 
 const Tabs = createBottomTabNavigator<ParamListBase>();
 const ICON_SIZE = 25;
-
-/**
- * A tab without the link the tab bar gives it: the app has no web addresses, and in a browser a
- * click on that link left the app for an address the server does not have.
- */
-function TabButton({ href: _href, ...props }: BottomTabBarButtonProps) {
-  return <PlatformPressable {...props} />;
-}
 
 const HomeNavigatorWrapped = observer(function HomeNavigatorWrapped({ intl }: IntlProps) {
   const settingsStore = useInjected<SettingsStore>('SettingsStore');
@@ -53,7 +43,6 @@ const HomeNavigatorWrapped = observer(function HomeNavigatorWrapped({ intl }: In
       backBehavior="history"
       screenOptions={{
         headerShown: false,
-        tabBarButton: TabButton,
         tabBarShowLabel: false,
         tabBarActiveBackgroundColor: Colors.PrimaryLight,
         tabBarInactiveBackgroundColor: 'white',
