@@ -4,12 +4,14 @@ import { AppRegistry } from 'react-native';
 import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
+import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import { installDefaultNativeStandIns } from '@/platform/native/NativeStandIns';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 
 import { registerFonts } from './bundledAssets';
+import { connectDemoChat } from './connectDemoChat';
 import { connectDemoPush } from './connectDemoPush';
 
 /**
@@ -27,7 +29,9 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     .rebind(EDITION_CONFIG_ID)
     .toConstantValue({ ...EditionConfig, API_URL_DEFAULT: location.origin });
   await container.get<ConnectionProvider>('ConnectionProvider').createConnection();
-  connectDemoPush(container.get<PushMessagingStandIn>(PlatformIds.PushMessaging));
+  const stream = connectDemoPush(container.get<PushMessagingStandIn>(PlatformIds.PushMessaging));
+  // The control room's chat lines go into the page's chat database ahead of their push.
+  connectDemoChat(stream, container.get<InProcessChatDatabase>(PlatformIds.ChatDatabase));
   const { APP_COMPONENT_NAME } = await import('@/app/entry');
   // On the web the root tag is the element to render into.
   AppRegistry.runApplication(APP_COMPONENT_NAME, {

@@ -1,0 +1,53 @@
+import { demoChatRecord, demoChatRoomPath, demoPush } from '@test/server/demo/demoPushes';
+
+import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
+
+import { connectDemoChat } from './connectDemoChat';
+
+const ROOM = demoChatRoomPath('demo-instance-1');
+const chat = demoPush('chat', 2, 0, 'demo-instance-1');
+
+describe("the demo stream's chat lines in the page's chat database", () => {
+  let database: InProcessChatDatabase;
+  /** The stream's chat listeners; called in place, so what one throws reaches the test. */
+  let listeners: Array<(event: { data: unknown }) => void>;
+
+  beforeEach(() => {
+    listeners = [];
+    database = new InProcessChatDatabase({ now: () => 1_700_000_000_000 });
+    const stream = {
+      addEventListener: (type: string, listener: (event: { data: unknown }) => void) => {
+        if (type === 'chat') listeners.push(listener);
+      },
+    };
+    connectDemoChat(stream as unknown as EventSource, database);
+  });
+
+  const streamed = (data: unknown) => listeners.forEach((listener) => listener({ data }));
+
+  it("writes the control room's line at its path, stamped with the database's time", () => {
+    streamed(JSON.stringify({ path: ROOM, record: demoChatRecord(chat) }));
+    expect(Object.values(database.valueAt(ROOM) as object)).toEqual([
+      {
+        text: chat.text,
+        user: { id: 'control-room', name: 'Control room' },
+        timestamp: 1_700_000_000_000,
+      },
+    ]);
+  });
+
+  it.each([
+    ['text that is no JSON', '{"path":'],
+    ['no object', '"a line"'],
+    ['a record without a path', JSON.stringify({ record: { text: 'x' } })],
+    ['a path that is no plain key', JSON.stringify({ path: 'demo/a.b', record: { text: 'x' } })],
+    ['a record that is no object', JSON.stringify({ path: ROOM, record: 'x' })],
+    ['a record with a key the database refuses', JSON.stringify({ path: ROOM, record: { a$: 1 } })],
+    ['data that is no text', 42],
+  ])('drops %s quietly and writes nothing', (_case, data) => {
+    const logged = jest.spyOn(console, 'error');
+    expect(() => streamed(data)).not.toThrow();
+    expect(database.valueAt('')).toEqual({});
+    expect(logged).not.toHaveBeenCalled();
+  });
+});
