@@ -154,6 +154,18 @@ const TRIGGERED_MESSAGE = 'Twisted ankle on the stairs of hall C';
 
 const demoPushedAlarm = demoPush('alarm', 1, 0);
 
+// The chat road: the demo's chat line and the person's answer in the pushed alarm's chat.
+const DEMO_CHAT_LINE = demoPush('chat', 1, 0).text;
+const OWN_CHAT_LINE = 'Out by the east exit, waiting at the gate';
+
+/** The side of the page a chat line's text keeps to: the person's own lines keep to the right. */
+async function sideOf(page: Page, text: string): Promise<'left' | 'right' | undefined> {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  if (!box) return undefined;
+  const rightMargin = (page.viewportSize()?.width ?? 0) - (box.x + box.width);
+  return box.x < rightMargin ? 'left' : box.x > rightMargin ? 'right' : undefined;
+}
+
 let firstDatabase: { path: string; version: number } | null = null;
 let pushedAlarm: string | undefined;
 let settingOn: boolean | undefined;
@@ -352,6 +364,45 @@ export const webSteps: WebStep[] = [
         throw new Error(`trigger sent: ${body}`);
       }
       await page.getByText('Alarm triggered successfully').waitFor();
+    },
+  },
+  // The chat road.
+  {
+    name: "the pushed alarm's details open its chat, open for writing",
+    run: async (page) => {
+      await openDrawerEntry(page, 'HOME');
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByText(demoPushedAlarm.alarmName, { exact: true }).click();
+      await page.getByText(demoPushedAlarm.alarmMessage).waitFor();
+      await page.getByRole('tab', { name: 'Chat' }).click();
+      await page.getByLabel('Type a message...').waitFor();
+    },
+  },
+  {
+    name: "a chat line sent from the demo control shows in the alarm's chat",
+    run: async (page, demo) => {
+      const answer = await fetch(`${demo.url}/demo/send/chat`, { method: 'POST' });
+      const sent = (await answer.json()) as { reached?: number };
+      if (answer.status !== 200 || !sent.reached) {
+        throw new Error(`the control answered ${answer.status}: ${JSON.stringify(sent)}`);
+      }
+      await page.getByText(DEMO_CHAT_LINE, { exact: true }).waitFor();
+      await page.getByText('Control room', { exact: true }).waitFor();
+      const side = await sideOf(page, DEMO_CHAT_LINE);
+      if (side !== 'left') throw new Error(`the control room's line shows on the ${side}`);
+    },
+  },
+  {
+    name: "a line typed in the chat and sent shows as the person's own",
+    screenshot: 'chat',
+    run: async (page) => {
+      const input = page.getByLabel('Type a message...');
+      await input.fill(OWN_CHAT_LINE);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.getByText(OWN_CHAT_LINE, { exact: true }).waitFor();
+      const side = await sideOf(page, OWN_CHAT_LINE);
+      if (side !== 'right') throw new Error(`the person's line shows on the ${side}`);
+      if ((await input.inputValue()) !== '') throw new Error('the input kept the sent line');
     },
   },
 ];
