@@ -141,9 +141,13 @@ function switchTrack(page: Page, label: string) {
   return page.getByRole('switch', { name: label }).getByText(/^(on|off)$/);
 }
 
-/** Whether the switch of this label shows on. */
+/** Whether the switch of this label shows on, and says so to assistive technology. */
 async function switchedOn(page: Page, label: string): Promise<boolean> {
-  return (await switchTrack(page, label).innerText()) === 'on';
+  const shown = (await switchTrack(page, label).innerText()) === 'on';
+  const told = await page.getByRole('switch', { name: label }).getAttribute('aria-checked');
+  if (told !== String(shown))
+    throw new Error(`${label} shows ${shown ? 'on' : 'off'}, says ${told}`);
+  return shown;
 }
 
 const GENERAL_SETTINGS = 'General settings';
