@@ -1,5 +1,6 @@
 import { DEMO_SIGN_IN, demoTriggerableAlarms } from '@test/server/demo/demoData';
 import { demoPush } from '@test/server/demo/demoPushes';
+import { mediaPlays } from '@test/web/mediaPlays';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -158,6 +159,12 @@ const TRIGGERED_MESSAGE = 'Twisted ankle on the stairs of hall C';
 
 const demoPushedAlarm = demoPush('alarm', 1, 0);
 
+/** The bundled file of the pushed alarm's short sound, which a foreground alarm rings with. */
+function isPushedAlarmSound(url: string): boolean {
+  const file = new URL(url).pathname.split('/').pop() ?? '';
+  return file.startsWith(`${demoPushedAlarm.sound}_short-`) && file.endsWith('.wav');
+}
+
 let firstDatabase: { path: string; version: number } | null = null;
 let pushedAlarm: string | undefined;
 let settingOn: boolean | undefined;
@@ -272,17 +279,28 @@ export const webSteps: WebStep[] = [
     },
   },
   {
-    name: 'an alarm pushed from the demo control stream is kept in the object database',
+    name: 'an alarm pushed from the demo control stream rings and is kept in the object database',
     screenshot: 'pushed-alarm',
     run: async (page, demo) => {
       const before = await keptAlarmRequestIds(page);
-      if (demo.send('alarm') < 1) throw new Error('no app listens to the push stream');
-      const kept = await until(
-        () => keptAlarmRequestIds(page),
-        (ids) => ids.length > before.length,
-        'received alarms kept',
+      const [sound] = await Promise.all([
+        page.waitForResponse((response) => isPushedAlarmSound(response.url())),
+        (async () => {
+          if (demo.send('alarm') < 1) throw new Error('no app listens to the push stream');
+          const kept = await until(
+            () => keptAlarmRequestIds(page),
+            (ids) => ids.length > before.length,
+            'received alarms kept',
+          );
+          pushedAlarm = kept.find((id) => !before.includes(id));
+        })(),
+      ]);
+      if (sound.status() !== 200) throw new Error(`sound answered ${sound.status()}`);
+      await until(
+        () => mediaPlays(page),
+        (plays) => plays.some((play) => play.src === sound.url() && play.played === true),
+        `${sound.url()} played`,
       );
-      pushedAlarm = kept.find((id) => !before.includes(id));
     },
   },
   {
