@@ -301,6 +301,18 @@ export const webSteps: WebStep[] = [
         (plays) => plays.some((play) => play.src === sound.url() && play.played === true),
         `${sound.url()} played`,
       );
+      // In the foreground an urgent alarm pops up over whatever page is open.
+      const popup = page.getByRole('alertdialog', { name: demoPushedAlarm.alarmName });
+      await popup.getByText(demoPushedAlarm.alarmMessage).waitFor();
+    },
+  },
+  {
+    name: "the pop-up's View Details opens the pushed alarm's details",
+    run: async (page) => {
+      const popup = page.getByRole('alertdialog', { name: demoPushedAlarm.alarmName });
+      await popup.getByRole('button', { name: 'View Details' }).click();
+      await popup.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Confirm' }).waitFor();
     },
   },
   {
