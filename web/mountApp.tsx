@@ -5,12 +5,16 @@ import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
-import { installDefaultNativeStandIns } from '@/platform/native/NativeStandIns';
+import {
+  installDefaultNativeStandIns,
+  installNativeStandIn,
+} from '@/platform/native/NativeStandIns';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
+import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
 
-import { registerFonts } from './bundledAssets';
+import { registerFonts, soundUrls } from './bundledAssets';
 import { connectDemoChat } from './connectDemoChat';
 import { connectDemoPush } from './connectDemoPush';
 
@@ -24,6 +28,8 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   setPlatformOS(new URLSearchParams(location.search).get('os') === 'ios' ? 'ios' : 'android');
   registerFonts();
   installDefaultNativeStandIns();
+  // The app's sounds play through the page's audio.
+  installNativeStandIn(new BrowserSoundPlayer(soundUrls, (url) => new Audio(url)));
   const { container } = await import('@/app/container');
   container
     .rebind(EDITION_CONFIG_ID)
