@@ -3,7 +3,12 @@ const node = {
   // The animation library resolves its web modules under Jest, as its Jest set-up asks.
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/test/**/*.test.ts?(x)',
+    // The page's own wiring of the demo server.
+    '<rootDir>/web/**/*.test.ts?(x)',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   // The Unicode data packages ship ES modules as .mjs, which the preset does not transform.
   // Font files load as assets, as images do.

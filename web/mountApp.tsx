@@ -4,12 +4,17 @@ import { AppRegistry } from 'react-native';
 import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
-import { installDefaultNativeStandIns } from '@/platform/native/NativeStandIns';
+import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
+import {
+  installDefaultNativeStandIns,
+  installedNativeStandIn,
+} from '@/platform/native/NativeStandIns';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 
 import { registerFonts } from './bundledAssets';
+import { connectDemoDetections } from './connectDemoDetections';
 import { connectDemoPush } from './connectDemoPush';
 
 /**
@@ -27,7 +32,9 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     .rebind(EDITION_CONFIG_ID)
     .toConstantValue({ ...EditionConfig, API_URL_DEFAULT: location.origin });
   await container.get<ConnectionProvider>('ConnectionProvider').createConnection();
-  connectDemoPush(container.get<PushMessagingStandIn>(PlatformIds.PushMessaging));
+  const stream = connectDemoPush(container.get<PushMessagingStandIn>(PlatformIds.PushMessaging));
+  // The same stream carries the detections the demo control fires in the lone-worker engine.
+  connectDemoDetections(stream, () => installedNativeStandIn<LoneWorkerStandIn>('LoneWorker'));
   const { APP_COMPONENT_NAME } = await import('@/app/entry');
   // On the web the root tag is the element to render into.
   AppRegistry.runApplication(APP_COMPONENT_NAME, {

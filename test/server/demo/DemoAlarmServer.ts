@@ -1,6 +1,8 @@
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { CONTROL_PAGE } from '@test/server/demo/controlPage';
+import type { DemoDetection } from '@test/server/demo/demoData';
 import {
+  DEMO_DETECTIONS,
   DEMO_SIGN_IN,
   demoAccount,
   demoEmergencyPlans,
@@ -8,6 +10,7 @@ import {
   EVACUATION_PLAN_PATH,
   evacuationPlan,
 } from '@test/server/demo/demoData';
+import { DemoLoneWorking } from '@test/server/demo/DemoLoneWorking';
 import type { DemoPushKind } from '@test/server/demo/demoPushes';
 import { DEMO_PUSH_KINDS, demoPush } from '@test/server/demo/demoPushes';
 import type { RecordedRequest } from '@test/server/RecordedRequest';
@@ -47,6 +50,7 @@ export class DemoAlarmServer {
   private serial = 0;
   private triggered = 0;
   server!: AlarmTestServer;
+  loneWorking!: DemoLoneWorking;
 
   private constructor(private readonly bundleDir: string) {}
 
@@ -57,6 +61,8 @@ export class DemoAlarmServer {
       fallback: (request, response) => demo.answer(request, response),
     });
     demo.script();
+    demo.loneWorking = new DemoLoneWorking(demo.server);
+    demo.loneWorking.script();
     return demo;
   }
 
@@ -93,6 +99,17 @@ export class DemoAlarmServer {
     };
     for (const listener of this.listeners) {
       listener.write(`event: push\ndata: ${JSON.stringify(message)}\n\n`);
+    }
+    return this.listeners.size;
+  }
+
+  /**
+   * Fires a detection in the lone-worker engine of every open app, as its sensors would; the
+   * number of apps reached. An app without that detection running ignores it.
+   */
+  detect(event: DemoDetection): number {
+    for (const listener of this.listeners) {
+      listener.write(`event: detect\ndata: ${JSON.stringify({ event })}\n\n`);
     }
     return this.listeners.size;
   }
@@ -177,6 +194,13 @@ export class DemoAlarmServer {
       json(response, 200, { reached: this.send(kind) });
       return true;
     }
+    // The lone-worker engine's detections, fired from the control.
+    const detection = /^\/demo\/detect\/([A-Z_]+)$/.exec(address)?.[1] as DemoDetection | undefined;
+    if (method === 'POST' && detection !== undefined) {
+      if (!DEMO_DETECTIONS.includes(detection)) return false;
+      json(response, 200, { reached: this.detect(detection) });
+      return true;
+    }
     if (address.startsWith('/api/')) {
       return this.acceptOperation(request, response);
     }
@@ -193,6 +217,11 @@ export class DemoAlarmServer {
     if (request.method === 'GET') {
       if (request.path.startsWith('/api/alarm/mobile/notifications/')) {
         json(response, 200, []);
+        return true;
+      }
+      const read = this.loneWorking.answerRead(request.path);
+      if (read) {
+        json(response, read.status, read.body);
         return true;
       }
       const reported = /^\/api\/app\/report\/alarm\/([^/]+)$/.exec(request.path)?.[1];

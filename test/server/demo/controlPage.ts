@@ -20,6 +20,11 @@ export const CONTROL_PAGE = `<!doctype html>
 <button data-kind="chat">A chat line</button>
 <button data-kind="conference">A conference invitation</button>
 <button data-kind="loneWorking">A lone-working command</button>
+<h3>Detections in the app's lone-worker engine</h3>
+<button data-detect="MAN_DOWN">Man down</button>
+<button data-detect="NO_MOVEMENT">No movement</button>
+<button data-detect="FALL">Fall</button>
+<button data-detect="CABLE_PULL">Cable pulled</button>
 <p id="sent" role="status"></p>
 <h2>What the app sent</h2>
 <table><thead><tr><th>#</th><th>Request</th><th>Body</th></tr></thead><tbody id="requests"></tbody></table>
@@ -29,6 +34,12 @@ export const CONTROL_PAGE = `<!doctype html>
     button.addEventListener('click', async () => {
       const answer = await fetch('/demo/send/' + button.dataset.kind, { method: 'POST' });
       sent.textContent = answer.ok ? 'Sent: ' + button.textContent : 'Not sent (' + answer.status + ')';
+    });
+  }
+  for (const button of document.querySelectorAll('button[data-detect]')) {
+    button.addEventListener('click', async () => {
+      const answer = await fetch('/demo/detect/' + button.dataset.detect, { method: 'POST' });
+      sent.textContent = answer.ok ? 'Detected: ' + button.textContent : 'Not sent (' + answer.status + ')';
     });
   }
   function cell(text, pre) {
