@@ -192,6 +192,16 @@ describe('the demo alarm server', () => {
         }),
       );
       expect((await get('/api/app/report/alarm-instance/1')).status).toBe(404);
+      // An alarm triggered from the trigger tab has its report too, once triggered.
+      const triggered = '/api/app/report/alarm-instance/501';
+      expect((await get(triggered)).status).toBe(404);
+      await post('/api/alarm/mobile/trigger-with-attachment', { alarmNumber: 1 }, token);
+      expect(await (await get(triggered)).json()).toEqual(
+        expect.objectContaining({
+          alarmInstanceStatus: 'RUNNING',
+          reportItems: [{ reportItemType: 'TOTAL_CALLS', value: '4' }],
+        }),
+      );
       expect((await fetch(`${demo.url}${LONE}/alarm-instance/${uuid}`)).status).toBe(401);
       expect((await post(`${LONE}/start`, { mode: 'STANDARD', duration: 60 })).status).toBe(401);
     });

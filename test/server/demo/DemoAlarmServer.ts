@@ -6,6 +6,7 @@ import {
   DEMO_SIGN_IN,
   demoAccount,
   demoEmergencyPlans,
+  demoGroups,
   demoTriggerableAlarms,
   EVACUATION_PLAN_PATH,
   evacuationPlan,
@@ -222,6 +223,19 @@ export class DemoAlarmServer {
       const read = this.loneWorking.answerRead(request.path);
       if (read) {
         json(response, read.status, read.body);
+        return true;
+      }
+      // The report of an alarm triggered from the trigger tab, as it starts.
+      const instance = Number(
+        /^\/api\/app\/report\/alarm-instance\/(\d+)$/.exec(request.path)?.[1],
+      );
+      if (instance > 500 && instance <= 500 + this.triggered) {
+        json(response, 200, {
+          alarmInstanceStatus: 'RUNNING',
+          reportItems: [
+            { reportItemType: 'TOTAL_CALLS', value: String(demoGroups[0].numberOfActiveMembers) },
+          ],
+        });
         return true;
       }
       const reported = /^\/api\/app\/report\/alarm\/([^/]+)$/.exec(request.path)?.[1];

@@ -44,7 +44,7 @@ export class DemoLoneWorking {
   constructor(private readonly server: AlarmTestServer) {}
 
   /** The alarms raised so far, in order. */
-  get alarms(): DemoLoneWorkingAlarm[] {
+  private get alarms(): DemoLoneWorkingAlarm[] {
     return [...this.sessions.values()].flatMap((session) => (session.alarm ? [session.alarm] : []));
   }
 

@@ -21,6 +21,7 @@ export const CONTROL_PAGE = `<!doctype html>
 <button data-kind="conference">A conference invitation</button>
 <button data-kind="loneWorking">A lone-working command</button>
 <h3>Detections in the app's lone-worker engine</h3>
+<p>During a lone-working session, for the detections its profile runs (the demo's: man down and no movement).</p>
 <button data-detect="MAN_DOWN">Man down</button>
 <button data-detect="NO_MOVEMENT">No movement</button>
 <button data-detect="FALL">Fall</button>
