@@ -16,6 +16,7 @@ import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagin
 import { registerFonts } from './bundledAssets';
 import { connectDemoDetections } from './connectDemoDetections';
 import { connectDemoPush } from './connectDemoPush';
+import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
 
 /**
  * Starts the app in the page: the browser plays the phone chosen by "?os=ios" (Android unless
@@ -41,4 +42,6 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     rootTag: element as unknown as RootTag,
     initialProps: {},
   });
+  // The page's engine did not outlive a reload, as a phone's does.
+  void rearmLoneWorkerEngine(container, installedNativeStandIn<LoneWorkerStandIn>('LoneWorker'));
 }
