@@ -395,6 +395,22 @@ export const webSteps: WebStep[] = [
     },
   },
   {
+    name: 'a reload keeps the running session, and the engine runs it again',
+    run: async (page, demo) => {
+      await page.reload();
+      await shellShown(page);
+      await page.getByText(/^Lone working is active/).waitFor();
+      await until(
+        async () => demo.listenerCount,
+        (count) => count >= 1,
+        'apps listening after the reload',
+      );
+      await page.getByRole('tab', { name: LONE_WORKING_TAB }).click();
+      await page.getByRole('button', { name: 'Stop lone working' }).waitFor();
+      if (loneWorkingSent(demo, 'start').length !== 1) throw new Error('the session started again');
+    },
+  },
+  {
     name: 'a man-down detection fired from the demo control shows the pre-alarm warning',
     screenshot: 'pre-alarm',
     run: async (page, demo) => {
