@@ -1,4 +1,5 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import { recordMediaPlays } from '@test/web/mediaPlays';
 import { webSteps } from '@test/web/webSteps';
 import fs from 'fs';
 import path from 'path';
@@ -76,6 +77,8 @@ async function main(): Promise<number> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A pushed alarm rings at once, as on a phone, without a touch on the page first.
+      '--autoplay-policy=no-user-gesture-required',
     ],
   });
   let passed = 0;
@@ -83,6 +86,7 @@ async function main(): Promise<number> {
   try {
     const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
     page.setDefaultTimeout(15_000);
+    await page.addInitScript(recordMediaPlays);
     const problems = watch(page, demo.url);
     for (const [index, step] of webSteps.entries()) {
       let failure: string | undefined;

@@ -14,8 +14,9 @@ const fonts = {
     eager: true,
   }),
 };
+// Files of their own, however short: the page's audio loads each from the server that serves it.
 const sounds = import.meta.glob<string>('../assets/sounds/*.{mp3,wav,ogg}', {
-  query: '?url',
+  query: '?url&no-inline',
   import: 'default',
   eager: true,
 });

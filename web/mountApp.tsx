@@ -8,12 +8,14 @@ import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 import {
   installDefaultNativeStandIns,
   installedNativeStandIn,
+  installNativeStandIn,
 } from '@/platform/native/NativeStandIns';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
+import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
 
-import { registerFonts } from './bundledAssets';
+import { registerFonts, soundUrls } from './bundledAssets';
 import { connectDemoDetections } from './connectDemoDetections';
 import { connectDemoPush } from './connectDemoPush';
 import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
@@ -28,6 +30,8 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   setPlatformOS(new URLSearchParams(location.search).get('os') === 'ios' ? 'ios' : 'android');
   registerFonts();
   installDefaultNativeStandIns();
+  // The app's sounds play through the page's audio.
+  installNativeStandIn(new BrowserSoundPlayer(soundUrls, (url) => new Audio(url)));
   const { container } = await import('@/app/container');
   container
     .rebind(EDITION_CONFIG_ID)

@@ -19,7 +19,6 @@ import { DeviceNetworkStandIn } from '@/platform/connectivity/DeviceNetworkStand
 import { HttpReachabilityCheck } from '@/platform/connectivity/HttpReachabilityCheck';
 import type { ReachabilityCheck } from '@/platform/connectivity/ReachabilityCheck';
 import { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
-import { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
 import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
@@ -95,7 +94,7 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .toDynamicValue(() => new VibrationStandIn())
       .inSingletonScope();
     bindOrRebind(PlatformIds.SystemDialog)
-      .toDynamicValue(() => new SystemDialogStandIn())
+      .toDynamicValue((context) => targetFacilities.systemDialog(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.EventBus)
       .toDynamicValue(() => new InProcessEventBus())

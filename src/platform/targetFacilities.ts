@@ -1,5 +1,7 @@
 import type { interfaces } from 'inversify';
 
+import type { SystemDialog } from '@/platform/dialog/SystemDialog';
+import { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import type { FileSystem } from '@/platform/filesystem/FileSystem';
 import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
@@ -17,15 +19,18 @@ export interface TargetFacilities {
   secureStore(container: interfaces.Container): SecureStore;
   fileTransfer(container: interfaces.Container): FileTransfer;
   fileSystem(container: interfaces.Container): FileSystem;
+  systemDialog(container: interfaces.Container): SystemDialog;
 }
 
 const directories = (container: interfaces.Container) =>
   container.get<AppDirectories>(PlatformIds.AppDirectories);
 
-/** On this machine: files in the app's folders, and Node's HTTP. */
+/** On this machine: files in the app's folders, Node's HTTP, and dialogs the tests answer. */
 export const targetFacilities: TargetFacilities = {
   keyValueStore: (container) => new FileKeyValueStore(directories(container)),
   secureStore: (container) => new FileSecureStore(directories(container)),
   fileTransfer: () => new NodeFileTransfer(),
   fileSystem: (container) => new NodeFileSystem(directories(container)),
+  // Tests press the buttons of the dialogs it records.
+  systemDialog: () => new SystemDialogStandIn(),
 };

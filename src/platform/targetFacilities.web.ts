@@ -1,3 +1,4 @@
+import { BrowserSystemDialog } from '@/platform/dialog/BrowserSystemDialog';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { BrowserFileSystem } from '@/platform/filesystem/BrowserFileSystem';
 import { FetchFileTransfer } from '@/platform/filetransfer/FetchFileTransfer';
@@ -7,7 +8,10 @@ import { IndexedDbSecureStore } from '@/platform/securestore/IndexedDbSecureStor
 import type { TargetFacilities } from '@/platform/targetFacilities';
 import { browserTarget } from '@/platform/web/browserTarget';
 
-/** In a browser: IndexedDB for the stores, the browser's disk for files, `fetch` for HTTP. */
+/**
+ * In a browser: IndexedDB for the stores, the browser's disk for files, `fetch` for HTTP, and
+ * dialogs drawn over the page.
+ */
 export const targetFacilities: TargetFacilities = {
   keyValueStore: () => new IndexedDbKeyValueStore(),
   secureStore: () => new IndexedDbSecureStore(),
@@ -17,4 +21,5 @@ export const targetFacilities: TargetFacilities = {
       container.get<AppDirectories>(PlatformIds.AppDirectories).documentsDir,
       browserTarget().disk,
     ),
+  systemDialog: () => new BrowserSystemDialog(),
 };

@@ -8,6 +8,7 @@ import {
 } from '@test/server/demo/demoData';
 import { LONE_WORKING_PATH } from '@test/server/demo/DemoLoneWorking';
 import { demoPush } from '@test/server/demo/demoPushes';
+import { mediaPlays } from '@test/web/mediaPlays';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -150,9 +151,13 @@ function switchTrack(page: Page, label: string) {
   return page.getByRole('switch', { name: label }).getByText(/^(on|off)$/);
 }
 
-/** Whether the switch of this label shows on. */
+/** Whether the switch of this label shows on, and says so to assistive technology. */
 async function switchedOn(page: Page, label: string): Promise<boolean> {
-  return (await switchTrack(page, label).innerText()) === 'on';
+  const shown = (await switchTrack(page, label).innerText()) === 'on';
+  const told = await page.getByRole('switch', { name: label }).getAttribute('aria-checked');
+  if (told !== String(shown))
+    throw new Error(`${label} shows ${shown ? 'on' : 'off'}, says ${told}`);
+  return shown;
 }
 
 const GENERAL_SETTINGS = 'General settings';
@@ -162,6 +167,12 @@ const TRIGGERED = demoTriggerableAlarms[1];
 const TRIGGERED_MESSAGE = 'Twisted ankle on the stairs of hall C';
 
 const demoPushedAlarm = demoPush('alarm', 1, 0);
+
+/** The bundled file of the pushed alarm's short sound, which a foreground alarm rings with. */
+function isPushedAlarmSound(url: string): boolean {
+  const file = new URL(url).pathname.split('/').pop() ?? '';
+  return file.startsWith(`${demoPushedAlarm.sound}_short-`) && file.endsWith('.wav');
+}
 
 // Lone working: the tab, the demo profile's pre-alarm, and what the app sends.
 const LONE_WORKING_TAB = 'Lone working mode';
@@ -290,17 +301,40 @@ export const webSteps: WebStep[] = [
     },
   },
   {
-    name: 'an alarm pushed from the demo control stream is kept in the object database',
+    name: 'an alarm pushed from the demo control stream rings and is kept in the object database',
     screenshot: 'pushed-alarm',
     run: async (page, demo) => {
       const before = await keptAlarmRequestIds(page);
-      if (demo.send('alarm') < 1) throw new Error('no app listens to the push stream');
-      const kept = await until(
-        () => keptAlarmRequestIds(page),
-        (ids) => ids.length > before.length,
-        'received alarms kept',
+      const [sound] = await Promise.all([
+        page.waitForResponse((response) => isPushedAlarmSound(response.url())),
+        (async () => {
+          if (demo.send('alarm') < 1) throw new Error('no app listens to the push stream');
+          const kept = await until(
+            () => keptAlarmRequestIds(page),
+            (ids) => ids.length > before.length,
+            'received alarms kept',
+          );
+          pushedAlarm = kept.find((id) => !before.includes(id));
+        })(),
+      ]);
+      if (sound.status() !== 200) throw new Error(`sound answered ${sound.status()}`);
+      await until(
+        () => mediaPlays(page),
+        (plays) => plays.some((play) => play.src === sound.url() && play.played === true),
+        `${sound.url()} played`,
       );
-      pushedAlarm = kept.find((id) => !before.includes(id));
+      // In the foreground an urgent alarm pops up over whatever page is open.
+      const popup = page.getByRole('alertdialog', { name: demoPushedAlarm.alarmName });
+      await popup.getByText(demoPushedAlarm.alarmMessage).waitFor();
+    },
+  },
+  {
+    name: "the pop-up's View Details opens the pushed alarm's details",
+    run: async (page) => {
+      const popup = page.getByRole('alertdialog', { name: demoPushedAlarm.alarmName });
+      await popup.getByRole('button', { name: 'View Details' }).click();
+      await popup.waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'Confirm' }).waitFor();
     },
   },
   {

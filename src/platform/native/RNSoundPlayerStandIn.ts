@@ -47,17 +47,22 @@ export class RNSoundPlayerStandIn extends NativeModuleStandIn implements SoundPl
 
   stop = (): void => {
     this.record('stop', []);
-    this.playing = undefined;
+    this.silence();
   };
 
   /** Test control: the sound playing now comes to its end and its end callback runs. */
   finishSound(): void {
     const finished = this.playing;
-    this.playing = undefined;
+    this.silence();
     finished?.onEnd?.();
   }
 
-  private start(sound: PlayedSound): void {
+  /** The sound playing now ends, without its callback. */
+  protected silence(): void {
+    this.playing = undefined;
+  }
+
+  protected start(sound: PlayedSound): void {
     this.plays.push(sound);
     this.playing = sound;
   }

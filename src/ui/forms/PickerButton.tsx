@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { pickerMessages } from '@/ui/forms/pickerMessages';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
 
@@ -36,7 +37,7 @@ export function PickerButtonWrapped({
       accessibilityLabel={intl.formatMessage(pickerMessages.selectedOption, {
         option: selectedItem,
       })}
-      accessibilityState={{ disabled }}
+      {...accessibilityStateProps({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={

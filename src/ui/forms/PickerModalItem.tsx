@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { Icon } from '@/ui/icons/Icon';
 
 export interface PickerModalItemProps {
@@ -23,7 +24,7 @@ export function PickerModalItem({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={option}
-      accessibilityState={{ selected: isSelected }}
+      {...accessibilityStateProps({ selected: isSelected })}
       onPress={() => onValueChange(index)}
       style={styles.row}
     >

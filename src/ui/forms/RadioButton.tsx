@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 
 export interface RadioButtonProps {
   selected: boolean;
@@ -19,7 +20,7 @@ export function RadioButton({ selected, label, onPress, style }: RadioButtonProp
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      {...accessibilityStateProps({ checked: selected })}
       onPress={onPress}
       style={[styles.row, style]}
     >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { Icon } from '@/ui/icons/Icon';
 import type { CustomListElement } from '@/ui/lists/CustomListElement';
 import { listItemLabel } from '@/ui/lists/listItemLabel';
@@ -32,7 +33,7 @@ export function CardListItemWrapped(props: CustomListElement & IntlProps) {
     <Pressable
       accessible
       accessibilityLabel={listItemLabel(intl, props)}
-      accessibilityState={{ selected: focused === true }}
+      {...accessibilityStateProps({ selected: focused === true })}
       onPress={() => onPress(index)}
       style={styles.cell}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import type { CustomListElement } from '@/ui/lists/CustomListElement';
 import { listItemLabel } from '@/ui/lists/listItemLabel';
 import { NumberBadge } from '@/ui/lists/NumberBadge';
@@ -30,7 +31,7 @@ export function VerticalListItemWrapped(props: CustomListElement & IntlProps) {
     <Pressable
       accessibilityRole="menuitem"
       accessibilityLabel={listItemLabel(intl, props)}
-      accessibilityState={{ selected: focused === true }}
+      {...accessibilityStateProps({ selected: focused === true })}
       onPress={() => onPress(index)}
       style={[styles.row, { backgroundColor: rowColour }]}
     >

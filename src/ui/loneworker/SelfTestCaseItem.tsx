@@ -7,6 +7,7 @@ import { themeVariables } from '@/config/themeVariables';
 import { selfTestMessages, selfTestTranslations } from '@/i18n/messages/selfTestMessages';
 import { SelfTestCaseStatus } from '@/model/SelfTestCaseStatus';
 import type { SelfTestCaseEntry } from '@/stores/loneworker/SelfTestCaseEntry';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { Icon } from '@/ui/icons/Icon';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
 
@@ -55,7 +56,10 @@ export function SelfTestCaseItem({ testCase, index, onPress }: SelfTestCaseItemP
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${note}`}
-      accessibilityState={{ disabled: !pressable, busy: status === SelfTestCaseStatus.EXECUTING }}
+      {...accessibilityStateProps({
+        disabled: !pressable,
+        busy: status === SelfTestCaseStatus.EXECUTING,
+      })}
       disabled={!pressable}
       onPress={() => onPress(index)}
       style={[styles.row, index % 2 === 0 && { backgroundColor: Colors.LightGrey }]}

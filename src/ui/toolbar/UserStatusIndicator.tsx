@@ -11,6 +11,7 @@ import { toastMessages } from '@/i18n/messages/toastMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { UserStatus } from '@/model/UserStatus';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { useIsConnected } from '@/ui/connectivity/useIsConnected';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { showToastError } from '@/ui/toast/showToast';
@@ -90,7 +91,7 @@ export const UserStatusIndicatorWrapper = observer(function UserStatusIndicatorW
         accessible
         accessibilityRole="combobox"
         accessibilityLabel={intl.formatMessage(userStatusMessages.label, { status: statusText })}
-        accessibilityState={{ expanded: open }}
+        {...accessibilityStateProps({ expanded: open })}
         onPress={openList}
         style={styles.face}
       >
@@ -109,7 +110,7 @@ export const UserStatusIndicatorWrapper = observer(function UserStatusIndicatorW
                   key={option.status}
                   accessibilityRole="menuitem"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: index === preselected }}
+                  {...accessibilityStateProps({ selected: index === preselected })}
                   onPress={() => void choose(index)}
                   style={({ pressed }) => [
                     styles.row,

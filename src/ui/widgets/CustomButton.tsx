@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { themeVariables } from '@/config/themeVariables';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { Icon } from '@/ui/icons/Icon';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
 
@@ -44,7 +45,7 @@ export function CustomButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      {...accessibilityStateProps({ disabled })}
       disabled={disabled}
       onPress={onPress}
       style={[

@@ -4,6 +4,7 @@ import type { AccessibilityRole, AccessibilityState, StyleProp, ViewStyle } from
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { themeVariables } from '@/config/themeVariables';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { isScreenReaderOn } from '@/ui/accessibility/isScreenReaderOn';
 
 export interface SettingContainerProps {
@@ -27,6 +28,7 @@ export function SettingContainer({
   onPress,
   style,
   children,
+  accessibilityState,
   ...accessibility
 }: SettingContainerProps) {
   if (!row) {
@@ -41,6 +43,7 @@ export function SettingContainer({
     <Pressable
       accessible
       {...accessibility}
+      {...(accessibilityState && accessibilityStateProps(accessibilityState))}
       onPress={() => void press()}
       style={[styles.row, style]}
     >

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
 import { SettingContainer } from '@/ui/widgets/SettingContainer';
 import { SettingControl } from '@/ui/widgets/SettingControl';
@@ -33,17 +34,15 @@ export function SwitchSetting({
   subSetting,
   style,
 }: SwitchSettingProps) {
-  const accessibility = {
-    accessibilityLabel: label,
-    accessibilityRole: 'switch' as const,
-    accessibilityState: { checked: value, disabled },
-  };
+  const state = { checked: value, disabled };
+  const accessibility = { accessibilityLabel: label, accessibilityRole: 'switch' as const };
   const control = <CustomSwitch value={value} onValueChange={onValueChange} disabled={disabled} />;
   if (subSetting) {
     return (
       <Pressable
         accessible
         {...accessibility}
+        {...accessibilityStateProps(state)}
         onPress={disabled ? undefined : () => onValueChange()}
         style={[styles.subSetting, style]}
       >
@@ -58,6 +57,7 @@ export function SwitchSetting({
       onPress={disabled ? undefined : () => onValueChange()}
       style={style}
       {...accessibility}
+      accessibilityState={state}
     >
       <SettingLabel label={label} inactive={disabled} />
       <SettingControl>{control}</SettingControl>

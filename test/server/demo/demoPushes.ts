@@ -16,6 +16,7 @@ export function demoPush(
         alarmMessage: 'Leave the building by the east exit',
         triggeredBy: 'Control room',
         extendedAlarmPriority: 'PRIORITY8',
+        sound: 'urgent',
         confirmation: '1',
         timeStamp: seconds,
         allowRejection: 'true',

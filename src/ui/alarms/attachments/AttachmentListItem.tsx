@@ -16,6 +16,7 @@ import { DownloadStatus } from '@/model/DownloadStatus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { AttachmentViewStore } from '@/stores/alarms/AttachmentViewStore';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { AttachmentAudio } from '@/ui/alarms/attachments/AttachmentAudio';
 import { AttachmentImage } from '@/ui/alarms/attachments/AttachmentImage';
 import { messages } from '@/ui/alarms/attachments/attachmentMessages';
@@ -66,7 +67,7 @@ const AttachmentListItemWrapped = observer(function AttachmentListItemWrapped({
           accessible
           accessibilityRole="button"
           accessibilityLabel={label}
-          accessibilityState={{ expanded: true }}
+          {...accessibilityStateProps({ expanded: true })}
           onPress={() => setExpanded(false)}
           style={[styles.row, styles.bar]}
         >
@@ -116,7 +117,7 @@ const AttachmentListItemWrapped = observer(function AttachmentListItemWrapped({
       <Pressable
         accessible
         accessibilityLabel={label}
-        accessibilityState={{ expanded: false }}
+        {...accessibilityStateProps({ expanded: false })}
         disabled={!store.isExpandable}
         onPress={show}
         style={styles.left}

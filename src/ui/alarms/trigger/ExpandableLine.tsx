@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
 
 export interface ExpandableLineProps {
@@ -34,7 +35,7 @@ export function ExpandableLine({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ expanded }}
+      {...accessibilityStateProps({ expanded })}
       onPress={onPress}
       style={[styles.line, style]}
     >

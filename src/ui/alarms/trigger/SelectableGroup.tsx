@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import type { EditableAlarmGroup } from '@/stores/account/EditableAlarmGroup';
+import { accessibilityStateProps } from '@/ui/accessibility/accessibilityStateProps';
 import { CustomSwitch } from '@/ui/widgets/CustomSwitch';
 
 export interface SelectableGroupProps {
@@ -25,7 +26,7 @@ export const SelectableGroup = observer(function SelectableGroup({
       accessible
       accessibilityRole="checkbox"
       accessibilityLabel={group.name}
-      accessibilityState={{ checked: group.selected }}
+      {...accessibilityStateProps({ checked: group.selected })}
       onPress={() => onSelect(group)}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors.LightGrey : 'white' }]}
     >
