@@ -1,5 +1,5 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
-import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
+import { DEMO_LOCATION_NAME, DEMO_SIGN_IN } from '@test/server/demo/demoData';
 import { useTempDir } from '@test/support/tempDir';
 import { waitUntil } from '@test/support/waitUntil';
 import fs from 'fs';
@@ -144,6 +144,10 @@ describe('the demo alarm server', () => {
       expect((await send('event', { uuid: first.uuid, loneWorkerEvent: 'MANUAL' })).status).toBe(
         404,
       );
+      const location = { locationType: 'GPS', locationValue: { latitude: 47.5, longitude: 8.25 } };
+      expect(await (await post('/api/location', location, token)).json()).toEqual({
+        locationName: DEMO_LOCATION_NAME,
+      });
       // A session stopped without an alarm has none to fetch: the answer stays empty.
       const fetched = await get(`${LONE}/alarm-instance/${first.uuid}`);
       expect(fetched.status).toBe(200);
