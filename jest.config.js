@@ -6,6 +6,7 @@ const node = {
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/**/*.test.ts?(x)',
+    // The page's own wiring of the demo server.
     '<rootDir>/web/**/*.test.ts?(x)',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },

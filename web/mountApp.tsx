@@ -5,8 +5,10 @@ import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
+import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 import {
   installDefaultNativeStandIns,
+  installedNativeStandIn,
   installNativeStandIn,
 } from '@/platform/native/NativeStandIns';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
@@ -16,7 +18,9 @@ import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
 
 import { registerFonts, soundUrls } from './bundledAssets';
 import { connectDemoChat } from './connectDemoChat';
+import { connectDemoDetections } from './connectDemoDetections';
 import { connectDemoPush } from './connectDemoPush';
+import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
 
 /**
  * Starts the app in the page: the browser plays the phone chosen by "?os=ios" (Android unless
@@ -38,10 +42,14 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   const stream = connectDemoPush(container.get<PushMessagingStandIn>(PlatformIds.PushMessaging));
   // The control room's chat lines go into the page's chat database ahead of their push.
   connectDemoChat(stream, container.get<InProcessChatDatabase>(PlatformIds.ChatDatabase));
+  // The same stream carries the detections the demo control fires in the lone-worker engine.
+  connectDemoDetections(stream, () => installedNativeStandIn<LoneWorkerStandIn>('LoneWorker'));
   const { APP_COMPONENT_NAME } = await import('@/app/entry');
   // On the web the root tag is the element to render into.
   AppRegistry.runApplication(APP_COMPONENT_NAME, {
     rootTag: element as unknown as RootTag,
     initialProps: {},
   });
+  // The page's engine did not outlive a reload, as a phone's does.
+  void rearmLoneWorkerEngine(container, installedNativeStandIn<LoneWorkerStandIn>('LoneWorker'));
 }

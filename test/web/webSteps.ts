@@ -1,4 +1,12 @@
-import { DEMO_SIGN_IN, demoTriggerableAlarms } from '@test/server/demo/demoData';
+import type { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import {
+  DEMO_SIGN_IN,
+  demoAccount,
+  demoTriggerableAlarms,
+  LONE_WORKING_ALARM_NAME,
+  loneWorkingAlarmMessages,
+} from '@test/server/demo/demoData';
+import { LONE_WORKING_PATH } from '@test/server/demo/DemoLoneWorking';
 import { demoPush } from '@test/server/demo/demoPushes';
 import { mediaPlays } from '@test/web/mediaPlays';
 import type { WebStep } from '@test/web/WebStep';
@@ -87,8 +95,9 @@ async function until<T>(
   read: () => Promise<T>,
   ok: (value: T) => boolean,
   what: string,
+  timeoutMs = 10_000,
 ): Promise<T> {
-  const deadline = Date.now() + 10_000;
+  const deadline = Date.now() + timeoutMs;
   for (;;) {
     const value = await read();
     if (ok(value)) return value;
@@ -175,6 +184,19 @@ async function sideOf(page: Page, text: string): Promise<'left' | 'right' | unde
   if (!box) return undefined;
   const rightMargin = (page.viewportSize()?.width ?? 0) - (box.x + box.width);
   return box.x < rightMargin ? 'left' : box.x > rightMargin ? 'right' : undefined;
+}
+
+// Lone working: the tab, the demo profile's pre-alarm, and what the app sends.
+const LONE_WORKING_TAB = 'Lone working mode';
+const START_STANDARD = 'LONE WORKER STANDARD';
+const PRE_ALARM_MS = demoAccount.loneWorkerSettings.preAlarmTimeSec * 1000;
+
+/** The bodies the app sent to one lone-working operation ("start", "event", ...), parsed. */
+function loneWorkingSent(demo: DemoAlarmServer, operation: string): Record<string, unknown>[] {
+  return demo
+    .sentByApp()
+    .filter((sent) => sent.path === `${LONE_WORKING_PATH}/${operation}`)
+    .map((sent) => JSON.parse(sent.body) as Record<string, unknown>);
 }
 
 let firstDatabase: { path: string; version: number } | null = null;
@@ -398,6 +420,90 @@ export const webSteps: WebStep[] = [
         throw new Error(`trigger sent: ${body}`);
       }
       await page.getByText('Alarm triggered successfully').waitFor();
+    },
+  },
+  // The lone-working road.
+  {
+    name: 'a STANDARD lone-working session starts from its home tab and the server has it',
+    screenshot: 'lone-worker',
+    run: async (page, demo) => {
+      await openDrawerEntry(page, 'HOME');
+      await page.getByRole('tab', { name: LONE_WORKING_TAB }).click();
+      await page.getByText(START_STANDARD, { exact: true }).click();
+      await page.getByText('Start lone working?').waitFor();
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await until(
+        async () => loneWorkingSent(demo, 'start'),
+        (sent) => sent.some((body) => body.mode === 'STANDARD'),
+        'lone-working starts sent',
+      );
+      await page.getByRole('button', { name: 'Stop lone working' }).waitFor();
+      await page.getByRole('progressbar').waitFor();
+    },
+  },
+  {
+    name: 'a reload keeps the running session, and the engine runs it again',
+    run: async (page, demo) => {
+      await page.reload();
+      await shellShown(page);
+      await page.getByText(/^Lone working is active/).waitFor();
+      await until(
+        async () => demo.listenerCount,
+        (count) => count >= 1,
+        'apps listening after the reload',
+      );
+      await page.getByRole('tab', { name: LONE_WORKING_TAB }).click();
+      await page.getByRole('button', { name: 'Stop lone working' }).waitFor();
+      if (loneWorkingSent(demo, 'start').length !== 1) throw new Error('the session started again');
+    },
+  },
+  {
+    name: 'a man-down detection fired from the demo control shows the pre-alarm warning',
+    screenshot: 'pre-alarm',
+    run: async (page, demo) => {
+      const warning = page.getByText('Man down position detected');
+      // The engine starts its detections just after the session shows; until then it
+      // ignores one, as a phone does.
+      await until(
+        async () => {
+          if (demo.detect('MAN_DOWN') < 1) throw new Error('no app listens to the push stream');
+          return warning.waitFor({ timeout: 1000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        (shown) => shown,
+        'pre-alarm warning shown',
+      );
+      await page.getByText('Lone worker warning').waitFor();
+      await page.getByRole('button', { name: 'Cancel' }).waitFor();
+    },
+  },
+  {
+    name: 'the pre-alarm runs out: the man-down alarm reaches the server and the session ends',
+    screenshot: 'lone-worker-alarm',
+    run: async (page, demo) => {
+      await until(
+        async () => loneWorkingSent(demo, 'event'),
+        (sent) => sent.some((body) => body.loneWorkerEvent === 'MAN_DOWN'),
+        'lone-working events sent',
+        PRE_ALARM_MS + 10_000,
+      );
+      await page.getByText('Man down position detected').waitFor({ state: 'hidden' });
+      // The alarm the server raised ended the session: the modes show again.
+      await page.getByText(START_STANDARD, { exact: true }).waitFor();
+      if (loneWorkingSent(demo, 'stop').length > 0) throw new Error('the session was stopped');
+    },
+  },
+  {
+    name: 'the lone-working alarm is listed in the history and opens with its report',
+    screenshot: 'lone-worker-alarm-report',
+    run: async (page) => {
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.getByText(LONE_WORKING_ALARM_NAME, { exact: true }).first().click();
+      await page.getByText(`Message: ${loneWorkingAlarmMessages.MAN_DOWN}`).waitFor();
+      // The server's report of the instance: its items are listed under the alarm.
+      await page.getByText('Detail', { exact: true }).waitFor();
     },
   },
   // The chat road.

@@ -1,5 +1,5 @@
 import { DemoAlarmServer, NO_ALARM_FOR_CHAT } from '@test/server/demo/DemoAlarmServer';
-import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
+import { DEMO_LOCATION_NAME, DEMO_SIGN_IN } from '@test/server/demo/demoData';
 import { useTempDir } from '@test/support/tempDir';
 import { waitUntil } from '@test/support/waitUntil';
 import fs from 'fs';
@@ -137,6 +137,125 @@ describe('the demo alarm server', () => {
     } finally {
       stream.close();
     }
+  });
+
+  it('streams a fired detection to every app listening, and knows only the four', async () => {
+    const stream = await openStream(`${demo.url}/demo/push`);
+    try {
+      await waitUntil(() => demo.listenerCount === 1);
+      const fired = await post('/demo/detect/MAN_DOWN');
+      expect(await fired.json()).toEqual({ reached: 1 });
+      const event = await stream.next();
+      expect(event).toEqual({ event: 'detect', data: JSON.stringify({ event: 'MAN_DOWN' }) });
+      for (const address of ['/demo/detect/JUMP', '/demo/detect/man_down', '/demo/detect/']) {
+        expect((await post(address)).status).toBe(404);
+      }
+      expect(demo.detect('FALL')).toBe(1);
+      expect(JSON.parse((await stream.next()).data)).toEqual({ event: 'FALL' });
+    } finally {
+      stream.close();
+    }
+  });
+
+  describe('lone working', () => {
+    const LONE = '/api/lone-worker-protection';
+    let token: string;
+    const get = (address: string) =>
+      fetch(`${demo.url}${address}`, { headers: { Authorization: `Bearer ${token}` } });
+    const send = (operation: string, body: unknown) => post(`${LONE}/${operation}`, body, token);
+
+    beforeEach(async () => {
+      token = await signIn();
+    });
+
+    it('gives each start its session, whose end each extension moves and each ping tells', async () => {
+      const before = Date.now();
+      const first = (await (await send('start', { mode: 'STANDARD', duration: 60 })).json()) as {
+        uuid: string;
+      };
+      const second = (await (await send('start', { mode: 'MANUAL', duration: 15 })).json()) as {
+        uuid: string;
+      };
+      expect(first.uuid).toEqual(expect.any(String));
+      expect(second.uuid).not.toBe(first.uuid);
+      const end = Number(await (await send('ping', { uuid: first.uuid })).text());
+      expect(end).toBeGreaterThanOrEqual(before + 3_600_000);
+      expect(end).toBeLessThanOrEqual(Date.now() + 3_600_000);
+
+      expect((await send('extend', { uuid: first.uuid, duration: 120 })).status).toBe(200);
+      const extended = Number(await (await send('ping', { uuid: first.uuid })).text());
+      expect(extended).toBeGreaterThanOrEqual(end + 3_600_000);
+
+      expect((await send('stop', { uuid: first.uuid })).status).toBe(200);
+      expect((await send('ping', { uuid: first.uuid })).status).toBe(404);
+      expect((await send('event', { uuid: first.uuid, loneWorkerEvent: 'MANUAL' })).status).toBe(
+        404,
+      );
+      const location = { locationType: 'GPS', locationValue: { latitude: 47.5, longitude: 8.25 } };
+      expect(await (await post('/api/location', location, token)).json()).toEqual({
+        locationName: DEMO_LOCATION_NAME,
+      });
+      // A session stopped without an alarm has none to fetch: the answer stays empty.
+      const fetched = await get(`${LONE}/alarm-instance/${first.uuid}`);
+      expect(fetched.status).toBe(200);
+      expect(await fetched.text()).toBe('');
+    });
+
+    it.each([
+      ['start', { mode: 'STANDARD' }, 400],
+      ['start', { mode: 'STANDARD', duration: -5 }, 400],
+      ['extend', { uuid: 'no-such-session', duration: 60 }, 404],
+      ['stop', {}, 404],
+      ['ping', { uuid: 'no-such-session' }, 404],
+      ['event', { uuid: 'no-such-session', loneWorkerEvent: 'MAN_DOWN' }, 404],
+    ])('answers %s with %j by %i', async (operation, body, status) => {
+      expect((await send(operation, body)).status).toBe(status);
+    });
+
+    it('raises the alarm of the first event, gives it again to a resend, and reports it', async () => {
+      const { uuid } = (await (await send('start', { mode: 'STANDARD', duration: 60 })).json()) as {
+        uuid: string;
+      };
+      const notYet = await get(`${LONE}/alarm-instance/${encodeURIComponent(uuid)}`);
+      expect(await notYet.text()).toBe('');
+      expect((await send('event', { uuid, loneWorkerEvent: 'JUMPED' })).status).toBe(400);
+
+      const raised = await send('event', { uuid, loneWorkerEvent: 'MAN_DOWN' });
+      const alarm = (await raised.json()) as { alarmInstanceId: number };
+      expect(alarm).toEqual({
+        alarmInstanceId: expect.any(Number),
+        alarmName: 'Lone worker',
+        alarmMessage: 'Man down',
+        alarmInstanceStatus: 'RUNNING',
+        alarmInstanceStartTime: expect.any(Number),
+      });
+      const again = await send('event', { uuid, loneWorkerEvent: 'MAN_DOWN' });
+      expect(await again.json()).toEqual(alarm);
+      // The alarm ended the session.
+      expect((await send('ping', { uuid })).status).toBe(404);
+      expect(await (await get(`${LONE}/alarm-instance/${uuid}`)).json()).toEqual(alarm);
+
+      const report = await get(`/api/app/report/alarm-instance/${alarm.alarmInstanceId}`);
+      expect(await report.json()).toEqual(
+        expect.objectContaining({
+          alarmInstanceStatus: 'RUNNING',
+          reportItems: expect.arrayContaining([{ reportItemType: 'detail', value: 'Man down' }]),
+        }),
+      );
+      expect((await get('/api/app/report/alarm-instance/1')).status).toBe(404);
+      // An alarm triggered from the trigger tab has its report too, once triggered.
+      const triggered = '/api/app/report/alarm-instance/501';
+      expect((await get(triggered)).status).toBe(404);
+      await post('/api/alarm/mobile/trigger-with-attachment', { alarmNumber: 1 }, token);
+      expect(await (await get(triggered)).json()).toEqual(
+        expect.objectContaining({
+          alarmInstanceStatus: 'RUNNING',
+          reportItems: [{ reportItemType: 'TOTAL_CALLS', value: '4' }],
+        }),
+      );
+      expect((await fetch(`${demo.url}${LONE}/alarm-instance/${uuid}`)).status).toBe(401);
+      expect((await post(`${LONE}/start`, { mode: 'STANDARD', duration: 60 })).status).toBe(401);
+    });
   });
 });
 

@@ -1,13 +1,17 @@
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { CONTROL_PAGE } from '@test/server/demo/controlPage';
+import type { DemoDetection } from '@test/server/demo/demoData';
 import {
+  DEMO_DETECTIONS,
   DEMO_SIGN_IN,
   demoAccount,
   demoEmergencyPlans,
+  demoGroups,
   demoTriggerableAlarms,
   EVACUATION_PLAN_PATH,
   evacuationPlan,
 } from '@test/server/demo/demoData';
+import { DemoLoneWorking } from '@test/server/demo/DemoLoneWorking';
 import type { DemoPushKind } from '@test/server/demo/demoPushes';
 import {
   DEMO_PUSH_KINDS,
@@ -58,6 +62,7 @@ export class DemoAlarmServer {
   /** The alarm instance of the last received alarm sent: the chat the demo's chat lines go to. */
   private lastAlarmInstance: string | undefined;
   server!: AlarmTestServer;
+  loneWorking!: DemoLoneWorking;
 
   private constructor(private readonly bundleDir: string) {}
 
@@ -68,6 +73,8 @@ export class DemoAlarmServer {
       fallback: (request, response) => demo.answer(request, response),
     });
     demo.script();
+    demo.loneWorking = new DemoLoneWorking(demo.server);
+    demo.loneWorking.script();
     return demo;
   }
 
@@ -118,6 +125,15 @@ export class DemoAlarmServer {
       });
     }
     this.stream('push', { messageId: `demo-${this.serial}`, data });
+    return this.listeners.size;
+  }
+
+  /**
+   * Fires a detection in the lone-worker engine of every open app, as its sensors would; the
+   * number of apps reached. An app without that detection running ignores it.
+   */
+  detect(event: DemoDetection): number {
+    this.stream('detect', { event });
     return this.listeners.size;
   }
 
@@ -212,6 +228,13 @@ export class DemoAlarmServer {
       json(response, 200, { reached: this.send(kind) });
       return true;
     }
+    // The lone-worker engine's detections, fired from the control.
+    const detection = /^\/demo\/detect\/([A-Z_]+)$/.exec(address)?.[1] as DemoDetection | undefined;
+    if (method === 'POST' && detection !== undefined) {
+      if (!DEMO_DETECTIONS.includes(detection)) return false;
+      json(response, 200, { reached: this.detect(detection) });
+      return true;
+    }
     if (address.startsWith('/api/')) {
       return this.acceptOperation(request, response);
     }
@@ -228,6 +251,24 @@ export class DemoAlarmServer {
     if (request.method === 'GET') {
       if (request.path.startsWith('/api/alarm/mobile/notifications/')) {
         json(response, 200, []);
+        return true;
+      }
+      const read = this.loneWorking.answerRead(request.path);
+      if (read) {
+        json(response, read.status, read.body);
+        return true;
+      }
+      // The report of an alarm triggered from the trigger tab, as it starts.
+      const instance = Number(
+        /^\/api\/app\/report\/alarm-instance\/(\d+)$/.exec(request.path)?.[1],
+      );
+      if (instance > 500 && instance <= 500 + this.triggered) {
+        json(response, 200, {
+          alarmInstanceStatus: 'RUNNING',
+          reportItems: [
+            { reportItemType: 'TOTAL_CALLS', value: String(demoGroups[0].numberOfActiveMembers) },
+          ],
+        });
         return true;
       }
       const reported = /^\/api\/app\/report\/alarm\/([^/]+)$/.exec(request.path)?.[1];

@@ -20,6 +20,12 @@ export const CONTROL_PAGE = `<!doctype html>
 <button data-kind="chat">A chat line</button>
 <button data-kind="conference">A conference invitation</button>
 <button data-kind="loneWorking">A lone-working command</button>
+<h3>Detections in the app's lone-worker engine</h3>
+<p>During a lone-working session, for the detections its profile runs (the demo's: man down and no movement).</p>
+<button data-detect="MAN_DOWN">Man down</button>
+<button data-detect="NO_MOVEMENT">No movement</button>
+<button data-detect="FALL">Fall</button>
+<button data-detect="CABLE_PULL">Cable pulled</button>
 <p id="sent" role="status"></p>
 <h2>What the app sent</h2>
 <table><thead><tr><th>#</th><th>Request</th><th>Body</th></tr></thead><tbody id="requests"></tbody></table>
@@ -35,6 +41,12 @@ export const CONTROL_PAGE = `<!doctype html>
       // The server says why, when it refuses: a chat line needs an alarm sent before it.
       const why = await answer.json().then((body) => body.message, () => undefined);
       sent.textContent = 'Not sent: ' + (why || 'answer ' + answer.status);
+    });
+  }
+  for (const button of document.querySelectorAll('button[data-detect]')) {
+    button.addEventListener('click', async () => {
+      const answer = await fetch('/demo/detect/' + button.dataset.detect, { method: 'POST' });
+      sent.textContent = answer.ok ? 'Detected: ' + button.textContent : 'Not sent (' + answer.status + ')';
     });
   }
   function cell(text, pre) {

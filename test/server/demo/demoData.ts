@@ -38,7 +38,8 @@ export const demoAccount = {
     manualMode: true,
     includeLocationInformation: false,
     degree: 45,
-    preAlarmTimeSec: 30,
+    // Short, so a pre-alarm runs out soon when trying the demo.
+    preAlarmTimeSec: 10,
     manDownAlarm: true,
     cablePulledAlarm: false,
     noMovementAlarm: true,
@@ -113,3 +114,23 @@ export const evacuationPlan = Buffer.from(
   '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
 demoEmergencyPlans[0].contentLength = evacuationPlan.length;
+
+/** The detections the demo control can fire in the app's lone-worker engine. */
+export const DEMO_DETECTIONS = ['MAN_DOWN', 'NO_MOVEMENT', 'FALL', 'CABLE_PULL'] as const;
+export type DemoDetection = (typeof DEMO_DETECTIONS)[number];
+
+/** The lone-working alarm the server raises for each event the app reports. */
+export const LONE_WORKING_ALARM_NAME = 'Lone worker';
+export const loneWorkingAlarmMessages: Record<string, string> = {
+  MANUAL: 'Lone worker alarm triggered by hand',
+  MAN_DOWN: 'Man down',
+  // The server knows no fall of its own.
+  FALL: 'Man down',
+  NO_MOVEMENT: 'No movement',
+  CABLE_PULL: 'Earphone cable pulled',
+  LOW_BATTERY: 'Battery low',
+  PING_FAILED: 'Connection to the phone lost',
+};
+
+/** The name the server gives a reported position. */
+export const DEMO_LOCATION_NAME = 'Site A, hall B';
