@@ -60,21 +60,20 @@ export class BrowserSystemDialog implements SystemDialog {
     box.setAttribute('aria-modal', 'true');
     box.setAttribute('style', BOX_STYLE);
 
-    if (title !== '') {
-      const heading = page.createElement('h2');
-      heading.id = `${id}-title`;
-      heading.textContent = title;
-      heading.setAttribute('style', TITLE_STYLE);
-      box.setAttribute('aria-labelledby', heading.id);
-      box.append(heading);
-    }
-    if (message !== '') {
-      const text = page.createElement('p');
-      text.id = `${id}-message`;
-      text.textContent = message;
-      text.setAttribute('style', MESSAGE_STYLE);
-      box.setAttribute('aria-describedby', text.id);
-      box.append(text);
+    // Each text names the dialog for assistive technology: the title its name, the message its
+    // description.
+    const texts = [
+      { tag: 'h2', part: 'title', text: title, style: TITLE_STYLE, names: 'aria-labelledby' },
+      { tag: 'p', part: 'message', text: message, style: MESSAGE_STYLE, names: 'aria-describedby' },
+    ] as const;
+    for (const { tag, part, text, style, names } of texts) {
+      if (text === '') continue;
+      const element = page.createElement(tag);
+      element.id = `${id}-${part}`;
+      element.textContent = text;
+      element.setAttribute('style', style);
+      box.setAttribute(names, element.id);
+      box.append(element);
     }
 
     const row = page.createElement('div');
