@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: themeVariables.contentPadding,
   },
-  title: { color: 'white', marginBottom: themeVariables.contentPadding },
+  title: { color: 'white', textAlign: 'center', marginBottom: themeVariables.contentPadding },
   line: {
     color: 'white',
     textAlign: 'center',
