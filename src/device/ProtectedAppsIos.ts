@@ -1,7 +1,7 @@
-import type { SpecialAccessModule } from '@/device/SpecialAccessModule';
+import type { AccessPromptsModule } from '@/device/AccessPromptsModule';
 
 /** iOS has neither protected apps nor a do-not-disturb access prompt. */
-export class ProtectedAppsIos implements SpecialAccessModule {
+export class ProtectedAppsIos implements AccessPromptsModule {
   alertProtectedApps(): void {
     // Nothing to do on iOS.
   }

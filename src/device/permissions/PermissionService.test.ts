@@ -193,7 +193,7 @@ describe('PermissionService', () => {
 
     it('shows the protected-apps prompt', async () => {
       await service().alertForProtectedApps();
-      expect(device().native.specialAccess.callsOf('alertProtectedApps')).toEqual([[]]);
+      expect(device().native.accessPrompts.callsOf('alertProtectedApps')).toEqual([[]]);
     });
   });
 
@@ -218,7 +218,7 @@ describe('PermissionService', () => {
 
     it('shows no protected-apps prompt', async () => {
       await service().alertForProtectedApps();
-      expect(device().native.specialAccess.calls).toEqual([]);
+      expect(device().native.accessPrompts.calls).toEqual([]);
     });
   });
 

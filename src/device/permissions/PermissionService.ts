@@ -1,5 +1,6 @@
 import { inject, injectable } from 'inversify';
 
+import { AccessPrompts } from '@/device/AccessPrompts';
 import { BluetoothStatus } from '@/device/BluetoothStatus';
 import type { AlertUtilService } from '@/device/dialogs/AlertUtilService';
 import {
@@ -8,7 +9,6 @@ import {
   WIFI_SERVICE_ERROR,
 } from '@/device/permissions/permissionErrors';
 import { PermissionResource } from '@/device/permissions/PermissionResource';
-import { SpecialAccess } from '@/device/SpecialAccess';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
@@ -127,7 +127,7 @@ export class PermissionService {
   }
 
   async alertForProtectedApps(): Promise<void> {
-    SpecialAccess.alertProtectedApps();
+    AccessPrompts.alertProtectedApps();
   }
 
   private async permissionFor(resource: PermissionResource, mode: Mode): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { type Clock, systemClock } from '@/platform/clock/Clock';
+import { AccessPromptsStandIn } from '@/platform/native/AccessPromptsStandIn';
 import { BackgroundTimerStandIn } from '@/platform/native/BackgroundTimerStandIn';
 import { BatteryStandIn } from '@/platform/native/BatteryStandIn';
 import { BluetoothStatusManagerStandIn } from '@/platform/native/BluetoothStatusManagerStandIn';
@@ -12,7 +13,6 @@ import { NfcStandIn } from '@/platform/native/NfcStandIn';
 import { NotificationStandIn } from '@/platform/native/NotificationStandIn';
 import { PushButtonStandIn } from '@/platform/native/PushButtonStandIn';
 import { RNSoundPlayerStandIn } from '@/platform/native/RNSoundPlayerStandIn';
-import { SpecialAccessStandIn } from '@/platform/native/SpecialAccessStandIn';
 import { WakeLockStandIn } from '@/platform/native/WakeLockStandIn';
 import { WearStandIn } from '@/platform/native/WearStandIn';
 
@@ -67,7 +67,7 @@ export function installDefaultNativeStandIns(clock: Clock = systemClock): Defaul
     wakeLock: installNativeStandIn(new WakeLockStandIn()),
     soundPlayer: installNativeStandIn(new RNSoundPlayerStandIn()),
     bluetoothStatusManager: installNativeStandIn(new BluetoothStatusManagerStandIn()),
-    specialAccess: installNativeStandIn(new SpecialAccessStandIn()),
+    accessPrompts: installNativeStandIn(new AccessPromptsStandIn()),
     // The lone-worker engine, which starts the registered LoneWorkerEventTask, and the NFC reader.
     loneWorker: installNativeStandIn(new LoneWorkerStandIn()),
     nfc: installNativeStandIn(new NfcStandIn()),
@@ -86,7 +86,7 @@ export interface DefaultNativeStandIns {
   wakeLock: WakeLockStandIn;
   soundPlayer: RNSoundPlayerStandIn;
   bluetoothStatusManager: BluetoothStatusManagerStandIn;
-  specialAccess: SpecialAccessStandIn;
+  accessPrompts: AccessPromptsStandIn;
   loneWorker: LoneWorkerStandIn;
   nfc: NfcStandIn;
   pushButton: PushButtonStandIn;

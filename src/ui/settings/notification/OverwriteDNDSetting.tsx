@@ -2,8 +2,8 @@ import { when } from 'mobx';
 import { observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 
+import { AccessPrompts } from '@/device/AccessPrompts';
 import { Notification } from '@/device/Notification';
-import { SpecialAccess } from '@/device/SpecialAccess';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import type { AppState } from '@/platform/appstate/AppState';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -79,7 +79,7 @@ export const OverwriteDNDSettingWrapped = observer(function OverwriteDNDSettingW
       return;
     }
     if ((await storeOverride(record, overwriteDND)) && overwriteDND && !granted) {
-      SpecialAccess.alertOverwriteDND();
+      AccessPrompts.alertOverwriteDND();
     }
   };
 

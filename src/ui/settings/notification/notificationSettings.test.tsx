@@ -130,7 +130,7 @@ describe('notification settings', () => {
     await act(settle);
     expect(notification().callsOf('setRingOnMuteSetting')).toEqual([[true]]);
     expect(notification().callsOf('setOverrideDndSetting')).toEqual([]);
-    expect(native().specialAccess.callsOf('alertOverwriteDND')).toEqual([]);
+    expect(native().accessPrompts.callsOf('alertOverwriteDND')).toEqual([]);
   });
 
   describe('do-not-disturb override', () => {
@@ -140,7 +140,7 @@ describe('notification settings', () => {
       await openNotifications();
       await operateSwitch(override);
       await waitFor(() =>
-        expect(native().specialAccess.callsOf('alertOverwriteDND')).toHaveLength(1),
+        expect(native().accessPrompts.callsOf('alertOverwriteDND')).toHaveLength(1),
       );
       expect((await stored()).overwriteDND).toBe(true);
       expect(notification().overrideDnd).toBe(true);
@@ -188,7 +188,7 @@ describe('notification settings', () => {
       });
       await act(settle);
       expect((await stored()).overwriteDND).toBe(true);
-      expect(native().specialAccess.callsOf('alertOverwriteDND')).toEqual([]);
+      expect(native().accessPrompts.callsOf('alertOverwriteDND')).toEqual([]);
     });
 
     it('changes nothing when the access query fails', async () => {

@@ -1,18 +1,18 @@
+import type { AccessPromptsModule } from '@/device/AccessPromptsModule';
 import { androidModuleOr } from '@/device/androidModuleOr';
 import { ProtectedAppsIos } from '@/device/ProtectedAppsIos';
-import type { SpecialAccessModule } from '@/device/SpecialAccessModule';
 
 const protectedAppsIos = new ProtectedAppsIos();
 
 const target = () =>
-  androidModuleOr<SpecialAccessModule>(
+  androidModuleOr<AccessPromptsModule>(
     'SpecialAccess',
     'SPECIAL_ACCESS_MODULE_MISSING',
     protectedAppsIos,
   );
 
-/** The special-access facade: the native `SpecialAccess` module on Android, `ProtectedAppsIos` elsewhere. */
-export const SpecialAccess: SpecialAccessModule = {
+/** The access prompts: the native `SpecialAccess` module on Android, `ProtectedAppsIos` elsewhere. */
+export const AccessPrompts: AccessPromptsModule = {
   alertProtectedApps: () => target().alertProtectedApps(),
   alertOverwriteDND: () => target().alertOverwriteDND(),
 };

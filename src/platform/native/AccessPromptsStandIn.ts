@@ -1,8 +1,8 @@
-import type { SpecialAccessModule } from '@/device/SpecialAccessModule';
+import type { AccessPromptsModule } from '@/device/AccessPromptsModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 
 /** Stand-in for the native `SpecialAccess` module: records the prompts shown. */
-export class SpecialAccessStandIn extends NativeModuleStandIn implements SpecialAccessModule {
+export class AccessPromptsStandIn extends NativeModuleStandIn implements AccessPromptsModule {
   constructor() {
     super('SpecialAccess');
   }
