@@ -1,4 +1,7 @@
+import { isRecord } from '@/api/assemblers/wireValues';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
+
+import { onDemoMessage } from './onDemoMessage';
 
 /** A chat record the demo's control room writes: where, and what. */
 interface DemoChatLine {
@@ -6,18 +9,8 @@ interface DemoChatLine {
   record: Record<string, unknown>;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The line the stream's text carries; nothing for text that is not one. */
-export function demoChatLineOf(text: unknown): DemoChatLine | undefined {
-  let line: unknown;
-  try {
-    line = typeof text === 'string' ? JSON.parse(text) : undefined;
-  } catch {
-    return undefined;
-  }
+/** The chat line a stream message carries; nothing for a message that is not one. */
+function chatLineOf(line: unknown): DemoChatLine | undefined {
   return isRecord(line) && typeof line.path === 'string' && isRecord(line.record)
     ? { path: line.path, record: line.record }
     : undefined;
@@ -32,8 +25,8 @@ export function connectDemoChat(
   stream: Pick<EventSource, 'addEventListener'>,
   database: Pick<InProcessChatDatabase, 'addRecord'>,
 ): void {
-  stream.addEventListener('chat', (event) => {
-    const line = demoChatLineOf((event as MessageEvent<unknown>).data);
+  onDemoMessage(stream, 'chat', (message) => {
+    const line = chatLineOf(message);
     if (!line) return;
     try {
       database.addRecord(line.path, line.record);

@@ -5,10 +5,8 @@ import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
-import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 import {
   installDefaultNativeStandIns,
-  installedNativeStandIn,
   installNativeStandIn,
 } from '@/platform/native/NativeStandIns';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
@@ -31,7 +29,7 @@ import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
 export async function mountApp(element: HTMLElement): Promise<void> {
   setPlatformOS(new URLSearchParams(location.search).get('os') === 'ios' ? 'ios' : 'android');
   registerFonts();
-  installDefaultNativeStandIns();
+  const native = installDefaultNativeStandIns();
   // The app's sounds play through the page's audio.
   installNativeStandIn(new BrowserSoundPlayer(soundUrls, (url) => new Audio(url)));
   const { container } = await import('@/app/container');
@@ -43,7 +41,7 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   // The control room's chat lines go into the page's chat database ahead of their push.
   connectDemoChat(stream, container.get<InProcessChatDatabase>(PlatformIds.ChatDatabase));
   // The same stream carries the detections the demo control fires in the lone-worker engine.
-  connectDemoDetections(stream, () => installedNativeStandIn<LoneWorkerStandIn>('LoneWorker'));
+  connectDemoDetections(stream, () => native.loneWorker);
   const { APP_COMPONENT_NAME } = await import('@/app/entry');
   // On the web the root tag is the element to render into.
   AppRegistry.runApplication(APP_COMPONENT_NAME, {
@@ -51,5 +49,5 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     initialProps: {},
   });
   // The page's engine did not outlive a reload, as a phone's does.
-  void rearmLoneWorkerEngine(container, installedNativeStandIn<LoneWorkerStandIn>('LoneWorker'));
+  void rearmLoneWorkerEngine(container, native.loneWorker);
 }

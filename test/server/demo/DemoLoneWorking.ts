@@ -7,6 +7,8 @@ import {
 } from '@test/server/demo/demoData';
 import type { RecordedRequest } from '@test/server/RecordedRequest';
 
+import { isRecord } from '@/api/assemblers/wireValues';
+
 export const LONE_WORKING_PATH = '/api/lone-worker-protection';
 export const TRIGGERED_REPORT_PATH = '/api/app/report/alarm-instance';
 
@@ -39,7 +41,6 @@ const INVALID = reply(400, { message: 'error.validation' });
  */
 export class DemoLoneWorking {
   private readonly sessions = new Map<string, DemoSession>();
-  private raised = 0;
 
   constructor(private readonly server: AlarmTestServer) {}
 
@@ -131,9 +132,8 @@ export class DemoLoneWorking {
   }
 
   private raise(event: string): DemoLoneWorkingAlarm {
-    this.raised += 1;
     return {
-      alarmInstanceId: 700 + this.raised,
+      alarmInstanceId: 701 + this.alarms.length,
       alarmName: LONE_WORKING_ALARM_NAME,
       alarmMessage: loneWorkingAlarmMessages[event],
       alarmInstanceStatus: 'RUNNING',
@@ -143,10 +143,7 @@ export class DemoLoneWorking {
 }
 
 function bodyOf(request: RecordedRequest): Record<string, unknown> {
-  const body = request.json;
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+  return isRecord(request.json) ? request.json : {};
 }
 
 /** The one path segment after the prefix, decoded; undefined for another path or a bad one. */
