@@ -150,6 +150,16 @@ describe.each(targets)('file system and transfer (%s)', (_name, make) => {
     await expect(files.unlink(target)).rejects.toThrow(FileSystemError.NOT_FOUND);
   });
 
+  it('lists the files and folders right in a folder, and fails for a missing one', async () => {
+    const { files, put } = await make(root());
+    const folder = `${files.documentDirectoryPath}/attachments`;
+    put(`${folder}/plan.pdf`, new Uint8Array([1]));
+    put(`${folder}/inner/icon.svg`, new Uint8Array([2]));
+
+    expect((await files.readDir(`file://${folder}`)).sort()).toEqual(['inner', 'plan.pdf']);
+    await expect(files.readDir(`${folder}/missing`)).rejects.toThrow(FileSystemError.NOT_FOUND);
+  });
+
   it('settles a refused download with its status, and fails a cut one', async () => {
     const { files } = await make(root());
     server.on('GET', '/api/files/refused').reply(403, { message: 'error.forbidden' });
