@@ -3,12 +3,17 @@ import axios from 'axios';
 import { inject, injectable } from 'inversify';
 
 import type { BaseApiClient } from '@/api/BaseApiClient';
-import { answeredElsewhere, FOLLOWED_REDIRECT_STATUS } from '@/api/http/answeredElsewhere';
 import type { ApiResponse } from '@/api/http/ApiResponse';
 import { checkServerAddress } from '@/api/http/checkServerAddress';
+import { httpAdapter } from '@/api/http/httpAdapter';
 import { joinServerPath } from '@/api/http/joinServerPath';
 import type { MultipartPart } from '@/api/http/MultipartPart';
 import { parseBody } from '@/api/http/parseBody';
+import {
+  answeredElsewhere,
+  HIDDEN_REDIRECT_STATUS,
+  redirectFailureOf,
+} from '@/api/http/redirectFailure';
 import type { ServerErrorResponse } from '@/api/http/ServerErrorResponse';
 import { isServerErrorResponse } from '@/api/http/ServerErrorResponse';
 import { userAgentConfig } from '@/api/http/userAgentConfig';
@@ -422,6 +427,7 @@ function bearer(accessToken: string | undefined): { Authorization?: string } {
 
 function createHttp(headers: Record<string, string>): AxiosInstance {
   return axios.create({
+    adapter: httpAdapter,
     headers,
     // Bodies are encoded here and answers parsed here, the same way for every call.
     responseType: 'text',
@@ -441,24 +447,21 @@ function encodeBody(body: unknown): string | undefined {
 }
 
 /**
- * A success answer as callers see it. One the HTTP stack reached by following a redirect itself
- * is the failure of a redirect: the server never answered the request.
+ * A success answer as callers see it. A redirect the HTTP stack hid (followed on its own, or
+ * not followed but let through) fails: the server never answered the request.
  */
 function toApiResponse<T>(response: AxiosResponse): ApiResponse<T> {
-  if (answeredElsewhere(response.config.url ?? '', response.request)) {
-    throw followedRedirect();
+  const redirected = redirectFailureOf(response.config.url ?? '', response);
+  if (redirected) {
+    throw redirected;
   }
   return { status: response.status, data: parseBody(response.data as string) as T };
 }
 
-function followedRedirect(): ServerErrorResponse {
-  return { status: FOLLOWED_REDIRECT_STATUS, data: '' };
-}
-
-/** A redirect answer, or one the HTTP stack followed itself. */
+/** A redirect answer, or one whose redirect the HTTP stack hid. */
 function isRedirect(failure: ServerErrorResponse): boolean {
   return (
-    failure.status === FOLLOWED_REDIRECT_STATUS || (failure.status >= 300 && failure.status < 400)
+    failure.status === HIDDEN_REDIRECT_STATUS || (failure.status >= 300 && failure.status < 400)
   );
 }
 
@@ -475,7 +478,7 @@ function failureOf(error: unknown): ServerErrorResponse | undefined {
   }
   // An error page the HTTP stack reached by following a redirect is not the server's refusal.
   if (answeredElsewhere(error.config?.url ?? '', error.response.request)) {
-    return followedRedirect();
+    return { status: HIDDEN_REDIRECT_STATUS, data: '' };
   }
   return { status: error.response.status, data: parseBody(error.response.data as string) };
 }
