@@ -5,10 +5,17 @@ import { inject, injectable } from 'inversify';
 import type { BaseApiClient } from '@/api/BaseApiClient';
 import type { ApiResponse } from '@/api/http/ApiResponse';
 import { checkServerAddress } from '@/api/http/checkServerAddress';
+import { httpAdapter } from '@/api/http/httpAdapter';
 import { joinServerPath } from '@/api/http/joinServerPath';
 import type { MultipartPart } from '@/api/http/MultipartPart';
 import { parseBody } from '@/api/http/parseBody';
+import {
+  answeredElsewhere,
+  HIDDEN_REDIRECT_STATUS,
+  redirectFailureOf,
+} from '@/api/http/redirectFailure';
 import type { ServerErrorResponse } from '@/api/http/ServerErrorResponse';
+import { isServerErrorResponse } from '@/api/http/ServerErrorResponse';
 import { userAgentConfig } from '@/api/http/userAgentConfig';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
@@ -35,11 +42,15 @@ const NO_ANSWER = undefined;
 
 /**
  * Why a refresh brought no new pair: no answer came (the tokens stay), the server refused it
- * (with its answer; the tokens of that session are deleted), or the pair cannot be used for the
+ * (with its answer; the tokens of that session are deleted), it was redirected (with that
+ * answer; the server never saw it, so the tokens stay), or the pair cannot be used for the
  * session that asked (its session ended, or the answer held no usable pair).
  */
 type RefreshFailure =
-  { kind: 'noAnswer' } | { kind: 'refused'; answer: ServerErrorResponse } | { kind: 'unusable' };
+  | { kind: 'noAnswer' }
+  | { kind: 'refused'; answer: ServerErrorResponse }
+  | { kind: 'redirected'; answer: ServerErrorResponse }
+  | { kind: 'unusable' };
 
 function isRefreshFailure(error: unknown): error is RefreshFailure {
   return (
@@ -52,6 +63,9 @@ function verbFailure(error: unknown): unknown {
   if (!isRefreshFailure(error)) {
     return error;
   }
+  if (error.kind === 'redirected') {
+    return error.answer;
+  }
   return error.kind === 'noAnswer' ? NO_ANSWER : new Error(REFRESH_TOKEN_ERROR);
 }
 
@@ -60,7 +74,7 @@ function uploadFailure(error: unknown): unknown {
   if (!isRefreshFailure(error)) {
     return error;
   }
-  if (error.kind === 'refused') {
+  if (error.kind === 'refused' || error.kind === 'redirected') {
     return error.answer;
   }
   return error.kind === 'noAnswer' ? NO_ANSWER : new Error(REFRESH_TOKEN_ERROR);
@@ -181,12 +195,16 @@ export class BaseApiClientImpl implements BaseApiClient {
           method: 'POST',
           url: joinServerPath(plain.baseAddress, this.refreshTokenUrl),
           data: JSON.stringify({ refresh_token: sentRefreshToken }),
+          maxRedirects: 0,
         }),
       );
     } catch (error) {
-      const failure = failureOf(error);
+      const failure = isServerErrorResponse(error) ? error : failureOf(error);
       if (failure === NO_ANSWER) {
         throw { kind: 'noAnswer' } satisfies RefreshFailure;
+      }
+      if (isRedirect(failure)) {
+        throw { kind: 'redirected', answer: failure } satisfies RefreshFailure;
       }
       await this.endSession(session);
       throw { kind: 'refused', answer: failure } satisfies RefreshFailure;
@@ -227,16 +245,16 @@ export class BaseApiClientImpl implements BaseApiClient {
     if (!this.isCurrent(session)) {
       throw new Error(REFRESH_TOKEN_ERROR);
     }
+    let response: AxiosResponse;
     try {
-      return toApiResponse<T>(
-        await client.http.request({
-          ...request,
-          headers: { ...request.headers, Authorization: `Bearer ${accessToken}` },
-        }),
-      );
+      response = await client.http.request({
+        ...request,
+        headers: { ...request.headers, Authorization: `Bearer ${accessToken}` },
+      });
     } catch (error) {
       throw failureOf(error);
     }
+    return toApiResponse<T>(response);
   }
 
   private async send<T>(
@@ -252,9 +270,12 @@ export class BaseApiClientImpl implements BaseApiClient {
       method,
       url: joinServerPath(client.baseAddress, path),
       data: encodeBody(body),
+      // The REST interface never redirects: a redirect is a failure, never followed.
+      maxRedirects: 0,
     };
+    let response: AxiosResponse;
     try {
-      return toApiResponse<T>(await client.http.request(request));
+      response = await client.http.request(request);
     } catch (error) {
       const failure = failureOf(error);
       if (authenticated && failure?.status === 401) {
@@ -262,6 +283,7 @@ export class BaseApiClientImpl implements BaseApiClient {
       }
       throw failure;
     }
+    return toApiResponse<T>(response);
   }
 
   /** Every 401 of one session that arrives while its refresh runs waits for that same refresh. */
@@ -405,12 +427,14 @@ function bearer(accessToken: string | undefined): { Authorization?: string } {
 
 function createHttp(headers: Record<string, string>): AxiosInstance {
   return axios.create({
+    adapter: httpAdapter,
     headers,
     // Bodies are encoded here and answers parsed here, the same way for every call.
     responseType: 'text',
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 300,
+    maxRedirects: 0,
   });
 }
 
@@ -422,8 +446,23 @@ function encodeBody(body: unknown): string | undefined {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
+/**
+ * A success answer as callers see it. A redirect the HTTP stack hid (followed on its own, or
+ * not followed but let through) fails: the server never answered the request.
+ */
 function toApiResponse<T>(response: AxiosResponse): ApiResponse<T> {
+  const redirected = redirectFailureOf(response.config.url ?? '', response);
+  if (redirected) {
+    throw redirected;
+  }
   return { status: response.status, data: parseBody(response.data as string) as T };
+}
+
+/** A redirect answer, or one whose redirect the HTTP stack hid. */
+function isRedirect(failure: ServerErrorResponse): boolean {
+  return (
+    failure.status === HIDDEN_REDIRECT_STATUS || (failure.status >= 300 && failure.status < 400)
+  );
 }
 
 /**
@@ -436,6 +475,10 @@ function failureOf(error: unknown): ServerErrorResponse | undefined {
   }
   if (!error.response) {
     return NO_ANSWER;
+  }
+  // An error page the HTTP stack reached by following a redirect is not the server's refusal.
+  if (answeredElsewhere(error.config?.url ?? '', error.response.request)) {
+    return { status: HIDDEN_REDIRECT_STATUS, data: '' };
   }
   return { status: error.response.status, data: parseBody(error.response.data as string) };
 }

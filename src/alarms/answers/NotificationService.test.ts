@@ -125,6 +125,55 @@ describe('NotificationService', () => {
       expect(eventTypes(after).sort()).toEqual(['CONFIRMED', 'OPENED', 'SENT']);
     });
 
+    it.each([
+      { late: 400, events: ['CONFIRMED', 'SENT'], opening: { ok: 'CONFIRMED' } },
+      {
+        late: 500,
+        events: ['CONFIRMED', 'SENT'],
+        opening: { failed: new Error('Failed to send feedback to server') },
+      },
+      { late: 200, events: ['CONFIRMED', 'OPENED', 'SENT'], opening: { ok: 'CONFIRMED' } },
+    ])(
+      'keeps CONFIRMED when the opened status sent before it is answered $late afterwards',
+      async ({ late, events, opening }) => {
+        const alarm = await storedAlarm();
+        const route = push().server.on('POST', FEEDBACK_PATH).replyOnce(late);
+        const hold = route.holdOnce();
+        const opened = outcome(
+          service()
+            .open(alarm)
+            .then((a) => a.feedbackStatus),
+        );
+        await hold.waitForRequests(1);
+        await expect(service().respond(alarm, AppFeedbackStatus.CONFIRMED)).resolves.toBe(
+          'CONFIRMED',
+        );
+        hold.release();
+
+        expect(await opened).toEqual(opening);
+        const after = await stored(alarm.id);
+        expect(after.feedbackStatus).toBe('CONFIRMED');
+        expect(eventTypes(after).sort()).toEqual(events);
+      },
+    );
+
+    it('keeps a time of arrival when the Confirm sent before it is answered 400 afterwards', async () => {
+      const alarm = await storedAlarm();
+      const route = push().server.on('POST', FEEDBACK_PATH).replyOnce(400);
+      const hold = route.holdOnce();
+      const confirming = service().respond(alarm, AppFeedbackStatus.CONFIRMED);
+      await hold.waitForRequests(1);
+      await service().respond(alarm, AppFeedbackStatus.TIME_CONFIRMED, 10);
+      hold.release();
+
+      await expect(confirming).resolves.toBe('TIME_CONFIRMED');
+      const after = await stored(alarm.id);
+      expect([after.feedbackStatus, eventTypes(after).sort()]).toEqual([
+        'TIME_CONFIRMED',
+        ['SENT', 'TIME_CONFIRMED'],
+      ]);
+    });
+
     it.each<[Partial<ReceivedAlarm>, string]>([
       [{ confirmation: '0' }, 'COMPLETED'],
       [{ confirmation: '0', alarmBroadcastType: AlarmBroadcastType.CONFERENCE }, 'OPENED'],

@@ -24,6 +24,28 @@ const HTTP_BAD_REQUEST = 400;
 export type FeedbackStatus = FeedbackRequestDTO['status'];
 
 /**
+ * The order in which answers went out, for the whole process (the service is built anew for
+ * every use): each answer's place, and per alarm the place of the latest answer the server took.
+ * A reply that comes back after a later answer was taken is late.
+ */
+const answerOrder = {
+  sent: 0,
+  accepted: new Map<string, number>(),
+  next(): number {
+    this.sent += 1;
+    return this.sent;
+  },
+  accept(requestId: string, place: number): void {
+    if (place > (this.accepted.get(requestId) ?? 0)) {
+      this.accepted.set(requestId, place);
+    }
+  },
+  overtaken(requestId: string, place: number): boolean {
+    return (this.accepted.get(requestId) ?? 0) > place;
+  },
+};
+
+/**
  * Answers received alarms: every answer goes to the server first and is stored only once the
  * server took it (a 400 is stored as timed out). Also the chat-read mark and the job log.
  */
@@ -137,9 +159,19 @@ export class NotificationService {
     return alarm.allowRejection === true ? 2 : 1;
   }
 
-  /** Sends, then stores what the server's answer means; a failed send stores nothing. */
+  /**
+   * Sends, then stores what the server's answer means; a failed send stores nothing. A reply
+   * that comes back after a later answer was taken never replaces that answer.
+   */
   async chainLogic(request: FeedbackRequestDTO, alarm: Alarm): Promise<AppFeedbackStatus> {
+    const place = answerOrder.next();
     const status = await this.sendFeedback(request);
+    if (status === request.status) {
+      answerOrder.accept(request.requestId, place);
+    }
+    if (answerOrder.overtaken(request.requestId, place)) {
+      return this.saveLateReply(status, alarm);
+    }
     return this.saveAlarm(status, alarm);
   }
 
@@ -153,6 +185,26 @@ export class NotificationService {
         return AppFeedbackStatus.TIMED_OUT;
       }
       throw new Error(NETWORK_ERROR, { cause: error });
+    }
+  }
+
+  /**
+   * A late reply keeps the stored status: a taken answer only adds its event, a refused one
+   * (timed out) leaves the alarm as it is. The result is the status stored.
+   */
+  private async saveLateReply(status: AppFeedbackStatus, alarm: Alarm): Promise<AppFeedbackStatus> {
+    try {
+      if (status !== AppFeedbackStatus.TIMED_OUT) {
+        await this.alarmRepository.saveOrUpdate(alarm, (stored) => {
+          if (!stored.events.some((event) => event.type === status)) {
+            stored.events.push(new AlarmEvent(status, new Date(this.clock.now())));
+          }
+        });
+      }
+      const stored = await this.alarmRepository.findById(alarm.id);
+      return (stored?.feedbackStatus as AppFeedbackStatus | undefined) ?? status;
+    } catch (error) {
+      throw new Error(DATABASE_ERROR, { cause: error });
     }
   }
 

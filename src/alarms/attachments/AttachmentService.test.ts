@@ -102,6 +102,52 @@ describe('AttachmentService', () => {
     });
   });
 
+  describe('partial files left by a killed process', () => {
+    const STALE = [
+      '42_icon.svg.0b7c6f2e-52a4-4d4e-9a3c-7d1f3e2b9a10.part',
+      'plan.pdf.9f86d081-884c-4d63-a5e1-2f1b0b3c4d5e.part',
+    ];
+    const KEPT = ['plan.pdf', 'notes.part'];
+    const put = (name: string) => {
+      fs.mkdirSync(folder(), { recursive: true });
+      fs.writeFileSync(path.join(folder(), name), 'x');
+    };
+
+    it('are removed before the first download, and nothing else is', async () => {
+      [...STALE, ...KEPT].forEach(put);
+      api().server.on('GET', ICON).replyFile(200, BYTES);
+
+      await service().downloadAttachment(ICON, 'fresh_icon.svg');
+
+      expect(filesInFolder().sort()).toEqual(['fresh_icon.svg', ...KEPT].sort());
+    });
+
+    it('are removed once per process, so the file of a download running later stays', async () => {
+      api().server.on('GET', ICON).replyFile(200, BYTES);
+      await service().downloadAttachment(ICON, 'first_icon.svg');
+      // As the file of a download still on its way when the next one starts.
+      put(STALE[0]);
+
+      await service().downloadAttachment(ICON, 'second_icon.svg');
+
+      expect(filesInFolder().sort()).toEqual(
+        ['first_icon.svg', 'second_icon.svg', STALE[0]].sort(),
+      );
+    });
+
+    it('are removed once for downloads that start together, each of which completes', async () => {
+      STALE.forEach(put);
+      api().server.on('GET', ICON).replyFile(200, BYTES);
+
+      await Promise.all([
+        service().downloadAttachment(ICON, 'a_icon.svg'),
+        service().downloadAttachment(ICON, 'b_icon.svg'),
+      ]);
+
+      expect(filesInFolder().sort()).toEqual(['a_icon.svg', 'b_icon.svg']);
+    });
+  });
+
   describe('chat files', () => {
     it('downloads a chat file once and names it locally from both parts', async () => {
       const serverPath = '/api/chat/files/Ab 1.PNG';

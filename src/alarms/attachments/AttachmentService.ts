@@ -18,6 +18,15 @@ import type { FileViewer } from '@/platform/viewer/FileViewer';
 
 const MAX_FILE_SIZE_IN_MEGABYTES = 10;
 
+/** The temporary name of a download on its way: `<name>.<uuid>.part`. */
+const PARTIAL_FILE = /\.[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.part$/i;
+
+/**
+ * Per attachments folder, the one removal of partial files this process makes. Every download
+ * waits for it before it starts, so it only meets files a killed process left behind.
+ */
+const partialFileRemovals = new Map<string, Promise<void>>();
+
 function replaceUnsafeCharacters(text: string): string {
   return text.replace(/[^A-Za-z0-9.]/g, '_');
 }
@@ -73,7 +82,9 @@ export class AttachmentService {
     let clientId: string;
     try {
       target = AttachmentUtil.getAttachmentPathForFilename(this.directories, localFileName);
-      await this.fileSystem.mkdir(AttachmentUtil.getAttachmentFolderPath(this.directories));
+      const folder = AttachmentUtil.getAttachmentFolderPath(this.directories);
+      await this.fileSystem.mkdir(folder);
+      await this.removeLeftPartialFilesOnce(folder);
       clientId = (await this.loginRepository.findClientId()) ?? '';
       address = serverFileAddress(
         await this.preferencesRepository.getPreferenceServerAddress(),
@@ -101,6 +112,28 @@ export class AttachmentService {
     } catch (error) {
       await this.fileSystem.unlink(temporary).catch(() => undefined);
       throw new Error(AttachmentErrors.DOWNLOAD_FAILED_ERROR, { cause: error });
+    }
+  }
+
+  private removeLeftPartialFilesOnce(folder: string): Promise<void> {
+    let removal = partialFileRemovals.get(folder);
+    if (!removal) {
+      removal = this.removeLeftPartialFiles(folder);
+      partialFileRemovals.set(folder, removal);
+    }
+    return removal;
+  }
+
+  /** Never fails: a file that cannot go stays until the logout removes the folder. */
+  private async removeLeftPartialFiles(folder: string): Promise<void> {
+    let names: string[];
+    try {
+      names = await this.fileSystem.readDir(folder);
+    } catch {
+      return;
+    }
+    for (const name of names.filter((entry) => PARTIAL_FILE.test(entry))) {
+      await this.fileSystem.unlink(`${folder}/${name}`).catch(() => undefined);
     }
   }
 

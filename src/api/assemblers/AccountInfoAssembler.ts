@@ -3,6 +3,7 @@ import { injectable } from 'inversify';
 import { GroupInfoAssembler } from '@/api/assemblers/GroupInfoAssembler';
 import {
   isPresent,
+  isRecord,
   nonEmptyText,
   optionalList,
   withoutUndefined,
@@ -19,11 +20,13 @@ const ACCOUNT_RECORD_ID = 0;
 @injectable()
 export class AccountInfoAssembler {
   /**
-   * The account of the server's answer. Fails when there is no answer, or when a group list or
-   * a group's channel types are there but no list, so the stored account stays as it was.
+   * The account of the server's answer. Fails when the answer is no JSON object, or when the
+   * devices, a group list or a group's channel types are there but no list, so the stored
+   * account stays as it was.
    */
   toModel(dto: AccountInfoDTO): AccountInfo {
-    if (dto === undefined || dto === null) {
+    const answer: unknown = dto;
+    if (!isRecord(answer)) {
       throw new Error(INVALID_ANSWER_ERROR);
     }
     const groups = (value: unknown) =>
@@ -34,7 +37,7 @@ export class AccountInfoAssembler {
       accountEmail: dto.accountEmail,
       firstName: dto.firstName as string,
       lastName: dto.lastName as string,
-      devices: Array.isArray(dto.devices) ? (dto.devices as PersonDevice[]) : [],
+      devices: optionalList(dto.devices, INVALID_ANSWER_ERROR) as PersonDevice[],
       isAssignedToAppProfile: isPresent(dto.startAlarmEnabled),
       active: dto.active as boolean,
       logoutEnabled: dto.logoutEnabled as boolean,

@@ -4,6 +4,7 @@ import type { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler
 import type { LoneWorkerSettingsAssembler } from '@/api/assemblers/LoneWorkerSettingsAssembler';
 import type { RegistrationInfoAssembler } from '@/api/assemblers/RegistrationInfoAssembler';
 import { SilentModeAssembler } from '@/api/assemblers/SilentModeAssembler';
+import { isRecord } from '@/api/assemblers/wireValues';
 import type { BaseApiClient } from '@/api/BaseApiClient';
 import type { AccountAndLoneWorkerSettings } from '@/api/clients/AccountAndLoneWorkerSettings';
 import { errorCodeFor } from '@/api/clients/errorCodeFor';
@@ -14,6 +15,7 @@ import { errorBodyOf, failureStatus, serverErrorKey } from '@/api/clients/server
 import type { UserApiClient } from '@/api/clients/UserApiClient';
 import { UserUrl } from '@/api/clients/UserUrl';
 import type { AccountInfoDTO } from '@/api/dto/AccountInfoDTO';
+import type { LoneWorkerSettingsDTO } from '@/api/dto/LoneWorkerSettingsDTO';
 import type { RegistrationInfo } from '@/api/dto/RegistrationInfo';
 import { PASSWORD_POLICY_ERROR } from '@/api/errors/authenticationErrors';
 import { ChangeStatusError } from '@/api/errors/ChangeStatusError';
@@ -92,11 +94,20 @@ export class UserApiClientImpl implements UserApiClient {
             headers: { Authorization: `Bearer ${accessToken}` },
           });
     const accountInfo = this.accountInfoAssembler.toModel(data);
-    const settings = data.loneWorkerSettings;
+    const settings: unknown = data.loneWorkerSettings;
     if (settings === undefined || settings === null) {
       return { accountInfo };
     }
-    return { accountInfo, loneWorkerSettings: this.loneWorkerSettingsAssembler.toModel(settings) };
+    // A profile that is no object is no answer about it: the stored one must not go.
+    if (!isRecord(settings)) {
+      throw new Error(INVALID_ANSWER_ERROR);
+    }
+    return {
+      accountInfo,
+      loneWorkerSettings: this.loneWorkerSettingsAssembler.toModel(
+        settings as LoneWorkerSettingsDTO,
+      ),
+    };
   }
 
   registerDevice(deviceId: string, pushToken: string): Promise<ApiResponse> {

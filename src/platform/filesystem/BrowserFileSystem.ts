@@ -43,6 +43,11 @@ export class BrowserFileSystem implements FileSystem {
     return new TextDecoder().decode(data);
   }
 
+  async readDir(path: string): Promise<string[]> {
+    if (!this.disk.isFolder(path)) throw new Error(FileSystemError.NOT_FOUND);
+    return this.disk.list(path);
+  }
+
   async downloadFile(request: DownloadRequest): Promise<DownloadResult> {
     let response: Response;
     try {

@@ -44,5 +44,7 @@ export interface FileSystem {
   stat(path: string): Promise<FileStat>;
   /** A file's content as UTF-8 text. */
   readFile(path: string): Promise<string>;
+  /** The names of the files and folders in a folder; fails when there is no such folder. */
+  readDir(path: string): Promise<string[]>;
   downloadFile(request: DownloadRequest): Promise<DownloadResult>;
 }

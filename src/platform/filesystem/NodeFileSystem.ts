@@ -58,6 +58,14 @@ export class NodeFileSystem implements FileSystem {
     return fs.promises.readFile(withoutFileScheme(path), 'utf8');
   }
 
+  async readDir(path: string): Promise<string[]> {
+    try {
+      return await fs.promises.readdir(withoutFileScheme(path));
+    } catch (error) {
+      throw new Error(FileSystemError.NOT_FOUND, { cause: error });
+    }
+  }
+
   downloadFile(request: DownloadRequest): Promise<DownloadResult> {
     return new Promise<DownloadResult>((resolve, reject) => {
       let target: URL;

@@ -52,7 +52,13 @@ export class FetchFileTransfer implements FileTransfer {
     headers['Content-Type'] = `multipart/form-data; boundary=${boundary}`;
     let response: Response;
     try {
-      response = await fetch(request.url, { method: 'POST', headers, body: joinBytes(chunks) });
+      // A redirect is handed back as the answer, never followed with the body and the headers.
+      response = await fetch(request.url, {
+        method: 'POST',
+        headers,
+        body: joinBytes(chunks),
+        redirect: 'manual',
+      });
     } catch (error) {
       throw new Error(FileTransferError.NO_ANSWER, { cause: error });
     }

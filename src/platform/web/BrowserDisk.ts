@@ -51,6 +51,19 @@ export class BrowserDisk {
     return this.folders.has(normal(folder));
   }
 
+  /** The names of the files and folders right under a folder. */
+  list(folder: string): string[] {
+    const key = normal(folder);
+    const prefix = key === '/' ? '/' : `${key}/`;
+    const names = new Set<string>();
+    for (const entry of [...this.folders, ...this.files.keys()]) {
+      if (entry !== key && entry.startsWith(prefix)) {
+        names.add(entry.slice(prefix.length).split('/')[0]);
+      }
+    }
+    return [...names];
+  }
+
   mkdir(folder: string): void {
     const key = normal(folder);
     if (this.files.has(key)) throw fileError('EEXIST', key);

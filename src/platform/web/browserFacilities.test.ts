@@ -1,4 +1,5 @@
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
+import { startPortal } from '@test/server/redirectingServers';
 import { useFreshIndexedDb } from '@test/support/freshIndexedDb';
 import { useTempDir } from '@test/support/tempDir';
 import fs from 'fs';
@@ -149,6 +150,16 @@ describe.each(targets)('file system and transfer (%s)', (_name, make) => {
     await expect(files.unlink(target)).rejects.toThrow(FileSystemError.NOT_FOUND);
   });
 
+  it('lists the files and folders right in a folder, and fails for a missing one', async () => {
+    const { files, put } = await make(root());
+    const folder = `${files.documentDirectoryPath}/attachments`;
+    put(`${folder}/plan.pdf`, new Uint8Array([1]));
+    put(`${folder}/inner/icon.svg`, new Uint8Array([2]));
+
+    expect((await files.readDir(`file://${folder}`)).sort()).toEqual(['inner', 'plan.pdf']);
+    await expect(files.readDir(`${folder}/missing`)).rejects.toThrow(FileSystemError.NOT_FOUND);
+  });
+
   it('settles a refused download with its status, and fails a cut one', async () => {
     const { files } = await make(root());
     server.on('GET', '/api/files/refused').reply(403, { message: 'error.forbidden' });
@@ -226,6 +237,29 @@ describe.each(targets)('file system and transfer (%s)', (_name, make) => {
         ],
       }),
     ).rejects.toThrow(FileTransferError.FILE_UNREADABLE);
+  });
+
+  it('hands back a redirect of an upload as its answer and follows it nowhere', async () => {
+    const { transfer } = await make(root());
+    const elsewhere = await startPortal();
+    try {
+      server
+        .on('POST', '/api/alarm/mobile/trigger-with-attachment')
+        .reply(307, undefined, {
+          Location: `${elsewhere.url}/api/alarm/mobile/trigger-with-attachment`,
+        });
+
+      const answer = await transfer.upload({
+        url: `${server.url}/api/alarm/mobile/trigger-with-attachment`,
+        headers: { 'X-Authenticated-User': 'worker-7' },
+        parts: [{ kind: 'text', name: 'a', value: 'b', contentType: 'text/plain' }],
+      });
+
+      expect(answer).toEqual({ status: 307, body: '' });
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.stop();
+    }
   });
 
   it('fails an upload that gets no answer', async () => {

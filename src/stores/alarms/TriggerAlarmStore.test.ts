@@ -112,7 +112,7 @@ describe('the location data sent with a trigger', () => {
     );
   });
 
-  it('skips the rest of a refresh after a failed reading and stops refreshing', async () => {
+  it('stops refreshing after failed readings, keeping none of them', async () => {
     locationAvailable();
     device().native.locationUpdater.currentLocation = { fail: new Error('NO_FIX') };
     device().networkInformation.failure = new Error('NO_WIFI');
@@ -123,6 +123,55 @@ describe('the location data sent with a trigger', () => {
       undefined,
       undefined,
     ]);
+  });
+});
+
+describe('a refresh with one position source failing', () => {
+  const BEACON = { locationType: 'BEACON', locationValue: 'f7826da6', major: 1, minor: 2 };
+  const GPS = { locationType: 'GPS', locationValue: '47.5 8.25' };
+  const WIFI = { locationType: 'WIFI', locationValue: 'AA:BB:CC:DD:EE:FF' };
+
+  it.each([
+    {
+      source: 'the access point',
+      fault: () => {
+        device().networkInformation.failure = new Error('NO_WIFI');
+      },
+      sent: [BEACON, GPS],
+    },
+    {
+      source: 'GPS',
+      fault: () => {
+        device().native.locationUpdater.currentLocation = { fail: new Error('NO_FIX') };
+      },
+      sent: [BEACON, WIFI],
+    },
+    {
+      source: 'the beacons',
+      fault: () => {
+        device().native.bluetoothStatusManager.failure = new Error('NO_BLUETOOTH_STATUS');
+      },
+      sent: [GPS, WIFI],
+    },
+  ])('with $source failing sends what the others found', async ({ fault, sent }) => {
+    locationAvailable();
+    device().native.bluetoothStatusManager.setBluetoothOn(true);
+    device().networkInformation.bssid = 'aa:bb:cc:dd:ee:ff';
+    await device().get<BeaconRepository>('BeaconRepository').saveUuids(['f7826da6']);
+    fault();
+    const store = form(makePersonalProtectionAlarm());
+
+    await store.refreshLocationInfo();
+    if (store.ranging) {
+      device().native.locationUpdater.reportBeacons([
+        { uuid: 'f7826da6', major: 1, minor: 2, distance: 3.5 },
+      ]);
+      device().native.locationUpdater.endRanging();
+    }
+    expect(store.refreshingLocationInfo).toBe(false);
+    await store.trigger();
+
+    expect(sentTriggers(device().server)[0].locationData).toEqual(sent);
   });
 });
 

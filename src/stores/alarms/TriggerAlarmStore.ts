@@ -123,17 +123,24 @@ export class TriggerAlarmStore {
     await this.refreshLocationInfoFlow();
   }
 
-  /** Access point, position and beacons for a personal-protection alarm; never fails. */
+  /**
+   * Access point, position and beacons for a personal-protection alarm, each read on its own:
+   * one that fails (no GPS indoors) leaves the others, and the alarm goes with what they found.
+   * Never fails.
+   */
   readonly refreshLocationInfoFlow = flow(function* (this: TriggerAlarmStore) {
     this.refreshingLocationInfo = true;
     try {
       if ((yield this.checkLocationPermission()) as boolean) {
-        yield this.refreshMacAddress();
-        yield this.refreshGpsLocation();
-        yield this.refreshBeacons();
+        const readings: Promise<unknown>[] = [
+          this.refreshMacAddress(),
+          this.refreshGpsLocation(),
+          this.refreshBeacons(),
+        ];
+        yield Promise.all(readings.map((reading) => reading.catch(() => undefined)));
       }
     } catch {
-      // What was read so far stays; the rest is skipped.
+      // Without an answer about the permission nothing is read.
     } finally {
       this.refreshingLocationInfo = false;
     }
