@@ -2,12 +2,6 @@ import type { interfaces } from 'inversify';
 import { inject, injectable, multiInject } from 'inversify';
 
 import type { Navigation } from '@/alarms/push/Navigation';
-import type {
-  DeliveredNotification,
-  PressAction,
-  PushData,
-  PushMessage,
-} from '@/alarms/push/PushData';
 import {
   PUSH_MESSAGE_HANDLING_SERVICE,
   type PushMessageHandlingService,
@@ -30,6 +24,12 @@ import {
 } from '@/platform/notificationcenter/NotificationCenterTypes';
 import { isAndroid } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type {
+  DeliveredNotification,
+  PressAction,
+  PushData,
+  PushMessage,
+} from '@/platform/pushmessaging/PushData';
 import type { PushMessaging } from '@/platform/pushmessaging/PushMessaging';
 
 const REQUESTING_PERMISSIONS_FAILED = 'REQUESTING_PERMISSIONS_FAILED';
