@@ -6,10 +6,10 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
+import { formatDateTimeLong } from '@/i18n/DateTexts';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import { triggerAlarmMessages } from '@/i18n/messages/triggerAlarmMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
-import { formatDateTimeLong } from '@/model/DateTexts';
 import { ErrorType } from '@/model/ErrorType';
 import type { MainRouteNames } from '@/model/MainRouteNames';
 import type { ReportItemType } from '@/model/ReportItemType';
