@@ -1,5 +1,6 @@
 import { ContainerModule } from 'inversify';
 
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
@@ -43,9 +44,6 @@ export interface PlatformOptions {
   /** Another edition's configuration in place of this one's. */
   edition?: Readonly<EditionConfiguration>;
 }
-
-/** Identifier of the edition's configuration, for classes that take it from the container. */
-export const EDITION_CONFIG_ID = 'EditionConfig';
 
 /** The platform facilities, each one instance for the container, and the edition's configuration. */
 export function platformContainerModule(options: PlatformOptions): ContainerModule {

@@ -1,8 +1,8 @@
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
 import type { LoneWorkerAlertService } from '@/loneworker/LoneWorkerAlertService';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import { LoneWorkerEvent } from '@/model/LoneWorkerEvent';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import type { LoneWorkerTaskData } from '@/platform/native/LoneWorkerModule';
 

@@ -1,12 +1,12 @@
 import { inject, injectable } from 'inversify';
 
 import type { LoneWorkerApiClient } from '@/api/clients/LoneWorkerApiClient';
-import { getActiveContainer } from '@/app/containerLazyInject';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import { LoneWorker } from '@/loneworker/LoneWorker';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import { PlatformIds } from '@/platform/PlatformIds';
 

@@ -9,11 +9,11 @@ import {
 import type { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
 import { pushDataOf } from '@/alarms/push/PushRoutingKeys';
 import type { UserApiClient } from '@/api/clients/UserApiClient';
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import { PermissionResource } from '@/device/permissions/PermissionResource';
 import type { PermissionService } from '@/device/permissions/PermissionService';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import type { DeviceInformation } from '@/platform/deviceinfo/DeviceInformation';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';

@@ -11,7 +11,7 @@ import { idTokenNonce } from '@/app/account/idTokenNonce';
 import type { LoginResult } from '@/app/account/LoginResult';
 import type { LogoutService } from '@/app/account/LogoutService';
 import { UserSetupErrors } from '@/app/account/UserSetupErrors';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration, SsoClientSetup } from '@/config/EditionConfiguration';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';

@@ -6,7 +6,7 @@ import React from 'react';
 import { authRouteTable } from '@/app/navigation/authRouteTable';
 import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import { useRouteTableOverrides } from '@/app/navigation/RouteTablesContext';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { AuthRouteNames } from '@/model/AuthRouteNames';
 import type { LoginStore } from '@/stores/account/LoginStore';

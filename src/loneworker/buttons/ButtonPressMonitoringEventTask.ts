@@ -1,5 +1,5 @@
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { PushButtonService } from '@/loneworker/buttons/PushButtonService';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import type { ConnectedButton } from '@/platform/native/ConnectedButton';
 
 export { BUTTON_PRESS_EVENT_TASK } from '@/platform/native/PushButtonModule';

@@ -1,5 +1,5 @@
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { MultifunctionButtonService } from '@/loneworker/keys/MultifunctionButtonService';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import type { MultifunctionButtonTaskData } from '@/platform/native/MultifunctionButtonModule';
 
 export { MULTIFUNCTION_BUTTON_EVENT_TASK } from '@/platform/native/MultifunctionButtonModule';

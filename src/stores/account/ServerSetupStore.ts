@@ -2,7 +2,7 @@ import { inject, injectable } from 'inversify';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import type { ServerSetupService } from '@/app/account/ServerSetupService';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 

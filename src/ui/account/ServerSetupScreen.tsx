@@ -6,14 +6,14 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AuthenticationService } from '@/app/account/AuthenticationService';
 import { ServerSetupService } from '@/app/account/ServerSetupService';
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { themeVariables } from '@/config/themeVariables';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { serverSetupMessages } from '@/i18n/messages/serverSetupMessages';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import { ServerSetupStore } from '@/stores/account/ServerSetupStore';
 import { userManagementStyles } from '@/ui/account/userManagementStyles';
 import { useInjected } from '@/ui/hooks/useInjected';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { themeVariables } from '@/config/themeVariables';
 import { formatDateTimeLong } from '@/i18n/DateTexts';

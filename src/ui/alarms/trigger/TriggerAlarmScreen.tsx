@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
 import type { MainStackParamList } from '@/app/navigation/mainParamLists';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { PermissionService } from '@/device/permissions/PermissionService';
 import { generalMessages } from '@/i18n/messages/generalMessages';
