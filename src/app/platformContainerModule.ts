@@ -3,6 +3,7 @@ import { ContainerModule } from 'inversify';
 import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
+import { Notification } from '@/device/Notification';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
 import { AudioRecorderStandIn } from '@/platform/audio/AudioRecorderStandIn';
@@ -156,6 +157,8 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.SplashScreen)
       .toDynamicValue(() => new SplashScreenStandIn())
       .inSingletonScope();
+    // The native notification engine keeps the ringer settings a database migration carries over.
+    bindOrRebind('RingerSettingsTarget').toConstantValue(Notification);
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });
 }
