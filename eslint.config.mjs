@@ -2,6 +2,12 @@ import js from '@eslint/js';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+/** The floors of src/, top to bottom. */
+const FLOORS = ['app', 'ui', 'stores', 'loneworker', 'alarms', 'device', 'api', 'persistence', 'i18n', 'model', 'platform', 'config'];
+const below = (index) =>
+  index === FLOORS.length - 1 ? 'its own floor' : `the floors below it: ${FLOORS.slice(index + 1).join(', ')}`;
+const ACROSS_FOLDERS = { group: ['../../*'], message: 'Import across folders through @/.' };
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'coverage/', 'dist/', 'test-results/', 'babel.config.js', 'jest.config.js'] },
   js.configs.recommended,
@@ -16,23 +22,24 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../../*'], message: 'Import across folders through @/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [ACROSS_FOLDERS] }],
     },
   },
-  // Imports run one way: app, stores, api, persistence, model.
-  ...[
-    ['src/api/**/*.ts', ['@/stores/*', '@/app/*', '@/ui/*']],
-    ['src/{persistence,model}/**/*.ts', ['@/api/*', '@/stores/*', '@/app/*', '@/ui/*']],
-  ].map(([files, above]) => ({
-    files: [files],
-    ignores: ['**/*.test.ts'],
+  // Imports run one way, down the floors: a floor imports only the floors below it, and the
+  // composition root (app) only the entry points do. Tests stand outside the floors.
+  ...FLOORS.slice(1).map((floor, index) => ({
+    files: [`src/${floor}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['../../*'], message: 'Import across folders through @/.' },
-            { group: above, message: 'A lower layer does not import from the layers above it.' },
+            ACROSS_FOLDERS,
+            {
+              group: FLOORS.slice(0, index + 1).map((above) => `@/${above}/*`),
+              message: `src/${floor}/ imports only ${below(index + 1)}; what it needs from above is handed in.`,
+            },
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
+import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 
 import { connectDemoDetections } from './connectDemoDetections';

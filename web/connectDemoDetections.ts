@@ -1,4 +1,4 @@
-import type { EngineDetectionEvent } from '@/loneworker/LoneWorkerModule';
+import type { EngineDetectionEvent } from '@/platform/native/LoneWorkerModule';
 import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 
 import { onDemoMessage } from './onDemoMessage';

@@ -1,4 +1,4 @@
-import type { PushMessage } from '@/alarms/push/PushData';
+import type { PushMessage } from '@/platform/pushmessaging/PushData';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 
 import { onDemoMessage } from './onDemoMessage';

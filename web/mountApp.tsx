@@ -1,7 +1,7 @@
 import type { RootTag } from 'react-native';
 import { AppRegistry } from 'react-native';
 
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';

@@ -7,9 +7,9 @@ import { act } from 'react';
 
 import { App } from '@/app/App';
 import { createContainer } from '@/app/containerFactory';
-import { setActiveContainer } from '@/app/containerLazyInject';
 import { nativeEvents } from '@/device/nativeEvents';
 import type { PushButtonService } from '@/loneworker/buttons/PushButtonService';
+import { setActiveContainer } from '@/platform/container/containerLazyInject';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { SplashScreenStandIn } from '@/platform/splash/SplashScreenStandIn';

@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
 import React, { useEffect, useState } from 'react';
 
-import { getActiveContainer } from '@/app/containerLazyInject';
 import { AppNavigator } from '@/app/navigation/AppNavigator';
 import { AppIntlProvider } from '@/i18n/AppIntlProvider';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import type { DeviceLocales } from '@/platform/locale/DeviceLocales';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { SplashScreen } from '@/platform/splash/SplashScreen';

@@ -4,12 +4,12 @@ import type { Container } from 'inversify';
 import { container as processContainer } from '@/app/container';
 import type { ContainerOptions } from '@/app/containerFactory';
 import { createContainer } from '@/app/containerFactory';
-import { getActiveContainer } from '@/app/containerLazyInject';
 import { repositoryContainerModule } from '@/app/repositoryContainerModule';
 import { serviceContainerModule } from '@/app/serviceContainerModule';
 import { storeContainerModule } from '@/app/storeContainerModule';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 
 const singleIds = [

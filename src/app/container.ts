@@ -2,7 +2,7 @@ import os from 'os';
 import path from 'path';
 
 import { createContainer } from '@/app/containerFactory';
-import { setActiveContainer } from '@/app/containerLazyInject';
+import { setActiveContainer } from '@/platform/container/containerLazyInject';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 
 /** The process-wide container; loaded once, before anything is registered with the platform. */

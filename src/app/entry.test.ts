@@ -4,8 +4,8 @@ import os from 'os';
 import path from 'path';
 import { AppRegistry } from 'react-native';
 
-import { getActiveContainer } from '@/app/containerLazyInject';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import {
   installDefaultNativeStandIns,

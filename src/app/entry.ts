@@ -5,15 +5,15 @@ import { AppRegistry } from 'react-native';
 
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { App } from '@/app/App';
-import { getActiveContainer } from '@/app/containerLazyInject';
 import { LocationMonitoringEventTask } from '@/device/location/LocationMonitoringEventTask';
 import { registerLocaleData } from '@/i18n/registerLocaleData';
 import { ButtonPressMonitoringEventTask } from '@/loneworker/buttons/ButtonPressMonitoringEventTask';
 import { MultifunctionButtonEventTask } from '@/loneworker/keys/MultifunctionButtonEventTask';
-import type { MultifunctionButtonTaskData } from '@/loneworker/keys/MultifunctionButtonModule';
 import type { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
 import { LoneWorkerEventTask } from '@/loneworker/LoneWorkerEventTask';
-import type { ConnectedButton } from '@/model/ConnectedButton';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
+import type { ConnectedButton } from '@/platform/native/ConnectedButton';
+import type { MultifunctionButtonTaskData } from '@/platform/native/MultifunctionButtonModule';
 
 /** The name the platform knows the application component by. */
 export const APP_COMPONENT_NAME = 'VelmoraMobile';

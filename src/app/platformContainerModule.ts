@@ -1,7 +1,9 @@
 import { ContainerModule } from 'inversify';
 
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
+import { Notification } from '@/device/Notification';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
 import { AudioRecorderStandIn } from '@/platform/audio/AudioRecorderStandIn';
@@ -43,9 +45,6 @@ export interface PlatformOptions {
   /** Another edition's configuration in place of this one's. */
   edition?: Readonly<EditionConfiguration>;
 }
-
-/** Identifier of the edition's configuration, for classes that take it from the container. */
-export const EDITION_CONFIG_ID = 'EditionConfig';
 
 /** The platform facilities, each one instance for the container, and the edition's configuration. */
 export function platformContainerModule(options: PlatformOptions): ContainerModule {
@@ -158,6 +157,8 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.SplashScreen)
       .toDynamicValue(() => new SplashScreenStandIn())
       .inSingletonScope();
+    // The native notification engine keeps the ringer settings a database migration carries over.
+    bindOrRebind('RingerSettingsTarget').toConstantValue(Notification);
     bindOrRebind(EDITION_CONFIG_ID).toConstantValue(options.edition ?? EditionConfig);
   });
 }

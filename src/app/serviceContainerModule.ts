@@ -41,9 +41,6 @@ import { LoneWorkerApiClientImpl } from '@/api/clients/LoneWorkerApiClientImpl';
 import { NetworkMonitoringApiClientImpl } from '@/api/clients/NetworkMonitoringApiClientImpl';
 import { UserApiClientImpl } from '@/api/clients/UserApiClientImpl';
 import { AccountInfoServiceImpl } from '@/api/services/AccountInfoServiceImpl';
-import { AuthenticationService } from '@/app/account/AuthenticationService';
-import { LogoutService } from '@/app/account/LogoutService';
-import { ServerSetupService } from '@/app/account/ServerSetupService';
 import { type BindingRow, containerModuleFromTable } from '@/app/containerBindingTable';
 import { PushNotificationListener } from '@/app/push/PushNotificationListener';
 import { UnreadAlarmBadgeService } from '@/app/shell/UnreadAlarmBadgeService';
@@ -96,6 +93,9 @@ import { NoMovementSelfTestCase } from '@/loneworker/selftest/NoMovementSelfTest
 import { SELF_TEST_CASE_SERVICE } from '@/loneworker/selftest/SelfTestCaseService';
 import { SelfTestFlag } from '@/loneworker/selftest/SelfTestFlag';
 import { SelfTestService } from '@/loneworker/selftest/SelfTestService';
+import { AuthenticationService } from '@/stores/account/AuthenticationService';
+import { LogoutService } from '@/stores/account/LogoutService';
+import { ServerSetupService } from '@/stores/account/ServerSetupService';
 
 /**
  * Server clients, assemblers and services. Several rows under one identifier (push-message

@@ -1,4 +1,9 @@
-import type { SettingsValues } from '@/model/Settings';
+/**
+ * The person's settings an edition may preset. The model, which lies above the configuration,
+ * declares their fields onto this interface, so that the preset is checked against them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the model
+export interface EditionSettings {}
 
 /** Single sign-on setup for one server address. */
 export interface SsoClientSetup {
@@ -59,7 +64,7 @@ export interface EditionConfiguration {
   /** "gt-pressura" selects the packaged typeface, anything else the platform fonts. */
   FONT_FAMILY: string;
   /** Override of the default settings: each field given replaces the built-in one whole. */
-  SETTINGS: Partial<SettingsValues> | null;
+  SETTINGS: Partial<EditionSettings> | null;
   /** Absent means an empty table. */
   CUSTOM_NOTIFICATION_SOUND_CONFIG?: Record<string, CustomNotificationSound>;
   // Read only by the build and release tooling.

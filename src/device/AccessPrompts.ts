@@ -1,6 +1,6 @@
-import type { AccessPromptsModule } from '@/device/AccessPromptsModule';
 import { androidModuleOr } from '@/device/androidModuleOr';
 import { ProtectedAppsIos } from '@/device/ProtectedAppsIos';
+import type { AccessPromptsModule } from '@/platform/native/AccessPromptsModule';
 
 const protectedAppsIos = new ProtectedAppsIos();
 

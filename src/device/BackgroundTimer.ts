@@ -2,7 +2,7 @@ import { injectable } from 'inversify';
 
 import { androidModuleOr } from '@/device/androidModuleOr';
 import { BackgroundTimerIos } from '@/device/BackgroundTimerIos';
-import type { BackgroundTimerModule } from '@/device/BackgroundTimerModule';
+import type { BackgroundTimerModule } from '@/platform/native/BackgroundTimerModule';
 
 /**
  * The background timer: the native `BackgroundTimer` module on Android, `BackgroundTimerIos`

@@ -1,4 +1,4 @@
-import type { BackgroundTimerModule } from '@/device/BackgroundTimerModule';
+import type { BackgroundTimerModule } from '@/platform/native/BackgroundTimerModule';
 
 /** iOS has no background timer module: the app's ordinary one-shot timer stands in. */
 export class BackgroundTimerIos implements BackgroundTimerModule {

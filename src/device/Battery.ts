@@ -1,10 +1,10 @@
+import { type EventSubscription, nativeEvents } from '@/device/nativeEvents';
+import { requireNativeModule } from '@/device/requireNativeModule';
 import {
   BATTERY_LEVEL_EVENT,
   type BatteryLevelEvent,
   type BatteryModule,
-} from '@/device/BatteryModule';
-import { type EventSubscription, nativeEvents } from '@/device/nativeEvents';
-import { requireNativeModule } from '@/device/requireNativeModule';
+} from '@/platform/native/BatteryModule';
 
 const MISSING = 'BATTERY_MODULE_MISSING';
 const native = () => requireNativeModule<BatteryModule>('Battery', MISSING);

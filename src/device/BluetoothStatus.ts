@@ -1,5 +1,5 @@
-import type { BluetoothStatusManagerModule } from '@/device/BluetoothStatusManagerModule';
 import { requireNativeModule } from '@/device/requireNativeModule';
+import type { BluetoothStatusManagerModule } from '@/platform/native/BluetoothStatusManagerModule';
 
 /** Whether Bluetooth is switched on, through the native `BluetoothStatusManager` (both platforms). */
 export const BluetoothStatus = {

@@ -1,6 +1,6 @@
 import { inject, injectable } from 'inversify';
 
-import { DEVICE_MANUFACTURER } from '@/device/DEVICE_MANUFACTURER';
+import { DEVICE_MANUFACTURER } from '@/model/DEVICE_MANUFACTURER';
 import type { DeviceInformation } from '@/platform/deviceinfo/DeviceInformation';
 import { PlatformIds } from '@/platform/PlatformIds';
 

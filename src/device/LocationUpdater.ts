@@ -1,6 +1,6 @@
-import type { LocationUpdaterModule } from '@/device/LocationUpdaterModule';
 import { type NativeEvents, nativeEvents } from '@/device/nativeEvents';
 import { requireNativeModule } from '@/device/requireNativeModule';
+import type { LocationUpdaterModule } from '@/platform/native/LocationUpdaterModule';
 
 const MISSING = 'LOCATION_UPDATER_MODULE_MISSING';
 const native = () => requireNativeModule<LocationUpdaterModule>('LocationUpdater', MISSING);

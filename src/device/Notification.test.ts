@@ -1,8 +1,8 @@
 import { useNativeStandIns, usePlatformOS } from '@test/support/platform';
 
 import { Notification } from '@/device/Notification';
-import type { NotificationModule } from '@/device/NotificationModule';
 import { uninstallNativeStandIns } from '@/platform/native/NativeStandIns';
+import type { NotificationModule } from '@/platform/native/NotificationModule';
 
 type VoidOperation = Exclude<keyof NotificationModule, 'isNotificationPolicyAccessGranted'>;
 

@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import type { NotificationModule } from '@/device/NotificationModule';
+import type { NotificationModule } from '@/platform/native/NotificationModule';
 import { isAndroid } from '@/platform/os/PlatformOS';
 
 // Only Android has the native module; elsewhere nothing is to be done and access counts as granted.

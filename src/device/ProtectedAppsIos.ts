@@ -1,4 +1,4 @@
-import type { AccessPromptsModule } from '@/device/AccessPromptsModule';
+import type { AccessPromptsModule } from '@/platform/native/AccessPromptsModule';
 
 /** iOS has neither protected apps nor a do-not-disturb access prompt. */
 export class ProtectedAppsIos implements AccessPromptsModule {

@@ -1,5 +1,5 @@
 import { requireNativeModule } from '@/device/requireNativeModule';
-import type { SoundEndCallback, SoundPlayerModule } from '@/device/SoundPlayerModule';
+import type { SoundEndCallback, SoundPlayerModule } from '@/platform/native/SoundPlayerModule';
 import { isIOS } from '@/platform/os/PlatformOS';
 
 function player(): SoundPlayerModule {

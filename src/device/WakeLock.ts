@@ -1,6 +1,6 @@
 import { androidModuleOr } from '@/device/androidModuleOr';
 import { WakeLockIos } from '@/device/WakeLockIos';
-import type { WakeLockModule } from '@/device/WakeLockModule';
+import type { WakeLockModule } from '@/platform/native/WakeLockModule';
 
 const wakeLockIos = new WakeLockIos();
 

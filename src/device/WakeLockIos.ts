@@ -1,4 +1,4 @@
-import type { WakeLockModule } from '@/device/WakeLockModule';
+import type { WakeLockModule } from '@/platform/native/WakeLockModule';
 
 /** iOS wakes the screen for a notification by itself. */
 export class WakeLockIos implements WakeLockModule {

@@ -1,6 +1,6 @@
 import { androidModuleOr } from '@/device/androidModuleOr';
 import { WearIos } from '@/device/WearIos';
-import type { WearModule } from '@/device/WearModule';
+import type { WearModule } from '@/platform/native/WearModule';
 
 const ios = new WearIos();
 

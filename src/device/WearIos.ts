@@ -1,4 +1,4 @@
-import type { WearModule, WearNode } from '@/device/WearModule';
+import type { WearModule, WearNode } from '@/platform/native/WearModule';
 
 /** iOS pairs no watches here: nothing is sent and no watch is listed. */
 export class WearIos implements WearModule {

@@ -2,12 +2,12 @@ import { useDeviceContainer } from '@test/fixtures/useDeviceContainer';
 import { usePlatformOS } from '@test/support/platform';
 
 import { BluetoothStatus } from '@/device/BluetoothStatus';
-import { DEVICE_MANUFACTURER } from '@/device/DEVICE_MANUFACTURER';
 import type { DeviceInfoService } from '@/device/DeviceInfoService';
 import type { AlertUtilService } from '@/device/dialogs/AlertUtilService';
 import { WakeLock } from '@/device/WakeLock';
 import { responseMessages } from '@/i18n/messages/responseMessages';
 import { toastMessages } from '@/i18n/messages/toastMessages';
+import { DEVICE_MANUFACTURER } from '@/model/DEVICE_MANUFACTURER';
 import { uninstallNativeStandIns } from '@/platform/native/NativeStandIns';
 
 describe('device information and dialogs', () => {

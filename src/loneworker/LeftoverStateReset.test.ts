@@ -1,9 +1,9 @@
 import { advance, settleIo, useLoneWorkerTestbed } from '@test/support/useLoneWorkerTestbed';
 
 import type { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
-import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { LoneWorkerCountDownStore } from '@/stores/loneworker/LoneWorkerCountDownStore';
 

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { LoneWorker } from '@/loneworker/LoneWorker';
 import { Nfc } from '@/loneworker/Nfc';
-import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
+import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 import { installNativeStandIn, uninstallNativeStandIns } from '@/platform/native/NativeStandIns';
 import { NfcStandIn } from '@/platform/native/NfcStandIn';

@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { LoneWorkerIos } from '@/loneworker/LoneWorkerIos';
-import type { LoneWorkerModule } from '@/loneworker/LoneWorkerModule';
+import type { LoneWorkerModule } from '@/platform/native/LoneWorkerModule';
 import { isAndroid } from '@/platform/os/PlatformOS';
 
 const substitute = new LoneWorkerIos();

@@ -1,5 +1,5 @@
-import type { EngineDetectionEvent, LoneWorkerModule } from '@/loneworker/LoneWorkerModule';
-import type { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
+import type { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
+import type { EngineDetectionEvent, LoneWorkerModule } from '@/platform/native/LoneWorkerModule';
 
 /**
  * The engine where the phone has none: every operation does nothing, the two checks complete at

@@ -9,8 +9,8 @@ import type { LoneWorkerAlertService } from '@/loneworker/LoneWorkerAlertService
 import { LoneWorkerEventTask } from '@/loneworker/LoneWorkerEventTask';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
-import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
+import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 
 const EVENT = `${LONE_WORKER_PATH}/event`;
 

@@ -1,10 +1,10 @@
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
 import type { LoneWorkerAlertService } from '@/loneworker/LoneWorkerAlertService';
-import type { LoneWorkerTaskData } from '@/loneworker/LoneWorkerModule';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import { LoneWorkerEvent } from '@/model/LoneWorkerEvent';
-import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
+import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
+import type { LoneWorkerTaskData } from '@/platform/native/LoneWorkerModule';
 
 /** The name the engine starts the task by. */
 export const LONE_WORKER_EVENT_TASK = 'LoneWorkerEventTask';

@@ -1,6 +1,6 @@
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import { LoneWorkerAdapter } from '@/loneworker/LoneWorkerAdapter';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 
 /**
  * The engine where there is no native one: the session warnings become scheduled local

@@ -3,7 +3,6 @@ import { inject, injectable } from 'inversify';
 import type { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
 import type { LoneWorkerApiClient } from '@/api/clients/LoneWorkerApiClient';
 import { ALARM_NOT_READY_ERROR } from '@/api/errors/loneWorkerErrors';
-import type { BackgroundTimerModule } from '@/device/BackgroundTimerModule';
 import type { LocationInfoService } from '@/device/location/LocationInfoService';
 import { PermissionResource } from '@/device/permissions/PermissionResource';
 import type { PermissionService } from '@/device/permissions/PermissionService';
@@ -22,6 +21,7 @@ import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
+import type { BackgroundTimerModule } from '@/platform/native/BackgroundTimerModule';
 import { isIOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 

@@ -1,12 +1,12 @@
 import { inject, injectable } from 'inversify';
 
-import type { PushData } from '@/alarms/push/PushData';
 import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandlingService';
 import { PushRoutingKeys } from '@/alarms/push/PushRoutingKeys';
 import { LoneWorker } from '@/loneworker/LoneWorker';
 import { EnumUtil } from '@/model/EnumUtil';
 import { LoneWorkerNotificationAction } from '@/model/LoneWorkerNotificationAction';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
+import type { PushData } from '@/platform/pushmessaging/PushData';
 
 /** The server's lone-working commands: cancel a pending tone, allow stopping it, stop the light. */
 @injectable()

@@ -1,8 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import { type EventSubscription, nativeEvents } from '@/device/nativeEvents';
-import type { NfcDiscoveredEvent } from '@/loneworker/NfcModule';
-import { LoneWorkerEmittedEvent } from '@/model/LoneWorkerEmittedEvent';
+import { LoneWorkerEmittedEvent } from '@/platform/native/LoneWorkerEmittedEvent';
+import type { NfcDiscoveredEvent } from '@/platform/native/NfcModule';
 import { isAndroid } from '@/platform/os/PlatformOS';
 
 const iosNfcEvents = nativeEvents('Nfc', 'NFC_MODULE_MISSING');

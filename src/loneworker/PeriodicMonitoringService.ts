@@ -1,13 +1,13 @@
 import { inject, injectable } from 'inversify';
 
 import type { LoneWorkerApiClient } from '@/api/clients/LoneWorkerApiClient';
-import { getActiveContainer } from '@/app/containerLazyInject';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import { LoneWorker } from '@/loneworker/LoneWorker';
-import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
+import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import { PlatformIds } from '@/platform/PlatformIds';
 
 /** What the heartbeat asks of the session service: sending an alarm the server has not taken. */

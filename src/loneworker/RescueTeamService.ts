@@ -1,9 +1,9 @@
 import { inject, injectable } from 'inversify';
 
-import type { BackgroundTimerModule } from '@/device/BackgroundTimerModule';
 import { LoneWorker } from '@/loneworker/LoneWorker';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
+import type { BackgroundTimerModule } from '@/platform/native/BackgroundTimerModule';
 import { isIOS } from '@/platform/os/PlatformOS';
 
 /**

@@ -45,3 +45,9 @@ export interface Settings {
 
 /** The settings fields without the record id, as the default record holds them. */
 export type SettingsValues = Omit<Settings, 'id'>;
+
+declare module '@/config/EditionConfiguration' {
+  // An edition's preset settings are the person's settings.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged, not empty
+  interface EditionSettings extends SettingsValues {}
+}

@@ -3,11 +3,11 @@ import type { Container } from 'inversify';
 import type { ReactElement, ReactNode } from 'react';
 import React from 'react';
 
-import { setActiveContainer } from '@/app/containerLazyInject';
 import { AppIntlProvider } from '@/i18n/AppIntlProvider';
 import { catalogues } from '@/i18n/catalogues';
 import type { LocaleTag } from '@/i18n/LocaleTag';
 import type { MessageCatalogue } from '@/i18n/MessageCatalogue';
+import { setActiveContainer } from '@/platform/container/containerLazyInject';
 import { toastCenter } from '@/ui/toast/ToastCenter';
 import { ToastHost } from '@/ui/toast/ToastHost';
 

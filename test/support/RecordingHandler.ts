@@ -1,6 +1,6 @@
 import type { Navigation } from '@/alarms/push/Navigation';
-import type { DeliveredNotification, PressAction, PushData } from '@/alarms/push/PushData';
 import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandlingService';
+import type { DeliveredNotification, PressAction, PushData } from '@/platform/pushmessaging/PushData';
 
 /** A push-message handler for routing tests: takes what its test says and records each call. */
 export class RecordingHandler implements PushMessageHandlingService {

@@ -1,7 +1,7 @@
 import { type AccountTestServer, useAccountTestServer } from '@test/support/useAccountTestServer';
 
-import { setActiveContainer } from '@/app/containerLazyInject';
 import type { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
+import { setActiveContainer } from '@/platform/container/containerLazyInject';
 import {
   type DefaultNativeStandIns,
   installDefaultNativeStandIns,

@@ -6,7 +6,6 @@ import { useTempDir } from '@test/support/tempDir';
 import type { Container } from 'inversify';
 
 import { createContainer } from '@/app/containerFactory';
-import { setActiveContainer } from '@/app/containerLazyInject';
 import { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
 import { LONE_WORKER_EVENT_TASK, LoneWorkerEventTask } from '@/loneworker/LoneWorkerEventTask';
 import { LoneWorkerService } from '@/loneworker/LoneWorkerService';
@@ -19,6 +18,7 @@ import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/Lo
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
+import { setActiveContainer } from '@/platform/container/containerLazyInject';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 import {

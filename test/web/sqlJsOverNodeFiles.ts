@@ -2,7 +2,7 @@ import fs from 'fs';
 import type { SqlJsStatic } from 'sql.js';
 import initSqlJs from 'sql.js';
 
-import type { SqlDriver } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlDriver } from '@/platform/sqlite/SqlDriver';
 import { SqlJsDriver } from '@/platform/sqlite/SqlJsDriver';
 
 /**

@@ -2,9 +2,9 @@ import { inject, injectable } from 'inversify';
 
 import { AttachmentErrors } from '@/alarms/attachments/AttachmentErrors';
 import { serverFileAddress } from '@/alarms/attachments/fileAddress';
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
 import { userAgentConfig } from '@/api/http/userAgentConfig';
 import { AttachmentType } from '@/model/AttachmentType';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import { DownloadStatus } from '@/model/DownloadStatus';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';

@@ -4,7 +4,6 @@ import type { ChatMessageDTO } from '@/alarms/chat/ChatMessageDTO';
 import type { ChatService } from '@/alarms/chat/ChatService';
 import type { Navigation } from '@/alarms/push/Navigation';
 import type { NavigationService } from '@/alarms/push/NavigationService';
-import type { DeliveredNotification, PressAction, PushData } from '@/alarms/push/PushData';
 import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandlingService';
 import { PushRoutes } from '@/alarms/push/PushRoutingKeys';
 import { notificationDataOf, pushText } from '@/alarms/received/pushValues';
@@ -18,6 +17,7 @@ import type { Clock } from '@/platform/clock/Clock';
 import type { AndroidMessagingLine } from '@/platform/notificationcenter/NotificationCenterTypes';
 import { DEFAULT_PRESS_ACTION_ID } from '@/platform/notificationcenter/NotificationCenterTypes';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { DeliveredNotification, PressAction, PushData } from '@/platform/pushmessaging/PushData';
 
 /** Chat messages of other recipients: the alarm's chat badge and one conversation per room. */
 @injectable()

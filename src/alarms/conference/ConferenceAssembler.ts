@@ -1,8 +1,8 @@
 import type { ConferenceInfo, ConferenceRecurrence } from '@/alarms/conference/ConferenceInfo';
 import { ConferenceUpdateType } from '@/alarms/conference/ConferenceUpdateType';
 import { RecurringPeriod } from '@/alarms/conference/RecurringPeriod';
-import type { PushData } from '@/alarms/push/PushData';
 import { EnumUtil } from '@/model/EnumUtil';
+import type { PushData } from '@/platform/pushmessaging/PushData';
 
 interface RecurrenceContext {
   recurrenceUUID?: unknown;

@@ -4,7 +4,6 @@ import { ConferenceAssembler } from '@/alarms/conference/ConferenceAssembler';
 import type { ConferenceInfo } from '@/alarms/conference/ConferenceInfo';
 import { ConferenceUpdateType } from '@/alarms/conference/ConferenceUpdateType';
 import type { Navigation } from '@/alarms/push/Navigation';
-import type { DeliveredNotification, PushData } from '@/alarms/push/PushData';
 import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandlingService';
 import { PushRoutes } from '@/alarms/push/PushRoutingKeys';
 import { notificationDataOf } from '@/alarms/received/pushValues';
@@ -19,6 +18,7 @@ import {
   AndroidImportance,
   DEFAULT_PRESS_ACTION_ID,
 } from '@/platform/notificationcenter/NotificationCenterTypes';
+import type { DeliveredNotification, PushData } from '@/platform/pushmessaging/PushData';
 
 const LIGHT_ON_OFF_MS = 1000;
 

@@ -5,10 +5,10 @@ import {
   LOCK_SCREEN_NOTIFICATION_ID,
   type LockScreenNotificationService,
 } from '@/alarms/lockscreen/LockScreenNotificationService';
-import type { DeliveredNotification, PressAction, PushData } from '@/alarms/push/PushData';
 import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandlingService';
 import { PushRoutes } from '@/alarms/push/PushRoutingKeys';
 import { isAndroid } from '@/platform/os/PlatformOS';
+import type { DeliveredNotification, PressAction, PushData } from '@/platform/pushmessaging/PushData';
 
 /** Takes the presses on the lock-screen trigger notification. */
 @injectable()

@@ -1,5 +1,5 @@
 import type { Navigation } from '@/alarms/push/Navigation';
-import type { DeliveredNotification, PressAction, PushData } from '@/alarms/push/PushData';
+import type { DeliveredNotification, PressAction, PushData } from '@/platform/pushmessaging/PushData';
 
 /** Container identifier under which every push-message handler is bound, in the order asked. */
 export const PUSH_MESSAGE_HANDLING_SERVICE = 'PushMessageHandlingService';

@@ -4,7 +4,6 @@ import { usePlatformOS } from '@test/support/platform';
 import { RecordingHandler, RecordingNavigation } from '@test/support/RecordingHandler';
 import { waitUntil } from '@test/support/waitUntil';
 
-import type { PushData } from '@/alarms/push/PushData';
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { StorageKeys } from '@/persistence/StorageKeys';
@@ -13,6 +12,7 @@ import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import { resetPlatformOS, setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { AuthorizationStatus } from '@/platform/pushmessaging/AuthorizationStatus';
+import type { PushData } from '@/platform/pushmessaging/PushData';
 
 describe('PushNotificationService', () => {
   const push = usePushContainer();

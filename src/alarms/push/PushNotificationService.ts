@@ -2,12 +2,6 @@ import type { interfaces } from 'inversify';
 import { inject, injectable, multiInject } from 'inversify';
 
 import type { Navigation } from '@/alarms/push/Navigation';
-import type {
-  DeliveredNotification,
-  PressAction,
-  PushData,
-  PushMessage,
-} from '@/alarms/push/PushData';
 import {
   PUSH_MESSAGE_HANDLING_SERVICE,
   type PushMessageHandlingService,
@@ -15,11 +9,11 @@ import {
 import type { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
 import { pushDataOf } from '@/alarms/push/PushRoutingKeys';
 import type { UserApiClient } from '@/api/clients/UserApiClient';
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import { PermissionResource } from '@/device/permissions/PermissionResource';
 import type { PermissionService } from '@/device/permissions/PermissionService';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import type { DeviceInformation } from '@/platform/deviceinfo/DeviceInformation';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';
@@ -30,6 +24,12 @@ import {
 } from '@/platform/notificationcenter/NotificationCenterTypes';
 import { isAndroid } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type {
+  DeliveredNotification,
+  PressAction,
+  PushData,
+  PushMessage,
+} from '@/platform/pushmessaging/PushData';
 import type { PushMessaging } from '@/platform/pushmessaging/PushMessaging';
 
 const REQUESTING_PERMISSIONS_FAILED = 'REQUESTING_PERMISSIONS_FAILED';

@@ -1,4 +1,4 @@
-import type { PushData } from '@/alarms/push/PushData';
+import type { PushData } from '@/platform/pushmessaging/PushData';
 
 /** The keys of push data by which a handler is chosen. */
 export const PushRoutingKeys = {

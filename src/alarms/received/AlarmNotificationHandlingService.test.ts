@@ -6,7 +6,6 @@ import { RecordingNavigation } from '@test/support/RecordingHandler';
 import fs from 'fs';
 import type { Container } from 'inversify';
 
-import type { PushMessage } from '@/alarms/push/PushData';
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
 import { userAgentConfig } from '@/api/http/userAgentConfig';
@@ -20,6 +19,7 @@ import type { SettingsRepository } from '@/persistence/repositories/SettingsRepo
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { PushMessage } from '@/platform/pushmessaging/PushData';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 
 const { CONFIRM_ACTION, TIME_CONFIRM_ACTION, REJECT_ACTION } = AlarmNotificationHandlingService;

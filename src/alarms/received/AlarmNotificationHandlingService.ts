@@ -4,7 +4,6 @@ import type { NotificationService } from '@/alarms/answers/NotificationService';
 import type { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import type { Navigation } from '@/alarms/push/Navigation';
 import type { NavigationService } from '@/alarms/push/NavigationService';
-import type { DeliveredNotification, PressAction, PushData } from '@/alarms/push/PushData';
 import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandlingService';
 import { PushRoutes } from '@/alarms/push/PushRoutingKeys';
 import { notificationDataOf, pushText } from '@/alarms/received/pushValues';
@@ -34,6 +33,7 @@ import {
   type LocalNotification,
   type NotificationAction,
 } from '@/platform/notificationcenter/NotificationCenterTypes';
+import type { DeliveredNotification, PressAction, PushData } from '@/platform/pushmessaging/PushData';
 
 /** How long a background alarm rings through do-not-disturb and mute, in seconds. */
 const RING_THROUGH_SECONDS = 30;

@@ -1,4 +1,4 @@
-import type { PushData } from '@/alarms/push/PushData';
+import type { PushData } from '@/platform/pushmessaging/PushData';
 
 /** A push value that is a text other than the empty one. */
 export function pushText(value: unknown): string | undefined {

@@ -6,7 +6,7 @@ import type { TriggeredAlarmAssembler } from '@/api/assemblers/TriggeredAlarmAss
 import type { TriggerRequestAssembler } from '@/api/assemblers/TriggerRequestAssembler';
 import type { AlarmApiClient } from '@/api/clients/AlarmApiClient';
 import type { AttachmentDTO } from '@/api/dto/AttachmentDTO';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { InformationType } from '@/model/InformationType';
 import type { LocalAttachment } from '@/model/LocalAttachment';

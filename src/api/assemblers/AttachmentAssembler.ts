@@ -1,6 +1,5 @@
 import { inject, injectable } from 'inversify';
 
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
 import { INVALID_LOCAL_ATTACHMENT_ERROR } from '@/api/assemblers/assemblerErrors';
 import { isRecord, leadingInteger, parseJsonText } from '@/api/assemblers/wireValues';
 import type { AttachmentDTO } from '@/api/dto/AttachmentDTO';
@@ -9,6 +8,7 @@ import type { ReceivedAttachmentDTO } from '@/api/dto/ReceivedAttachmentDTO';
 import { INVALID_ANSWER_ERROR } from '@/api/errors/invalidAnswerError';
 import type { Attachment } from '@/model/Attachment';
 import { AttachmentCategory } from '@/model/AttachmentCategory';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import type { LocalAttachment } from '@/model/LocalAttachment';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 import { PlatformIds } from '@/platform/PlatformIds';

@@ -1,6 +1,5 @@
 import { inject, injectable } from 'inversify';
 
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
 import type { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import type { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
 import { PriorityAssembler } from '@/api/assemblers/PriorityAssembler';
@@ -18,6 +17,7 @@ import { AlarmBroadcastType } from '@/model/AlarmBroadcastType';
 import { AlarmEvent } from '@/model/AlarmEvent';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import { AttachmentCategory } from '@/model/AttachmentCategory';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import { ConfirmationType } from '@/model/ConfirmationType';
 import { EnumUtil } from '@/model/EnumUtil';
 import { ReceivedAlarm } from '@/model/ReceivedAlarm';

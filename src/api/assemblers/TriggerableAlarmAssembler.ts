@@ -1,6 +1,5 @@
 import { inject, injectable } from 'inversify';
 
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
 import { PriorityAssembler } from '@/api/assemblers/PriorityAssembler';
 import {
   isPresent,
@@ -15,6 +14,7 @@ import {
 import type { TriggerableAlarmDTO } from '@/api/dto/TriggerableAlarmDTO';
 import { INVALID_ANSWER_ERROR } from '@/api/errors/invalidAnswerError';
 import { AlarmProfileType } from '@/model/AlarmProfileType';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import { EnumUtil } from '@/model/EnumUtil';
 import type { TriggerableAlarm } from '@/model/TriggerableAlarm';
 import type { RandomSource } from '@/platform/clock/RandomSource';

@@ -1,11 +1,11 @@
 import axios from 'axios';
 import { injectable } from 'inversify';
 
-import { isPingableAddress } from '@/api/clients/isPingableAddress';
 import type { NetworkMonitoringApiClient } from '@/api/clients/NetworkMonitoringApiClient';
 import { NETWORK_MONITORING_PING_FAILED_ERROR } from '@/api/errors/networkMonitoringErrors';
 import { joinServerPath } from '@/api/http/joinServerPath';
 import { userAgentConfig } from '@/api/http/userAgentConfig';
+import { isPingableAddress } from '@/platform/connectivity/isPingableAddress';
 
 @injectable()
 export class NetworkMonitoringApiClientImpl implements NetworkMonitoringApiClient {

@@ -9,12 +9,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import React from 'react';
 
-import type { StartStackParamList } from '@/app/navigation/navigatorParamLists';
 import { useRouteTableOverrides } from '@/app/navigation/RouteTablesContext';
 import { startRouteTable } from '@/app/navigation/startRouteTable';
 import { StartRouteNames } from '@/model/StartRouteNames';
 import type { LoginStore } from '@/stores/account/LoginStore';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { StartStackParamList } from '@/ui/navigation/navigatorParamLists';
 import { ToolbarSpinnerPage } from '@/ui/widgets/ToolbarSpinnerPage';
 
 const Stack = createNativeStackNavigator<StartStackParamList>();

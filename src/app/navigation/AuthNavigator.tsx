@@ -3,8 +3,8 @@ import React from 'react';
 
 import { AuthNavigatorBase } from '@/app/navigation/AuthNavigatorBase';
 import { authRouteTable } from '@/app/navigation/authRouteTable';
-import type { AuthStackParamList } from '@/app/navigation/navigatorParamLists';
 import { useRouteTableOverrides } from '@/app/navigation/RouteTablesContext';
+import type { AuthStackParamList } from '@/ui/navigation/navigatorParamLists';
 import { SimpleToolbar } from '@/ui/toolbar/SimpleToolbar';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -4,13 +4,13 @@ import type { ComponentType } from 'react';
 import React from 'react';
 
 import { authRouteTable } from '@/app/navigation/authRouteTable';
-import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import { useRouteTableOverrides } from '@/app/navigation/RouteTablesContext';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { AuthRouteNames } from '@/model/AuthRouteNames';
 import type { LoginStore } from '@/stores/account/LoginStore';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { AuthBaseStackParamList } from '@/ui/navigation/navigatorParamLists';
 import { SimpleToolbar } from '@/ui/toolbar/SimpleToolbar';
 
 const Stack = createNativeStackNavigator<AuthBaseStackParamList>();

@@ -2,10 +2,10 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlarmContext } from '@/app/shell/AlarmContext';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
 import { CustomList } from '@/ui/lists/CustomList';
 import type { CustomListElement } from '@/ui/lists/CustomListElement';
+import { AlarmContext } from '@/ui/navigation/AlarmContext';
 
 /** The drawer's entries as cards or rows, the unread count on the active alarms. */
 export function CustomDrawerContent({

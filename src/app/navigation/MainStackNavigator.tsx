@@ -2,16 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { closingHeader, feedbackHeader } from '@/app/navigation/mainHeaders';
-import type {
-  MainModalStackParamList,
-  MainScreenRouteName,
-  MainStackParamList,
-} from '@/app/navigation/mainParamLists';
 import { mainRouteTable } from '@/app/navigation/mainRouteTable';
 import { MenuNavigator } from '@/app/navigation/MenuNavigator';
 import { EditionConfig } from '@/config/EditionConfig';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
+import type {
+  MainModalStackParamList,
+  MainScreenRouteName,
+  MainStackParamList,
+} from '@/ui/navigation/mainParamLists';
 
 const ModalStack = createNativeStackNavigator<MainModalStackParamList>();
 const Stack = createNativeStackNavigator<MainStackParamList>();

@@ -9,7 +9,6 @@ import React from 'react';
 
 import { MainStackNavigator } from '@/app/navigation/MainStackNavigator';
 import { nestedRouteAction } from '@/app/navigation/nestedRouteAction';
-import { AlarmContext } from '@/app/shell/AlarmContext';
 import type { AccountInfoValues } from '@/model/AccountInfo';
 import { StartRouteNames } from '@/model/StartRouteNames';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
@@ -18,6 +17,7 @@ import type { TriggerableAlarmRepository } from '@/persistence/repositories/Trig
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
 import type { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 import type { SettingsStore } from '@/stores/core/SettingsStore';
+import { AlarmContext } from '@/ui/navigation/AlarmContext';
 
 interface NavigationStateLike {
   type?: string;

@@ -6,12 +6,12 @@ import { CustomDrawerContent } from '@/app/navigation/CustomDrawerContent';
 import { drawerEntries, drawerInitialRoute } from '@/app/navigation/drawerEntries';
 import { DrawerRoutesContext } from '@/app/navigation/DrawerRoutesContext';
 import { menuHeader } from '@/app/navigation/mainHeaders';
-import type { MenuDrawerParamList } from '@/app/navigation/mainParamLists';
 import { type MenuPageRouteName, menuRouteTable } from '@/app/navigation/menuRouteTable';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import type { SettingsStore } from '@/stores/core/SettingsStore';
 import type { NavigationRouteStore } from '@/stores/navigation/NavigationRouteStore';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MenuDrawerParamList } from '@/ui/navigation/mainParamLists';
 
 const Drawer = createDrawerNavigator<MenuDrawerParamList>();
 

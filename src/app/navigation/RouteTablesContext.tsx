@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 
+import type { RouteTable } from '@/app/navigation/RouteTable';
 import type {
   AuthBaseStackParamList,
   StartStackParamList,
-} from '@/app/navigation/navigatorParamLists';
-import type { RouteTable } from '@/app/navigation/RouteTable';
+} from '@/ui/navigation/navigatorParamLists';
 
 /** Screens put in place of the tables' own; tests hand small screens this way. */
 export interface RouteTableOverrides {

@@ -1,4 +1,3 @@
-import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import type { RouteTable } from '@/app/navigation/RouteTable';
 import { ForgotPasswordScreen } from '@/ui/account/ForgotPasswordScreen';
 import { RegistrationAlertScreen } from '@/ui/account/RegistrationAlertScreen';
@@ -6,6 +5,7 @@ import { RegistrationScreen } from '@/ui/account/RegistrationScreen';
 import { ServerSetupScreen } from '@/ui/account/ServerSetupScreen';
 import { UserSetupNavigator } from '@/ui/account/UserSetupNavigator';
 import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
+import type { AuthBaseStackParamList } from '@/ui/navigation/navigatorParamLists';
 
 /**
  * The screens of the login flow's inner stack. The account screens take the place of the plain

@@ -1,5 +1,4 @@
 import { type MenuPageRouteName } from '@/app/navigation/menuRouteTable';
-import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import { menuMessages } from '@/i18n/messages/menuMessages';
 import type { HomeRouteNames } from '@/model/HomeRouteNames';
@@ -10,6 +9,7 @@ import type {
 } from '@/stores/navigation/NavigationRouteStore';
 import { homeRoutes } from '@/ui/alarms/homeRoutes';
 import { tabBarProps } from '@/ui/display/tabBarProps';
+import type { ScreenComponent } from '@/ui/navigation/ScreenComponent';
 
 export interface DrawerEntry {
   name: HomeRouteNames | MenuPageRouteName;

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { MainScreenRouteName, MainStackParamList } from '@/app/navigation/mainParamLists';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import { LicensesScreen } from '@/ui/account/LicensesScreen';
 import { LogoutScreen } from '@/ui/account/LogoutScreen';
@@ -14,6 +13,7 @@ import { TriggeredAlarmDetailsScreen } from '@/ui/alarms/trigger/TriggeredAlarmD
 import { AddBluetoothButtonScreen } from '@/ui/loneworker/AddBluetoothButtonScreen';
 import { BluetoothButtonSettingsScreen } from '@/ui/loneworker/BluetoothButtonSettingsScreen';
 import { SelfTestScreen } from '@/ui/loneworker/SelfTestScreen';
+import type { MainScreenRouteName, MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { DeviceManagementScreen } from '@/ui/settings/devices/DeviceManagementScreen';
 import { PersonDeviceEditScreen } from '@/ui/settings/devices/PersonDeviceEditScreen';
 import { GroupManagementScreen } from '@/ui/settings/groups/GroupManagementScreen';

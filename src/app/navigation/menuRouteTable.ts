@@ -1,9 +1,9 @@
-import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { MenuRouteNames } from '@/model/MenuRouteNames';
 import { InfoScreen } from '@/ui/account/InfoScreen';
 import { SettingsMenuScreen } from '@/ui/account/SettingsMenuScreen';
 import { DashboardScreen } from '@/ui/alarms/dashboard/DashboardScreen';
 import { HomeNavigator } from '@/ui/alarms/home/HomeNavigator';
+import type { ScreenComponent } from '@/ui/navigation/ScreenComponent';
 import { GroupManagementList } from '@/ui/settings/groups/GroupManagementList';
 import { EmergencyPlansScreen } from '@/ui/settings/plans/EmergencyPlansScreen';
 

@@ -5,10 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { DrawerRoutesContext } from '@/app/navigation/DrawerRoutesContext';
 import { MainStackNavigator } from '@/app/navigation/MainStackNavigator';
-import type { StartStackParamList } from '@/app/navigation/navigatorParamLists';
 import { ShellNavigation } from '@/app/navigation/ShellNavigation';
 import { PushNotification } from '@/app/push/PushNotification';
-import { AlarmContext } from '@/app/shell/AlarmContext';
 import { ShellLifecycle } from '@/app/shell/ShellLifecycle';
 import type { ShellLifecycleTasks } from '@/app/shell/ShellLifecycleTasks';
 import type { UnreadAlarmBadgeService } from '@/app/shell/UnreadAlarmBadgeService';
@@ -21,6 +19,8 @@ import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 import type { SettingsStore } from '@/stores/core/SettingsStore';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { LoneWorkerComponent } from '@/ui/loneworker/LoneWorkerComponent';
+import { AlarmContext } from '@/ui/navigation/AlarmContext';
+import type { StartStackParamList } from '@/ui/navigation/navigatorParamLists';
 import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 
 export type MainNavigatorProps = NativeStackScreenProps<

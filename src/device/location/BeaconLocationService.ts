@@ -3,10 +3,10 @@ import { inject, injectable } from 'inversify';
 import { deliver, type LocationCallback } from '@/device/location/LocationCallback';
 import { beaconItem } from '@/device/location/locationItems';
 import { LocationUpdater } from '@/device/LocationUpdater';
-import { LocationUpdaterEvent, type NativeBeacon } from '@/device/LocationUpdaterModule';
 import type { LocationData } from '@/model/LocationData';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { BeaconRepository } from '@/persistence/repositories/BeaconRepository';
+import { LocationUpdaterEvent, type NativeBeacon } from '@/platform/native/LocationUpdaterModule';
 
 /** Receives one ranging report: "BEACON" items, nearest first. */
 export type RangingReportCallback = (beacons: LocationData[]) => void;

@@ -3,9 +3,9 @@ import { inject, injectable } from 'inversify';
 import { deliver, type LocationCallback } from '@/device/location/LocationCallback';
 import { gpsItem } from '@/device/location/locationItems';
 import { LocationUpdater } from '@/device/LocationUpdater';
-import { LocationUpdaterEvent, type NativePosition } from '@/device/LocationUpdaterModule';
 import type { LocationData } from '@/model/LocationData';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
+import { LocationUpdaterEvent, type NativePosition } from '@/platform/native/LocationUpdaterModule';
 
 /**
  * Full and light GPS tracking and the current position, over `LocationUpdater`. The two kinds

@@ -7,10 +7,10 @@ import type { AccessPointLocationService } from '@/device/location/AccessPointLo
 import type { BeaconLocationService } from '@/device/location/BeaconLocationService';
 import type { GpsLocationService } from '@/device/location/GpsLocationService';
 import type { LocationInfoService } from '@/device/location/LocationInfoService';
-import { LocationUpdaterEvent } from '@/device/LocationUpdaterModule';
 import type { LocationData } from '@/model/LocationData';
 import { LocationType } from '@/model/LocationType';
 import type { BeaconRepository } from '@/persistence/repositories/BeaconRepository';
+import { LocationUpdaterEvent } from '@/platform/native/LocationUpdaterModule';
 import { PlatformPermission } from '@/platform/permissions/PlatformPermission';
 
 const BSSID = 'a4:2b:b0:11:22:33';

@@ -1,8 +1,8 @@
-import { getActiveContainer } from '@/app/containerLazyInject';
 import { LocationMonitoringEvent } from '@/device/location/LocationMonitoringEvent';
 import type { LocationTrackingService } from '@/device/location/LocationTrackingService';
 import type { BeaconLocationValue, GpsLocationValue, LocationData } from '@/model/LocationData';
 import { LocationType } from '@/model/LocationType';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 
 /** Missing, empty and zero values carry no position. */
 function present(value: unknown): boolean {

@@ -1,7 +1,7 @@
-import type { NativeBeacon, NativePosition } from '@/device/LocationUpdaterModule';
 import type { BeaconLocationValue, LocationData } from '@/model/LocationData';
 import { LocationType } from '@/model/LocationType';
 import { NumbersUtil } from '@/model/NumbersUtil';
+import type { NativeBeacon, NativePosition } from '@/platform/native/LocationUpdaterModule';
 
 /** A "GPS" item from a position of the native module. */
 export function gpsItem(position: NativePosition): LocationData {

@@ -2,10 +2,10 @@ import { settle } from '@test/support/useAccountTestServer';
 import { useDeviceTestServer } from '@test/support/useDeviceTestServer';
 import { DeviceEventEmitter } from 'react-native';
 
-import { BATTERY_LEVEL_EVENT } from '@/device/BatteryModule';
 import type { BatteryMonitoringService } from '@/device/monitoring/BatteryMonitoringService';
 import { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
+import { BATTERY_LEVEL_EVENT } from '@/platform/native/BatteryModule';
 
 const WARNING = LocalNotificationService.BATTERY_MONITORING_NOTIFICATION_ID;
 

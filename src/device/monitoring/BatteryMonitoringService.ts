@@ -1,9 +1,9 @@
 import { inject, injectable } from 'inversify';
 
 import { Battery } from '@/device/Battery';
-import type { BatteryLevelEvent } from '@/device/BatteryModule';
 import type { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
+import type { BatteryLevelEvent } from '@/platform/native/BatteryModule';
 
 /** Shows the battery warning at or below the threshold while not charging, removes it above. */
 @injectable()

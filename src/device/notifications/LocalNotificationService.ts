@@ -10,10 +10,10 @@ import { batteryMonitoringMessages } from '@/i18n/messages/batteryMonitoringMess
 import { connectionErrorMessages } from '@/i18n/messages/connectionErrorMessages';
 import { loneWorkerProtectionMessages } from '@/i18n/messages/loneWorkerProtectionMessages';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
-import { LoneWorkerEmittedEvent } from '@/model/LoneWorkerEmittedEvent';
 import { PriorityType } from '@/model/PriorityType';
 import type { Clock } from '@/platform/clock/Clock';
 import type { EventBus } from '@/platform/eventbus/EventBus';
+import { LoneWorkerEmittedEvent } from '@/platform/native/LoneWorkerEmittedEvent';
 import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';
 import {
   AndroidImportance,

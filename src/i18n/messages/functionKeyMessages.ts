@@ -1,6 +1,6 @@
-import { DEVICE_MANUFACTURER } from '@/device/DEVICE_MANUFACTURER';
 import { defineMessages } from '@/i18n/defineMessages';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
+import { DEVICE_MANUFACTURER } from '@/model/DEVICE_MANUFACTURER';
 import { MultifunctionButton } from '@/model/MultifunctionButton';
 
 /** The names under which the function-key setting shows each handset's keys. */

@@ -1,8 +1,8 @@
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { PushButtonService } from '@/loneworker/buttons/PushButtonService';
-import type { ConnectedButton } from '@/model/ConnectedButton';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
+import type { ConnectedButton } from '@/platform/native/ConnectedButton';
 
-export { BUTTON_PRESS_EVENT_TASK } from '@/loneworker/buttons/PushButtonModule';
+export { BUTTON_PRESS_EVENT_TASK } from '@/platform/native/PushButtonModule';
 
 /**
  * The background task through which the button module may deliver a press; it finishes when

@@ -3,7 +3,7 @@ import { requireNativeModule } from '@/device/requireNativeModule';
 import type {
   PushButtonModule,
   PushButtonNativeModule,
-} from '@/loneworker/buttons/PushButtonModule';
+} from '@/platform/native/PushButtonModule';
 
 const MISSING = 'PUSH_BUTTON_MODULE_MISSING';
 const native = () => requireNativeModule<PushButtonNativeModule>('PushButton', MISSING);

@@ -10,12 +10,12 @@ import { advance, settleIo, useLoneWorkerTestbed } from '@test/support/useLoneWo
 import { LOCATION_READING_TIMEOUT_MS } from '@/device/location/LocationInfoService';
 import type { PushButtonService } from '@/loneworker/buttons/PushButtonService';
 import type { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
-import type { ConnectedButton } from '@/model/ConnectedButton';
 import type { TriggerableAlarm } from '@/model/TriggerableAlarm';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
 import type { StandInAppState } from '@/platform/appstate/StandInAppState';
+import type { ConnectedButton } from '@/platform/native/ConnectedButton';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
 

@@ -2,12 +2,12 @@ import { inject, injectable } from 'inversify';
 
 import type { ButtonAlarmTrigger } from '@/loneworker/buttons/ButtonAlarmTrigger';
 import { PushButton } from '@/loneworker/buttons/PushButton';
-import { BUTTON_PRESSED_EVENT } from '@/loneworker/buttons/PushButtonModule';
 import type { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
-import type { ConnectedButton } from '@/model/ConnectedButton';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import type { AppState } from '@/platform/appstate/AppState';
+import type { ConnectedButton } from '@/platform/native/ConnectedButton';
+import { BUTTON_PRESSED_EVENT } from '@/platform/native/PushButtonModule';
 import { PlatformIds } from '@/platform/PlatformIds';
 
 /** How long a press that only flags lights the paired button on screen. */

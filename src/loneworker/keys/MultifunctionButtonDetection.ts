@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 
 import { requireNativeModule } from '@/device/requireNativeModule';
-import type { MultifunctionButtonModule } from '@/loneworker/keys/MultifunctionButtonModule';
+import type { MultifunctionButtonModule } from '@/platform/native/MultifunctionButtonModule';
 
 const module = (): MultifunctionButtonModule =>
   requireNativeModule<MultifunctionButtonModule>(

@@ -1,8 +1,8 @@
-import { getActiveContainer } from '@/app/containerLazyInject';
-import type { MultifunctionButtonTaskData } from '@/loneworker/keys/MultifunctionButtonModule';
 import type { MultifunctionButtonService } from '@/loneworker/keys/MultifunctionButtonService';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
+import type { MultifunctionButtonTaskData } from '@/platform/native/MultifunctionButtonModule';
 
-export { MULTIFUNCTION_BUTTON_EVENT_TASK } from '@/loneworker/keys/MultifunctionButtonModule';
+export { MULTIFUNCTION_BUTTON_EVENT_TASK } from '@/platform/native/MultifunctionButtonModule';
 
 /**
  * The background task the native module starts for each key press; it finishes when the press

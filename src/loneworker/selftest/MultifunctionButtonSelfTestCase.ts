@@ -1,9 +1,9 @@
 import { inject, injectable } from 'inversify';
 
-import type { BackgroundTimerModule } from '@/device/BackgroundTimerModule';
 import type { MultifunctionButtonService } from '@/loneworker/keys/MultifunctionButtonService';
 import type { SelfTestCaseService } from '@/loneworker/selftest/SelfTestCaseService';
 import { ObjectOfSelfTest } from '@/model/ObjectOfSelfTest';
+import type { BackgroundTimerModule } from '@/platform/native/BackgroundTimerModule';
 
 /** How long the key test waits for the sos press. */
 export const TOP_BUTTON_TEST_MS = 8000;

@@ -1,12 +1,12 @@
 import { inject, injectable, multiInject } from 'inversify';
 
-import { DEVICE_MANUFACTURER } from '@/device/DEVICE_MANUFACTURER';
 import type { DeviceInfoService } from '@/device/DeviceInfoService';
 import type { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
 import {
   SELF_TEST_CASE_SERVICE,
   type SelfTestCaseService,
 } from '@/loneworker/selftest/SelfTestCaseService';
+import { DEVICE_MANUFACTURER } from '@/model/DEVICE_MANUFACTURER';
 import { LoneWorkerEvent } from '@/model/LoneWorkerEvent';
 import { ObjectOfSelfTest } from '@/model/ObjectOfSelfTest';
 import { SelfTestCaseStatus } from '@/model/SelfTestCaseStatus';

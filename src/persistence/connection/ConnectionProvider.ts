@@ -2,12 +2,14 @@ import fs from 'fs';
 import { inject, injectable } from 'inversify';
 import path from 'path';
 
-import { Notification } from '@/device/Notification';
 import { finishLegacyMove, markLegacyMovePending } from '@/persistence/connection/legacyMoveMark';
 import { openUpgradedStore } from '@/persistence/connection/openUpgradedStore';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
 import { readSchemaVersion } from '@/persistence/engine/readSchemaVersion';
-import type { MigrationContext } from '@/persistence/schema/migrations/MigrationContext';
+import type {
+  MigrationContext,
+  RingerSettingsTarget,
+} from '@/persistence/schema/migrations/MigrationContext';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import { platformOS } from '@/platform/os/PlatformOS';
@@ -36,6 +38,8 @@ export class ConnectionProvider {
   constructor(
     @inject(PlatformIds.AppDirectories) private readonly directories: AppDirectories,
     @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
+    // The phone's notification engine, which a migration step hands the stored ringer settings.
+    @inject('RingerSettingsTarget') private readonly ringerSettings: RingerSettingsTarget,
   ) {}
 
   createConnection(): Promise<ObjectStore> {
@@ -73,7 +77,7 @@ export class ConnectionProvider {
       documentsDir: this.directories.documentsDir,
       platformOS: platformOS(),
       keyValueStore: this.keyValueStore,
-      notification: Notification,
+      notification: this.ringerSettings,
     };
   }
 }

@@ -3,10 +3,10 @@ import path from 'path';
 
 import type { ObjectStore as Store } from '@/persistence/engine/ObjectStore';
 import { ObjectStore } from '@/persistence/engine/ObjectStore';
-import { betterSqliteDriver } from '@/persistence/engine/sql/BetterSqliteDriver';
-import type { SqlDriver } from '@/persistence/engine/sql/SqlDriver';
 import type { SampleAlarm } from '@/persistence/engine/test/sampleSchema';
 import { makeAlarm, sampleSchema } from '@/persistence/engine/test/sampleSchema';
+import { betterSqliteDriver } from '@/platform/sqlite/BetterSqliteDriver';
+import type { SqlDriver } from '@/platform/sqlite/SqlDriver';
 
 const dir = useTempDir();
 let store: Store;

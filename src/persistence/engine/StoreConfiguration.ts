@@ -1,6 +1,6 @@
 import type { StoreSchema } from '@/persistence/engine/ObjectSchema';
 import type { MigrationStep } from '@/persistence/engine/ObjectStore';
-import type { SqlDriver } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlDriver } from '@/platform/sqlite/SqlDriver';
 
 /** One schema version: its record types and the step that brings a file to it, if any. */
 export interface StoreVersion {

@@ -1,7 +1,7 @@
 import fs from 'fs';
 
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
-import type { SqlDriver } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlDriver } from '@/platform/sqlite/SqlDriver';
 import { targetSqlDriver } from '@/platform/sqlite/targetSqlDriver';
 
 const HEADER = 'SQLite format 3\u0000';

@@ -1,5 +1,5 @@
-import type { ConnectedButton } from '@/model/ConnectedButton';
 import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
+import type { ConnectedButton } from '@/platform/native/ConnectedButton';
 
 /** The paired Bluetooth push button and its pressed and trigger-enabled flags. */
 export interface PushButtonRepository {

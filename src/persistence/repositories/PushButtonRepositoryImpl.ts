@@ -1,12 +1,12 @@
 import { inject, injectable } from 'inversify';
 
-import type { ConnectedButton } from '@/model/ConnectedButton';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import { readJsonBoolean, readJsonObject, writeJsonBoolean } from '@/persistence/StoredValues';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import type { ConnectedButton } from '@/platform/native/ConnectedButton';
 import { PlatformIds } from '@/platform/PlatformIds';
 
 @injectable()

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { isPingableAddress } from '@/api/clients/isPingableAddress';
+import { isPingableAddress } from '@/platform/connectivity/isPingableAddress';
 import type { ReachabilityCheck } from '@/platform/connectivity/ReachabilityCheck';
 
 /**

@@ -1,4 +1,4 @@
-import type { AccessPromptsModule } from '@/device/AccessPromptsModule';
+import type { AccessPromptsModule } from '@/platform/native/AccessPromptsModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 
 /** Stand-in for the native `SpecialAccess` module: records the prompts shown. */

@@ -1,5 +1,5 @@
-import type { BackgroundTimerModule } from '@/device/BackgroundTimerModule';
 import { type Clock, systemClock } from '@/platform/clock/Clock';
+import type { BackgroundTimerModule } from '@/platform/native/BackgroundTimerModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 
 interface PendingTimer {

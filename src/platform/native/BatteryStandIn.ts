@@ -2,7 +2,7 @@ import {
   BATTERY_LEVEL_EVENT,
   type BatteryLevelEvent,
   type BatteryModule,
-} from '@/device/BatteryModule';
+} from '@/platform/native/BatteryModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 
 /** Stand-in for the native `Battery` module: reports reach the app only while enabled. */

@@ -1,7 +1,7 @@
 import type {
   BluetoothStatusAnswer,
   BluetoothStatusManagerModule,
-} from '@/device/BluetoothStatusManagerModule';
+} from '@/platform/native/BluetoothStatusManagerModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 
 /** Stand-in for the native `BluetoothStatusManager` module: answers the status the test sets. */

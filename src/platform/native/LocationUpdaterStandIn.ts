@@ -1,10 +1,10 @@
+import { startHeadlessTask } from '@/platform/headless/HeadlessTaskRegistry';
 import {
   LocationUpdaterEvent,
   type LocationUpdaterModule,
   type NativeBeacon,
   type NativePosition,
-} from '@/device/LocationUpdaterModule';
-import { startHeadlessTask } from '@/platform/headless/HeadlessTaskRegistry';
+} from '@/platform/native/LocationUpdaterModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 
 /** How the stand-in answers `getCurrentLocation`. */

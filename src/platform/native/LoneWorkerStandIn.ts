@@ -1,11 +1,11 @@
+import { startHeadlessTask } from '@/platform/headless/HeadlessTaskRegistry';
+import { LoneWorkerEmittedEvent } from '@/platform/native/LoneWorkerEmittedEvent';
+import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import type {
   EngineDetectionEvent,
   LoneWorkerModule,
   LoneWorkerTaskData,
-} from '@/loneworker/LoneWorkerModule';
-import { LoneWorkerEmittedEvent } from '@/model/LoneWorkerEmittedEvent';
-import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
-import { startHeadlessTask } from '@/platform/headless/HeadlessTaskRegistry';
+} from '@/platform/native/LoneWorkerModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 
 /** Starts a registered background task by name and completes when its run has ended. */

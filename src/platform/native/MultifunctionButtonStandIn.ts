@@ -1,8 +1,8 @@
+import { startHeadlessTask } from '@/platform/headless/HeadlessTaskRegistry';
 import {
   MULTIFUNCTION_BUTTON_EVENT_TASK,
   type MultifunctionButtonModule,
-} from '@/loneworker/keys/MultifunctionButtonModule';
-import { startHeadlessTask } from '@/platform/headless/HeadlessTaskRegistry';
+} from '@/platform/native/MultifunctionButtonModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 
 /**

@@ -1,6 +1,6 @@
-import type { NfcNativeModule, NfcReadingAvailability } from '@/loneworker/NfcModule';
-import { LoneWorkerEmittedEvent } from '@/model/LoneWorkerEmittedEvent';
+import { LoneWorkerEmittedEvent } from '@/platform/native/LoneWorkerEmittedEvent';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
+import type { NfcNativeModule, NfcReadingAvailability } from '@/platform/native/NfcModule';
 import { isAndroid } from '@/platform/os/PlatformOS';
 
 /**

@@ -1,6 +1,6 @@
-import type { NotificationModule, NotificationPolicyAccess } from '@/device/NotificationModule';
 import { type Clock, systemClock } from '@/platform/clock/Clock';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
+import type { NotificationModule, NotificationPolicyAccess } from '@/platform/native/NotificationModule';
 
 /**
  * Stand-in for the native `Notification` module. It keeps what the phone would: the two

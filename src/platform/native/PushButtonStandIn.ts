@@ -1,11 +1,11 @@
+import { startHeadlessTask } from '@/platform/headless/HeadlessTaskRegistry';
+import type { ConnectedButton } from '@/platform/native/ConnectedButton';
+import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
 import {
   BUTTON_PRESS_EVENT_TASK,
   BUTTON_PRESSED_EVENT,
   type PushButtonNativeModule,
-} from '@/loneworker/buttons/PushButtonModule';
-import type { ConnectedButton } from '@/model/ConnectedButton';
-import { startHeadlessTask } from '@/platform/headless/HeadlessTaskRegistry';
-import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
+} from '@/platform/native/PushButtonModule';
 
 const key = ({ uuid, major, minor }: ConnectedButton) => `${uuid}/${major}/${minor}`;
 

@@ -1,5 +1,5 @@
-import type { SoundEndCallback, SoundPlayerModule } from '@/device/SoundPlayerModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
+import type { SoundEndCallback, SoundPlayerModule } from '@/platform/native/SoundPlayerModule';
 
 /** One sound the player was asked for; `file` is absent for the default notification sound. */
 export interface PlayedSound {

@@ -1,5 +1,5 @@
-import type { WakeLockModule } from '@/device/WakeLockModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
+import type { WakeLockModule } from '@/platform/native/WakeLockModule';
 
 /** Stand-in for the native `WakeLock` module: counts the wake-ups. */
 export class WakeLockStandIn extends NativeModuleStandIn implements WakeLockModule {

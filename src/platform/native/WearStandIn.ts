@@ -1,5 +1,5 @@
-import type { WearModule, WearNode } from '@/device/WearModule';
 import { NativeModuleStandIn } from '@/platform/native/NativeModuleStandIn';
+import type { WearModule, WearNode } from '@/platform/native/WearModule';
 
 /** Stand-in for the native `Wear` module: records `sync`, lists the watches a test scripts. */
 export class WearStandIn extends NativeModuleStandIn implements WearModule {

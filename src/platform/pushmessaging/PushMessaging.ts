@@ -1,5 +1,5 @@
-import type { PushMessage } from '@/alarms/push/PushData';
 import type { AuthorizationStatus } from '@/platform/pushmessaging/AuthorizationStatus';
+import type { PushMessage } from '@/platform/pushmessaging/PushData';
 
 export type Unsubscribe = () => void;
 

@@ -1,5 +1,5 @@
-import type { PushMessage } from '@/alarms/push/PushData';
 import { AuthorizationStatus } from '@/platform/pushmessaging/AuthorizationStatus';
+import type { PushMessage } from '@/platform/pushmessaging/PushData';
 import type { PushMessaging, Unsubscribe } from '@/platform/pushmessaging/PushMessaging';
 
 /**

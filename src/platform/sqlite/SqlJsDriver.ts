@@ -7,7 +7,7 @@ import type {
   SqlRunResult,
   SqlStatement,
   SqlValue,
-} from '@/persistence/engine/sql/SqlDriver';
+} from '@/platform/sqlite/SqlDriver';
 
 /** Where the database files lie: whole files, read on open and written after each commit. */
 export interface SqlFiles {

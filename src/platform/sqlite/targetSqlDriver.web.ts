@@ -1,4 +1,4 @@
-import type { SqlDriver } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlDriver } from '@/platform/sqlite/SqlDriver';
 import { SqlJsDriver } from '@/platform/sqlite/SqlJsDriver';
 import { browserTarget } from '@/platform/web/browserTarget';
 

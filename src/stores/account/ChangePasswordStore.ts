@@ -2,10 +2,10 @@ import { inject, injectable } from 'inversify';
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { UserApiClient } from '@/api/clients/UserApiClient';
-import type { LogoutService } from '@/app/account/LogoutService';
 import type { PasswordPolicy } from '@/model/PasswordPolicy';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { LoginStore } from '@/stores/account/LoginStore';
+import type { LogoutService } from '@/stores/account/LogoutService';
 
 /**
  * The password change the server demanded at sign-in, and the two ways out of it: another

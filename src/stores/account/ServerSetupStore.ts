@@ -1,10 +1,10 @@
 import { inject, injectable } from 'inversify';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
-import type { ServerSetupService } from '@/app/account/ServerSetupService';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
+import type { ServerSetupService } from '@/stores/account/ServerSetupService';
 
 /** The server-setup form: cloud or custom, the typed address, and the single-sign-on switch. */
 @injectable()

@@ -1,7 +1,7 @@
 import { inject, injectable } from 'inversify';
 import { action, makeObservable, observable } from 'mobx';
 
-import type { AuthenticationService } from '@/app/account/AuthenticationService';
+import type { AuthenticationService } from '@/stores/account/AuthenticationService';
 
 /** The login form: identifier, PIN or password, and the spinner while the sign-in runs. */
 @injectable()

@@ -1,8 +1,8 @@
 import { inject, injectable } from 'inversify';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { DEVICE_MANUFACTURER } from '@/device/DEVICE_MANUFACTURER';
 import type { DeviceInfoService } from '@/device/DeviceInfoService';
+import { DEVICE_MANUFACTURER } from '@/model/DEVICE_MANUFACTURER';
 import { MultifunctionButton } from '@/model/MultifunctionButton';
 
 /** The hardware keys of each maker's handsets, in the order the settings list them. */

@@ -1,8 +1,8 @@
 import { inject, injectable } from 'inversify';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { ConnectedButton } from '@/model/ConnectedButton';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
+import type { ConnectedButton } from '@/platform/native/ConnectedButton';
 
 /** The paired push button and its pressed flag for the screens; one for the process. */
 @injectable()

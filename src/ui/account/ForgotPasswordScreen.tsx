@@ -3,15 +3,15 @@ import React, { useState } from 'react';
 import { useIntl } from 'react-intl';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AuthenticationService } from '@/app/account/AuthenticationService';
-import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { accountFlowMessages } from '@/i18n/messages/accountFlowMessages';
 import { MAIL_ADDRESS_PATTERN } from '@/model/Patterns';
+import type { AuthenticationService } from '@/stores/account/AuthenticationService';
 import { userManagementStyles } from '@/ui/account/userManagementStyles';
 import { SCREEN_COLOR } from '@/ui/feedback/SCREEN_COLOR';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { AuthBaseStackParamList } from '@/ui/navigation/navigatorParamLists';
 import { showToastError } from '@/ui/toast/showToast';
 import { ConnectionAwareButton } from '@/ui/widgets/ConnectionAwareButton';
 import { KeyboardAwareFooter } from '@/ui/widgets/KeyboardAwareFooter';

@@ -4,7 +4,7 @@ import { useAccountFlows } from '@test/support/useAccountFlows';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';

@@ -4,9 +4,8 @@ import type { ComponentProps } from 'react';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { themeVariables } from '@/config/themeVariables';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
@@ -22,6 +21,7 @@ import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
 import type { PreferencesStore } from '@/stores/account/PreferencesStore';
 import { infoMessages } from '@/ui/account/infoMessages';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { ScreenComponent } from '@/ui/navigation/ScreenComponent';
 import { headingStyles } from '@/ui/text/headingStyles';
 import { showToastError } from '@/ui/toast/showToast';
 

@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import type { MainRouteNames } from '@/model/MainRouteNames';
@@ -17,6 +16,7 @@ import type {
 import { infoMessages } from '@/ui/account/infoMessages';
 import { isLicensesPage, licensesPageSource, opensOutside } from '@/ui/account/licensesPage';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { showToastError } from '@/ui/toast/showToast';
 
 // Every address reaches the page's own judgement; none is opened by the web view itself.

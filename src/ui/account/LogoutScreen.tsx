@@ -2,15 +2,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { useIntl } from 'react-intl';
 
-import { LogoutService } from '@/app/account/LogoutService';
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import type { IntlProps } from '@/i18n/withIntl';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import type { LoginStore } from '@/stores/account/LoginStore';
+import { LogoutService } from '@/stores/account/LogoutService';
 import { ConfirmTaskPage } from '@/ui/account/ConfirmTaskPage';
 import { logoutMessages } from '@/ui/account/logoutMessages';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { showToastError } from '@/ui/toast/showToast';
 
 export type LogoutScreenProps =

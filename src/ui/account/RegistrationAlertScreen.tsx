@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { type IntlShape, useIntl } from 'react-intl';
 
-import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import { accountFlowMessages } from '@/i18n/messages/accountFlowMessages';
 import { AlertContainer } from '@/ui/dialogs/AlertContainer';
+import type { AuthBaseStackParamList } from '@/ui/navigation/navigatorParamLists';
 
 type Props = NativeStackScreenProps<AuthBaseStackParamList, 'RegistrationAlert'>;
 

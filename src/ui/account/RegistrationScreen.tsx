@@ -5,7 +5,6 @@ import type { KeyboardTypeOptions, ReturnKeyTypeOptions } from 'react-native';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { EMAIL_ALREADY_EXISTS, WHITELIST_ERROR } from '@/api/errors/SelfServiceError';
-import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import { themeVariables } from '@/config/themeVariables';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import { generalMessages } from '@/i18n/messages/generalMessages';
@@ -15,6 +14,7 @@ import { accountFormStyles } from '@/ui/account/accountFormStyles';
 import { registrationScreenMessages } from '@/ui/account/registrationScreenMessages';
 import { userManagementStyles } from '@/ui/account/userManagementStyles';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { AuthBaseStackParamList } from '@/ui/navigation/navigatorParamLists';
 import { showToastError } from '@/ui/toast/showToast';
 import { ConnectionAwareButton } from '@/ui/widgets/ConnectionAwareButton';
 import { KeyboardAwareFooter } from '@/ui/widgets/KeyboardAwareFooter';

@@ -4,8 +4,6 @@ import type { ComponentProps } from 'react';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
-import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { themeVariables } from '@/config/themeVariables';
 import { menuMessages } from '@/i18n/messages/menuMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
@@ -14,6 +12,8 @@ import type { SettingsScreenStore } from '@/stores/settings/SettingsScreenStore'
 import { settingMenuTranslations } from '@/ui/display/settingMenuTranslations';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { VerticalListItem } from '@/ui/lists/VerticalListItem';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
+import type { ScreenComponent } from '@/ui/navigation/ScreenComponent';
 import { HyphenatedH2 } from '@/ui/text/HyphenatedH2';
 
 interface SettingsNavigation {

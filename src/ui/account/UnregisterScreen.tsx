@@ -3,14 +3,14 @@ import React from 'react';
 
 import { ChangeStatusError } from '@/api/errors/ChangeStatusError';
 import { ChangeStatusErrorTypes } from '@/api/errors/ChangeStatusErrorTypes';
-import { LogoutService } from '@/app/account/LogoutService';
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import type { MainRouteNames } from '@/model/MainRouteNames';
+import { LogoutService } from '@/stores/account/LogoutService';
 import { ConfirmTaskPage } from '@/ui/account/ConfirmTaskPage';
 import { unregisterMessages } from '@/ui/account/unregisterMessages';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { showToastError } from '@/ui/toast/showToast';
 
 export type UnregisterScreenProps = NativeStackScreenProps<

@@ -5,12 +5,12 @@ import {
 import { observer } from 'mobx-react';
 import React from 'react';
 
-import type { AuthBaseStackParamList } from '@/app/navigation/navigatorParamLists';
 import { UserSetupRouteNames } from '@/model/UserSetupRouteNames';
 import type { LoginStore } from '@/stores/account/LoginStore';
 import { ChangePasswordScreen } from '@/ui/account/ChangePasswordScreen';
 import { UserSetupScreen } from '@/ui/account/UserSetupScreen';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { AuthBaseStackParamList } from '@/ui/navigation/navigatorParamLists';
 import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 
 export type UserSetupStackParamList = {

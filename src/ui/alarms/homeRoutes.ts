@@ -1,9 +1,9 @@
-import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
 import { ActiveAlarmsScreen } from '@/ui/alarms/lists/ActiveAlarmsScreen';
 import { HistoryScreen } from '@/ui/alarms/lists/HistoryScreen';
 import { TriggerableListScreen } from '@/ui/alarms/trigger/TriggerableListScreen';
 import { LoneWorkerScreen } from '@/ui/loneworker/LoneWorkerScreen';
+import type { ScreenComponent } from '@/ui/navigation/ScreenComponent';
 
 export interface HomeRoute {
   name: HomeRouteNames;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { getActiveContainer } from '@/app/containerLazyInject';
 import type { ConnectivityWatcher } from '@/platform/connectivity/ConnectivityWatcher';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import { PlatformIds } from '@/platform/PlatformIds';
 
 function findWatcher(): ConnectivityWatcher | undefined {

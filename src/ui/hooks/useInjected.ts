@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { getActiveContainer } from '@/app/containerLazyInject';
+import { getActiveContainer } from '@/platform/container/containerLazyInject';
 
 /**
  * The object bound under the identifier, resolved from the container once per mount: a store

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { SvgCss } from 'react-native-svg/css';
 
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import type { FileSystem } from '@/platform/filesystem/FileSystem';
 import { PlatformIds } from '@/platform/PlatformIds';

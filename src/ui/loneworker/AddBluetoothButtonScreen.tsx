@@ -3,7 +3,6 @@ import { observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { addButtonMessages } from '@/i18n/messages/addButtonMessages';
@@ -16,6 +15,7 @@ import type { BeaconRangingStore } from '@/stores/location/BeaconRangingStore';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { BeaconListItem } from '@/ui/loneworker/BeaconListItem';
 import { ScreenHeading } from '@/ui/loneworker/ScreenHeading';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 
 export type AddBluetoothButtonScreenProps = NativeStackScreenProps<
   MainStackParamList,

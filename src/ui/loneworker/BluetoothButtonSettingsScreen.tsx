@@ -2,13 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { themeVariables } from '@/config/themeVariables';
 import { defineMessages } from '@/i18n/defineMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import type { MainRouteNames } from '@/model/MainRouteNames';
 import { BluetoothButtonSetting } from '@/ui/loneworker/BluetoothButtonSetting';
 import { ScreenHeading } from '@/ui/loneworker/ScreenHeading';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 
 const messages = defineMessages({
   title: {

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MenuDrawerParamList } from '@/app/navigation/mainParamLists';
 import { loneWorkerProtectionMessages } from '@/i18n/messages/loneWorkerProtectionMessages';
 import { menuMessages } from '@/i18n/messages/menuMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
@@ -24,6 +23,7 @@ import { LoneWorkerCountDown } from '@/ui/loneworker/LoneWorkerCountDown';
 import { LoneWorkerFooter } from '@/ui/loneworker/LoneWorkerFooter';
 import { LoneWorkerSelection } from '@/ui/loneworker/LoneWorkerSelection';
 import { startErrorMessage, tagErrorMessage } from '@/ui/loneworker/startErrorMessage';
+import type { MenuDrawerParamList } from '@/ui/navigation/mainParamLists';
 import { showToastError } from '@/ui/toast/showToast';
 import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
 

@@ -6,7 +6,7 @@ import { loneWorkerProtectionMessages } from '@/i18n/messages/loneWorkerProtecti
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { LoneWorker } from '@/loneworker/LoneWorker';
 import type { RescueTeamService } from '@/loneworker/RescueTeamService';
-import { LoneWorkerEmittedEvent } from '@/model/LoneWorkerEmittedEvent';
+import { LoneWorkerEmittedEvent } from '@/platform/native/LoneWorkerEmittedEvent';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
 import { AlertModal } from '@/ui/dialogs/AlertModal';
 import { PinCodeModal } from '@/ui/dialogs/PinCodeModal';

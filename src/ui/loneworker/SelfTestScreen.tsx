@@ -4,7 +4,6 @@ import React, { useEffect, useRef } from 'react';
 import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { defineMessages } from '@/i18n/defineMessages';
 import type { MainRouteNames } from '@/model/MainRouteNames';
 import type { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
@@ -12,6 +11,7 @@ import { useInjected } from '@/ui/hooks/useInjected';
 import { loneWorkerComponentMessages } from '@/ui/loneworker/loneWorkerComponentMessages';
 import { ScreenHeading } from '@/ui/loneworker/ScreenHeading';
 import { SelfTestCaseItem } from '@/ui/loneworker/SelfTestCaseItem';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { ConnectionAwareButton } from '@/ui/widgets/ConnectionAwareButton';
 
 const messages = defineMessages({

@@ -7,8 +7,8 @@ import type { CompiledFilter } from '@/persistence/engine/query/QueryCompiler';
 import { QueryCompiler } from '@/persistence/engine/query/QueryCompiler';
 import { parseQuery } from '@/persistence/engine/query/QueryParser';
 import type { Results, ResultsListener, SortDescriptor } from '@/persistence/engine/Results';
-import type { SqlStatement, SqlValue } from '@/persistence/engine/sql/SqlDriver';
 import type { Live } from '@/persistence/engine/StoredRecord';
+import type { SqlStatement, SqlValue } from '@/platform/sqlite/SqlDriver';
 
 /** What results need of their store. */
 export interface ResultsOwner {

@@ -1,7 +1,7 @@
 import type { RecordObject, RecordState } from '@/persistence/engine/internal/RecordState';
 import { RECORD_STATE } from '@/persistence/engine/internal/RecordState';
 import type { ColumnInfo, TypeTable } from '@/persistence/engine/internal/TypeTable';
-import type { SqlRow } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlRow } from '@/platform/sqlite/SqlDriver';
 
 /** Records of a result set whose links are read together, one query per link column. */
 const CHUNK = 1024;

@@ -1,6 +1,6 @@
 import type { ReadBatch } from '@/persistence/engine/internal/ReadBatch';
 import type { ColumnInfo, TypeTable } from '@/persistence/engine/internal/TypeTable';
-import type { SqlRow } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlRow } from '@/platform/sqlite/SqlDriver';
 
 /** Hidden on every record: where its row is and the row as last read. */
 export const RECORD_STATE: unique symbol = Symbol('recordState');

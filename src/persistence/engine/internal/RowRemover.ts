@@ -2,7 +2,7 @@ import { RECORD_STATE } from '@/persistence/engine/internal/RecordState';
 import type { TypeTable } from '@/persistence/engine/internal/TypeTable';
 import { ROW_ID } from '@/persistence/engine/internal/TypeTable';
 import type { WriteLog } from '@/persistence/engine/internal/WriteLog';
-import type { SqlStatement } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlStatement } from '@/platform/sqlite/SqlDriver';
 
 /**
  * Deletes rows and everything that pointed at them: links are cleared and lists lose the items,

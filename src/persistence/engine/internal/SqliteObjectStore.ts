@@ -12,14 +12,14 @@ import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
 import type { Results } from '@/persistence/engine/Results';
+import type { Live } from '@/persistence/engine/StoredRecord';
+import type { UpdateMode } from '@/persistence/engine/UpdateMode';
 import type {
   SqlDatabase,
   SqlRow,
   SqlStatement,
   SqlValue,
-} from '@/persistence/engine/sql/SqlDriver';
-import type { Live } from '@/persistence/engine/StoredRecord';
-import type { UpdateMode } from '@/persistence/engine/UpdateMode';
+} from '@/platform/sqlite/SqlDriver';
 
 export interface StoreViewOptions {
   readOnly?: boolean;

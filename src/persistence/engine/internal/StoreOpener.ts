@@ -16,8 +16,8 @@ import {
 import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
-import type { SqlDatabase } from '@/persistence/engine/sql/SqlDriver';
 import type { StoreConfiguration, StoreVersion } from '@/persistence/engine/StoreConfiguration';
+import type { SqlDatabase } from '@/platform/sqlite/SqlDriver';
 import { targetSqlDriver } from '@/platform/sqlite/targetSqlDriver';
 
 const LAYOUT_TABLE = '"__objectstore_layout"';

@@ -6,7 +6,7 @@ import type { TypeLayout } from '@/persistence/engine/layout/TypeLayout';
 import type { DefaultValue } from '@/persistence/engine/ObjectSchema';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
 import type { PropertyType } from '@/persistence/engine/PropertyType';
-import type { SqlRow, SqlStatement } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlRow, SqlStatement } from '@/platform/sqlite/SqlDriver';
 
 export interface ColumnInfo {
   /** Position in a row; 0 holds the row id. */

@@ -1,6 +1,6 @@
 import type { ColumnInfo, TypeTable } from '@/persistence/engine/internal/TypeTable';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
-import type { SqlValue } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlValue } from '@/platform/sqlite/SqlDriver';
 
 function invalid(table: TypeTable, column: ColumnInfo): Error {
   return storeError(ObjectStoreError.InvalidValue, `${table.name}.${column.name}`);

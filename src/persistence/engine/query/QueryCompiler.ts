@@ -3,7 +3,7 @@ import type { ColumnInfo, TypeTable } from '@/persistence/engine/internal/TypeTa
 import { ROW_ID } from '@/persistence/engine/internal/TypeTable';
 import { ObjectStoreError, storeError } from '@/persistence/engine/ObjectStoreError';
 import type { CompareOperator, Operand, QueryNode } from '@/persistence/engine/query/QueryNode';
-import type { SqlValue } from '@/persistence/engine/sql/SqlDriver';
+import type { SqlValue } from '@/platform/sqlite/SqlDriver';
 
 export interface CompiledFilter {
   sql: string;

@@ -1,4 +1,4 @@
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import { GPS_LOCATION } from '@/model/Patterns';
 import type { ObjectStore, ObjectStoreReader } from '@/persistence/engine/ObjectStore';
 import { RECEIVED_ALARM_TYPE } from '@/persistence/schema/alarmSchemas';

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttachmentService } from '@/alarms/attachments/AttachmentService';
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { generalMessages } from '@/i18n/messages/generalMessages';
@@ -12,6 +11,7 @@ import type { IntlProps } from '@/i18n/withIntl';
 import { withIntl } from '@/i18n/withIntl';
 import type { Attachment } from '@/model/Attachment';
 import { AttachmentType } from '@/model/AttachmentType';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import { DownloadStatus } from '@/model/DownloadStatus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';

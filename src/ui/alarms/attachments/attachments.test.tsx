@@ -7,7 +7,7 @@ import path from 'path';
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { mediaPlayerStandIns } from '@/platform/media/mediaPlayerStandIns';
 import { PlatformIds } from '@/platform/PlatformIds';

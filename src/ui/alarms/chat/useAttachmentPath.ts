@@ -1,4 +1,4 @@
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { useInjected } from '@/ui/hooks/useInjected';

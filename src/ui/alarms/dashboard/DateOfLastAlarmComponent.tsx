@@ -2,8 +2,8 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatDateTimeLong } from '@/i18n/DateTexts';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
-import { formatDateTimeLong } from '@/model/DateTexts';
 import type { Clock } from '@/platform/clock/Clock';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';

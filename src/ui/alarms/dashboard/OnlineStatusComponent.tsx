@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { themeVariables } from '@/config/themeVariables';
+import { formatDateTimeLong } from '@/i18n/DateTexts';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
-import { formatDateTimeLong } from '@/model/DateTexts';
 import type { Clock } from '@/platform/clock/Clock';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { dashboardMessages } from '@/ui/alarms/dashboard/dashboardMessages';

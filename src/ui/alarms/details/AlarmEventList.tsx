@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { formatDateTime } from '@/i18n/DateTexts';
 import type { IntlProps } from '@/i18n/withIntl';
 import { withIntl } from '@/i18n/withIntl';
 import type { AlarmEvent } from '@/model/AlarmEvent';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
-import { formatDateTime } from '@/model/DateTexts';
 import { detailsStyles as styles } from '@/ui/alarms/details/detailsStyles';
 import { alarmEventProps } from '@/ui/display/alarmEventProps';
 import { Icon } from '@/ui/icons/Icon';

@@ -2,10 +2,10 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
+import { formatDateTime } from '@/i18n/DateTexts';
 import type { IntlProps } from '@/i18n/withIntl';
 import { withIntl } from '@/i18n/withIntl';
 import type { AlarmStatus } from '@/model/AlarmStatus';
-import { formatDateTime } from '@/model/DateTexts';
 import type { StatusReport } from '@/model/StatusReport';
 import { detailsMessages } from '@/ui/alarms/details/detailsMessages';
 import { detailsStyles as styles } from '@/ui/alarms/details/detailsStyles';

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { AlarmContext } from '@/app/shell/AlarmContext';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
 import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 import type { SettingsStore } from '@/stores/core/SettingsStore';
@@ -14,6 +13,7 @@ import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavi
 import { useNotificationTestbed } from '@/ui/alarms/notification/notificationTestbed';
 import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
 import { useInjected } from '@/ui/hooks/useInjected';
+import { AlarmContext } from '@/ui/navigation/AlarmContext';
 
 const bed = useNotificationTestbed();
 usePlatformOS('android');

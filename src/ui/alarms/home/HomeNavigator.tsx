@@ -5,7 +5,6 @@ import React, { useContext } from 'react';
 import { useIntl } from 'react-intl';
 import { StyleSheet, View } from 'react-native';
 
-import { AlarmContext } from '@/app/shell/AlarmContext';
 import { Colors } from '@/config/Colors';
 import type { IntlProps } from '@/i18n/withIntl';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
@@ -16,6 +15,7 @@ import { tabBarProps } from '@/ui/display/tabBarProps';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { Icon } from '@/ui/icons/Icon';
 import { NumberBadge } from '@/ui/lists/NumberBadge';
+import { AlarmContext } from '@/ui/navigation/AlarmContext';
 
 const Tabs = createBottomTabNavigator<ParamListBase>();
 const ICON_SIZE = 25;

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
+import { formatDateTime } from '@/i18n/DateTexts';
 import type { IntlProps } from '@/i18n/withIntl';
 import { withIntl } from '@/i18n/withIntl';
 import { AlarmListItemDisplayOption } from '@/model/AlarmListItemDisplayOption';
-import { formatDateTime } from '@/model/DateTexts';
 import type { SettingsStore } from '@/stores/core/SettingsStore';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { Icon } from '@/ui/icons/Icon';

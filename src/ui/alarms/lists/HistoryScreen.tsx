@@ -2,7 +2,6 @@ import { observer } from 'mobx-react';
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { historyMessages } from '@/i18n/messages/historyMessages';
 import type { HistoryScreenStore } from '@/stores/alarms/HistoryScreenStore';
 import { ReceivedAlarmFilter } from '@/ui/alarms/lists/ReceivedAlarmFilter';
@@ -10,6 +9,7 @@ import type { ListNavigation } from '@/ui/alarms/lists/ReceivedAlarmListItem';
 import { ReceivedAlarmsList } from '@/ui/alarms/lists/ReceivedAlarmsList';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { DarkHeader } from '@/ui/lists/DarkHeader';
+import type { ScreenComponent } from '@/ui/navigation/ScreenComponent';
 
 /** Every stored alarm, received and triggered, narrowed by the two toggles. */
 export const HistoryScreen: ScreenComponent = observer(function HistoryScreen({ navigation }) {

@@ -6,7 +6,6 @@ import React from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import { ConfirmationType } from '@/model/ConfirmationType';
 import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
@@ -14,6 +13,7 @@ import type { SettingsStore } from '@/stores/core/SettingsStore';
 import { ActiveAlarmsScreen } from '@/ui/alarms/lists/ActiveAlarmsScreen';
 import { HistoryScreen } from '@/ui/alarms/lists/HistoryScreen';
 import { useNotificationTestbed } from '@/ui/alarms/notification/notificationTestbed';
+import type { ScreenComponent } from '@/ui/navigation/ScreenComponent';
 
 const bed = useNotificationTestbed();
 const hidden = { includeHiddenElements: true };

@@ -5,8 +5,8 @@ import React from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationService } from '@/alarms/answers/NotificationService';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { themeVariables } from '@/config/themeVariables';
 import { generalMessages } from '@/i18n/messages/generalMessages';

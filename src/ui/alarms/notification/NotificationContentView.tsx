@@ -1,16 +1,16 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { themeVariables } from '@/config/themeVariables';
+import { formatDateTimeLong } from '@/i18n/DateTexts';
 import type { IntlProps } from '@/i18n/withIntl';
 import { withIntl } from '@/i18n/withIntl';
 import { AlarmBroadcastType } from '@/model/AlarmBroadcastType';
 import type { AlarmEvent } from '@/model/AlarmEvent';
 import { ConfirmationType } from '@/model/ConfirmationType';
-import { formatDateTimeLong } from '@/model/DateTexts';
 import { PHONE_NUMBER_PATTERN, URL_PATTERN } from '@/model/Patterns';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { StatusReport } from '@/model/StatusReport';

@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
 
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
 import type { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { Colors } from '@/config/Colors';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { useNotificationTestbed } from '@/ui/alarms/notification/notificationTestbed';

@@ -8,8 +8,8 @@ import { useIntl } from 'react-intl';
 import { StyleSheet } from 'react-native';
 
 import type { NotificationService } from '@/alarms/answers/NotificationService';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import type { IntlProps } from '@/i18n/withIntl';

@@ -3,7 +3,7 @@ import { FEEDBACK_PATH, usePushContainer } from '@test/fixtures/usePushContainer
 import { renderInStack } from '@test/render/renderInStack';
 import { AccessibilityInfo } from 'react-native';
 
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import { ConfirmationType } from '@/model/ConfirmationType';

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { themeVariables } from '@/config/themeVariables';
 import { groupMessages } from '@/i18n/messages/groupMessages';
 import { responseMessages } from '@/i18n/messages/responseMessages';
@@ -13,6 +12,7 @@ import { MainRouteNames } from '@/model/MainRouteNames';
 import type { EditGroupStore } from '@/stores/account/EditGroupStore';
 import { SelectableGroup } from '@/ui/alarms/trigger/SelectableGroup';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { HyphenatedH2 } from '@/ui/text/HyphenatedH2';
 import { CustomButton } from '@/ui/widgets/CustomButton';
 import { KeyboardAwareFooter } from '@/ui/widgets/KeyboardAwareFooter';

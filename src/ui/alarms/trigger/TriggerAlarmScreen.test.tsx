@@ -13,8 +13,8 @@ import React from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { TriggerRequestAssembler } from '@/api/assemblers/TriggerRequestAssembler';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { Colors } from '@/config/Colors';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import type { TriggerableAlarm } from '@/model/TriggerableAlarm';

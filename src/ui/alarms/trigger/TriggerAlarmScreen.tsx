@@ -4,8 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
-import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
+import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { PermissionService } from '@/device/permissions/PermissionService';
 import { generalMessages } from '@/i18n/messages/generalMessages';
@@ -25,6 +24,7 @@ import { PinCodeModal } from '@/ui/dialogs/PinCodeModal';
 import { triggerEventProps } from '@/ui/display/triggerEventProps';
 import type { FeedbackRouteParams } from '@/ui/feedback/FeedbackRouteParams';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { showToastError, showToastInfo } from '@/ui/toast/showToast';
 import { ConnectionAwareButton } from '@/ui/widgets/ConnectionAwareButton';
 import { CustomButton } from '@/ui/widgets/CustomButton';

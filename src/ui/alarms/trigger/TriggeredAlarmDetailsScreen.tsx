@@ -3,13 +3,12 @@ import { observer } from 'mobx-react';
 import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
+import { formatDateTimeLong } from '@/i18n/DateTexts';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import { triggerAlarmMessages } from '@/i18n/messages/triggerAlarmMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
-import { formatDateTimeLong } from '@/model/DateTexts';
 import { ErrorType } from '@/model/ErrorType';
 import type { MainRouteNames } from '@/model/MainRouteNames';
 import type { ReportItemType } from '@/model/ReportItemType';
@@ -21,6 +20,7 @@ import type { TriggeredAlarmDetailsStore } from '@/stores/alarms/TriggeredAlarmD
 import { notificationMessages } from '@/ui/alarms/notification/notificationMessages';
 import { reportItemProps } from '@/ui/display/reportItemProps';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { HyphenatedH2 } from '@/ui/text/HyphenatedH2';
 import { showToastError } from '@/ui/toast/showToast';
 import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';

@@ -5,7 +5,6 @@ import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, { reorderItems, useReorderableDrag } from 'react-native-reorderable-list';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { generalMessages } from '@/i18n/messages/generalMessages';
@@ -16,6 +15,7 @@ import { MainRouteNames } from '@/model/MainRouteNames';
 import { type DeviceManagementStore, MAX_DEVICES } from '@/stores/account/DeviceManagementStore';
 import type { ReorderDirection } from '@/stores/account/ReorderDirection';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { deviceManagementMessages as messages } from '@/ui/settings/devices/deviceManagementMessages';
 import { getErrorMessageForBackEndError } from '@/ui/settings/devices/getErrorMessageForBackEndError';
 import { PersonDeviceItem } from '@/ui/settings/devices/PersonDeviceItem';

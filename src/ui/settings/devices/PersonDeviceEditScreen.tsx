@@ -4,7 +4,6 @@ import { observer } from 'mobx-react';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
@@ -15,6 +14,7 @@ import { DeviceEditType } from '@/stores/account/DeviceEditType';
 import type { PersonDeviceEditStore } from '@/stores/account/PersonDeviceEditStore';
 import { PickerModal } from '@/ui/forms/PickerModal';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { deviceManagementMessages as messages } from '@/ui/settings/devices/deviceManagementMessages';
 import { HyphenatedH2 } from '@/ui/text/HyphenatedH2';
 import { CustomButton } from '@/ui/widgets/CustomButton';

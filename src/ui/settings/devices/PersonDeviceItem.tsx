@@ -3,7 +3,6 @@ import React from 'react';
 import type { AccessibilityActionEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
@@ -11,6 +10,7 @@ import type { DeviceEntry } from '@/model/DeviceEntry';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import { ReorderDirection } from '@/stores/account/ReorderDirection';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { deviceManagementMessages as messages } from '@/ui/settings/devices/deviceManagementMessages';
 
 export interface PersonDeviceItemProps {

@@ -4,12 +4,12 @@ import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { AccountInfoService } from '@/api/services/AccountInfoService';
-import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { menuMessages } from '@/i18n/messages/menuMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { ScreenComponent } from '@/ui/navigation/ScreenComponent';
 import { AlarmGroupItem } from '@/ui/settings/groups/AlarmGroupItem';
 import { groupManagementMessages } from '@/ui/settings/groups/groupManagementMessages';
 import { groupRowStyles as styles } from '@/ui/settings/groups/groupRowStyles';

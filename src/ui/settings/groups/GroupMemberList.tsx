@@ -4,10 +4,10 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { GroupManagementApiClient } from '@/api/clients/GroupManagementApiClient';
 import type { GroupMemberDTO } from '@/api/clients/GroupMemberDTO';
-import type { MainStackParamList } from '@/app/navigation/mainParamLists';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import type { MainRouteNames } from '@/model/MainRouteNames';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
 import { groupManagementMessages } from '@/ui/settings/groups/groupManagementMessages';
 import { GroupMemberItem } from '@/ui/settings/groups/GroupMemberItem';
 import { groupRowStyles as styles } from '@/ui/settings/groups/groupRowStyles';

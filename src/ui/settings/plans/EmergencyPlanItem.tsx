@@ -2,12 +2,12 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AttachmentService } from '@/alarms/attachments/AttachmentService';
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
 import { toastMessages } from '@/i18n/messages/toastMessages';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import type { Attachment } from '@/model/Attachment';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { useInjected } from '@/ui/hooks/useInjected';

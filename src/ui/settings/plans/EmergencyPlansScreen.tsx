@@ -3,7 +3,6 @@ import type { ComponentProps } from 'react';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenComponent } from '@/app/navigation/ScreenComponent';
 import { themeVariables } from '@/config/themeVariables';
 import { categoryFilterMessages } from '@/i18n/messages/categoryFilterMessages';
 import { menuMessages } from '@/i18n/messages/menuMessages';
@@ -11,6 +10,7 @@ import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import type { EmergencyPlanStore } from '@/stores/account/EmergencyPlanStore';
 import { PickerModal } from '@/ui/forms/PickerModal';
 import { useInjected } from '@/ui/hooks/useInjected';
+import type { ScreenComponent } from '@/ui/navigation/ScreenComponent';
 import { EmergencyPlanItem } from '@/ui/settings/plans/EmergencyPlanItem';
 import { HyphenatedH2 } from '@/ui/text/HyphenatedH2';
 import { SettingContainer } from '@/ui/widgets/SettingContainer';

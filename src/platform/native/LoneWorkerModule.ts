@@ -1,4 +1,4 @@
-import type { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
+import type { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 
 /** The data object the engine starts `LoneWorkerEventTask` with. */
 export interface LoneWorkerTaskData {

@@ -1,6 +1,6 @@
 import { Container, injectable } from 'inversify';
 
-import { lazyInject, setActiveContainer } from '@/app/containerLazyInject';
+import { lazyInject, setActiveContainer } from '@/platform/container/containerLazyInject';
 
 @injectable()
 class ScreenStore {}

@@ -3,8 +3,8 @@ import { inject, injectable } from 'inversify';
 import type { BaseApiClient } from '@/api/BaseApiClient';
 import type { NetworkMonitoringApiClient } from '@/api/clients/NetworkMonitoringApiClient';
 import { serverAddressProblem } from '@/api/http/checkServerAddress';
-import type { LogoutService } from '@/app/account/LogoutService';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
+import type { LogoutService } from '@/stores/account/LogoutService';
 
 const PING_TIMEOUT_MS = 1000;
 

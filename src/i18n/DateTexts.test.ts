@@ -1,6 +1,6 @@
 import { en } from '@/i18n/catalogues/en';
 import { createMessageFormatter } from '@/i18n/createMessageFormatter';
-import { formatDate, formatDateTime, formatDateTimeLong } from '@/model/DateTexts';
+import { formatDate, formatDateTime, formatDateTimeLong } from '@/i18n/DateTexts';
 import type { Clock } from '@/platform/clock/Clock';
 
 const formatter = createMessageFormatter('en', en);

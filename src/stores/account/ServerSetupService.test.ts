@@ -1,8 +1,8 @@
 import { useAccountFlows } from '@test/support/useAccountFlows';
 
-import { ServerSetupService } from '@/app/account/ServerSetupService';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import { ServerSetupService } from '@/stores/account/ServerSetupService';
 import type { ServerSetupStore } from '@/stores/account/ServerSetupStore';
 
 const PING_PATH = '/portal/ping';

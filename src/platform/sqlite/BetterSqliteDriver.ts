@@ -7,7 +7,7 @@ import type {
   SqlRunResult,
   SqlStatement,
   SqlValue,
-} from '@/persistence/engine/sql/SqlDriver';
+} from '@/platform/sqlite/SqlDriver';
 
 const NO_PARAMS: readonly SqlValue[] = [];
 

@@ -1,6 +1,6 @@
 import { usePlatformOS } from '@test/support/platform';
 
-import { AttachmentUtil } from '@/alarms/AttachmentUtil';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 
 const directories = new FolderAppDirectories('/phone');

@@ -1,4 +1,4 @@
-import type { ConnectedButton } from '@/model/ConnectedButton';
+import type { ConnectedButton } from '@/platform/native/ConnectedButton';
 
 /** The module's event for each press of the connected button; payload {`uuid`, `major`, `minor`}. */
 export const BUTTON_PRESSED_EVENT = 'ButtonPressed';

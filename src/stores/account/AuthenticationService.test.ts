@@ -3,11 +3,11 @@ import { idTokenWith, SSO_TOKEN_PATH, TestSsoProvider } from '@test/support/Test
 import { useAccountFlows } from '@test/support/useAccountFlows';
 import { accountAnswer } from '@test/support/useAccountTestServer';
 
-import type { AuthenticationService } from '@/app/account/AuthenticationService';
-import { UserSetupErrors } from '@/app/account/UserSetupErrors';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { SingleSignOnStandIn } from '@/platform/sso/SingleSignOnStandIn';
+import type { AuthenticationService } from '@/stores/account/AuthenticationService';
+import { UserSetupErrors } from '@/stores/account/UserSetupErrors';
 import type { UserSetupStore } from '@/stores/account/UserSetupStore';
 
 const LOGIN_PATH = '/api/authenticate/person';

@@ -1,9 +1,9 @@
 import { usePlatformOS } from '@test/support/platform';
 import { useAccountFlows } from '@test/support/useAccountFlows';
 
-import type { LogoutService } from '@/app/account/LogoutService';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import type { LogoutService } from '@/stores/account/LogoutService';
 
 const DEVICE_PATH = '/api/people/mobile/device';
 const UNREGISTER_PATH = '/api/account/unregister';
