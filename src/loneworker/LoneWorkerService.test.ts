@@ -421,6 +421,25 @@ describe('LoneWorkerService', () => {
       expect(events()).toHaveLength(4);
     });
 
+    it.each([0, 1, 2])(
+      'of three held requests, the one released first (%i) ends the session once; the others change nothing',
+      async (released) => {
+        const route = bed().server.on('POST', EVENT);
+        const holds = [route.holdOnce(), route.holdOnce(), route.holdOnce()];
+        const sent = service().triggerAlarm('MAN_DOWN');
+        await holds[0].waitForRequests(1);
+        await advance(60_000);
+        expect(events()).toHaveLength(3);
+
+        holds[released].release();
+        await sent;
+        await settleIo();
+        holds.forEach((hold) => hold.release());
+        await expectEndedOnce();
+        expect(events()).toHaveLength(3);
+      },
+    );
+
     it.each([
       [
         'a heartbeat tick',
@@ -481,6 +500,29 @@ describe('LoneWorkerService', () => {
       await expectEndedOnce();
       expect(events()).toHaveLength(2);
     });
+
+    it.each([
+      ['accepted', 200, undefined],
+      ['refused again', 500, 'MAN_DOWN'],
+    ])(
+      'a stop while the failed alarm waits for its resend sends it at once, %s',
+      async (_, status, pendingAfter) => {
+        bed().server.on('POST', EVENT).replyOnce(500).replyOnce(status);
+        expect(await outcome(service().triggerAlarm('MAN_DOWN'))).toEqual({
+          failed: expect.objectContaining({ status: 500 }),
+        });
+
+        const stop = await outcome(service().stopLoneWorking());
+
+        expect(events()).toHaveLength(2);
+        expect(bed().paths()).not.toContain(`POST ${STOP}`);
+        expect(stop).toEqual(
+          pendingAfter ? { failed: expect.objectContaining({ status }) } : { value: undefined },
+        );
+        expect((await bed().session())?.pendingAlarmEvent).toBe(pendingAfter);
+        expect((await bed().session())?.processing ?? false).toBe(false);
+      },
+    );
 
     it('a failing tone flag leaves an accepted alarm reported as accepted', async () => {
       await bed().saveProfile({

@@ -215,7 +215,13 @@ export class LoneWorkerService {
     const pending = await this.sendablePendingAlarm(session);
     if (pending) {
       // The alarm comes first; once accepted it has ended the session.
-      await this.triggerAlarm(pending);
+      try {
+        // The person's press sends it anew, whatever is still open or planned.
+        await this.resendPendingAlarm();
+      } catch (error) {
+        await this.setLoneWorkingSessionProcessing(false).catch(() => undefined);
+        throw error;
+      }
       if (!(await this.loneWorkerRepository.getCurrentSession())) {
         return;
       }
