@@ -5,6 +5,7 @@ import type { HistorySettingsService } from '@/alarms/history/HistorySettingsSer
 import type { LockScreenNotificationService } from '@/alarms/lockscreen/LockScreenNotificationService';
 import type { SynchronizationService } from '@/alarms/sync/SynchronizationService';
 import type { AccountInfoService } from '@/api/services/AccountInfoService';
+import type { ShellOpening } from '@/app/shell/ShellLifecycleTasks';
 import type { LocationTrackingService } from '@/device/location/LocationTrackingService';
 import type { BatteryMonitoringService } from '@/device/monitoring/BatteryMonitoringService';
 import type { NetworkMonitoringService } from '@/device/monitoring/NetworkMonitoringService';
@@ -30,6 +31,8 @@ async function guarded(step: () => Promise<void> | void): Promise<void> {
     // Each monitor and watch starts on its own; one that fails must not keep the others off.
   }
 }
+
+const STAYS_OPEN: ShellOpening = { closed: false };
 
 /**
  * The task sequences of the signed-in shell: what runs when it opens, each time the app returns
@@ -68,33 +71,65 @@ export class TransitionService {
    * its own: a heartbeat that cannot reach the server must not leave the battery warning and
    * the hardware keys off.
    */
-  async performStartupTasks(formatter: ToastFormatter): Promise<void> {
+  async performStartupTasks(formatter: ToastFormatter, opening = STAYS_OPEN): Promise<void> {
     await this.requestPermissions(formatter);
+    if (opening.closed) {
+      return this.undoAfterClose();
+    }
     this.permissionService.alertForProtectedApps().catch(() => undefined);
-    await guarded(() => this.networkMonitoringService.startNetworkMonitoring());
-    await guarded(() => this.periodicMonitoringService.startLoneWorkerMonitoring());
-    await guarded(() => this.batteryMonitoringService.startBatteryMonitoring());
-    await guarded(() => this.multifunctionButtonService.startMonitoring());
+    const steps = [
+      () => this.networkMonitoringService.startNetworkMonitoring(),
+      () => this.periodicMonitoringService.startLoneWorkerMonitoring(),
+      () => this.batteryMonitoringService.startBatteryMonitoring(),
+      () => this.multifunctionButtonService.startMonitoring(),
+    ];
+    for (const step of steps) {
+      await guarded(step);
+      if (opening.closed) {
+        return this.undoAfterClose();
+      }
+    }
   }
 
   /** Pulls the server's state; the first failing step ends it with one toast. */
-  async refreshData(formatter: ToastFormatter): Promise<void> {
+  async refreshData(formatter: ToastFormatter, opening = STAYS_OPEN): Promise<void> {
+    const steps = [
+      () => this.accountInfoService.fetchAccountInfo(),
+      () => this.synchronizationService.getAlarmUpdates(),
+      () => this.synchronizationService.getTriggerableAlarms(),
+      () => this.synchronizationService.getEmergencyPlanUpdates(),
+      () => this.lockScreenTriggerService.updateLockScreenNotification(),
+    ];
     try {
-      await this.accountInfoService.fetchAccountInfo();
-      await this.synchronizationService.getAlarmUpdates();
-      await this.synchronizationService.getTriggerableAlarms();
-      await this.synchronizationService.getEmergencyPlanUpdates();
-      await this.lockScreenTriggerService.updateLockScreenNotification();
+      for (const step of steps) {
+        await step();
+        if (opening.closed) {
+          return this.undoAfterClose();
+        }
+      }
     } catch {
+      if (opening.closed) {
+        return this.undoAfterClose();
+      }
       showToastError(formatter, toastMessages.syncFailed);
     }
   }
 
   /** Prunes the history, then resumes tracking and reconnects the button, each on its own. */
-  async updateLocalInfo(formatter: ToastFormatter): Promise<void> {
+  async updateLocalInfo(formatter: ToastFormatter, opening = STAYS_OPEN): Promise<void> {
     await this.deleteHistory(formatter);
-    await guarded(() => this.locationTrackingService.startTracking());
-    await guarded(() => this.pushButtonService.reconnect());
+    for (const step of [
+      () => this.locationTrackingService.startTracking(),
+      () => this.pushButtonService.reconnect(),
+    ]) {
+      if (opening.closed) {
+        return this.undoAfterClose();
+      }
+      await guarded(step);
+    }
+    if (opening.closed) {
+      return this.undoAfterClose();
+    }
   }
 
   async performEnterForegroundTasks(formatter: ToastFormatter): Promise<void> {
@@ -115,6 +150,18 @@ export class TransitionService {
     }
     this.batteryMonitoringService.stopBatteryMonitoring();
     this.networkMonitoringService.stopNetworkMonitoring();
+  }
+
+  /**
+   * The shell closed while a step of its opening was under way: what that step started after
+   * the exit tasks ran is stopped again as they would, and once signed out the heartbeat too,
+   * as its pings could no longer be answered.
+   */
+  private async undoAfterClose(): Promise<void> {
+    if ((await this.loginRepository.findConnectionToken()) === undefined) {
+      this.periodicMonitoringService.stopLoneWorkerMonitoring();
+    }
+    await this.performExitTasks();
   }
 
   async requestPermissions(formatter: ToastFormatter): Promise<void> {

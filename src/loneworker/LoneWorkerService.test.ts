@@ -8,10 +8,16 @@ import {
   useLoneWorkerTestbed,
 } from '@test/support/useLoneWorkerTestbed';
 
+import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
+import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
+import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
+import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import type { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import type { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -329,9 +335,253 @@ describe('LoneWorkerService', () => {
         .get<{ deleteCurrentSession(): Promise<void> }>('LoneWorkerRepository')
         .deleteCurrentSession();
       await service().triggerAlarm('MANUAL');
+      await settleIo();
       expect(bed().paths()).toEqual([]);
       expect(bed().engine.callsOf('stopLoneWorking')).toEqual([[]]);
       expect(bed().engine.tonePlaying).toBe(true);
+    });
+  });
+
+  describe('the alarm under hanging and racing requests', () => {
+    const MAN_DOWN_EVENT = { uuid: 'session-1', loneWorkerEvent: 'MAN_DOWN', locationData: [] };
+    const events = () => bed().server.requestsTo('POST', EVENT);
+    const causes = () =>
+      events().map((r) => (r.json as { loneWorkerEvent: string }).loneWorkerEvent);
+    const scheduler = () =>
+      bed().get<StandInPeriodicTaskScheduler>(PlatformIds.PeriodicTaskScheduler);
+    const monitoring = () => bed().get<PeriodicMonitoringService>('PeriodicMonitoringService');
+
+    beforeEach(async () => {
+      await bed().saveProfile({
+        playToneForRescueTeam: true,
+        includeLocationInformation: false,
+        events: ['MAN_DOWN'],
+      });
+      await bed().saveSession();
+    });
+
+    /** The session ended exactly once: one engine stop, one tone, one alarm fetch. */
+    async function expectEndedOnce() {
+      await settleIo();
+      expect(await bed().session()).toBeUndefined();
+      expect(bed().engine.callsOf('stopLoneWorking')).toEqual([[]]);
+      expect(bed().engine.callsOf('playToneForRescueTeam')).toEqual([[]]);
+      await advance(60_000, 10_000);
+      expect(bed().server.requestsTo('GET', ALARM_INFO)).toHaveLength(1);
+    }
+
+    it.each([
+      [
+        'repeats of the cause',
+        () => [service().triggerAlarm('MAN_DOWN'), service().triggerAlarm('MAN_DOWN')],
+      ],
+      ['time-outs', () => [service().timeOut(), service().timeOut(), service().timeOut()]],
+    ])(
+      '%s join a send under way that fails, and one resend follows 30 s later',
+      async (_, join) => {
+        const hold = bed().server.on('POST', EVENT).replyOnce(500).holdOnce();
+        const first = outcome(service().triggerAlarm('MAN_DOWN'));
+        await hold.waitForRequests(1);
+        const joined = join().map((call) => outcome(call));
+        await settleIo();
+        hold.release();
+        expect(await first).toEqual({ failed: expect.objectContaining({ status: 500 }) });
+        await Promise.all(joined);
+        await settleIo();
+        expect(events()).toHaveLength(1);
+        expect(await bed().session()).toEqual(
+          expect.objectContaining({ processing: false, pendingAlarmEvent: 'MAN_DOWN' }),
+        );
+
+        await advance(29_000);
+        expect(events()).toHaveLength(1);
+        await advance(1_000);
+        expect(events()).toHaveLength(2);
+        await expectEndedOnce();
+        expect(events()).toHaveLength(2);
+      },
+    );
+
+    it('with every event request held, sends again 30 s after each unanswered one and ends once', async () => {
+      const hold = bed().server.on('POST', EVENT).hold();
+      const sent = service().triggerAlarm('MAN_DOWN');
+      await hold.waitForRequests(1);
+      const sentAt: number[] = [];
+      for (let s = 0; s < 100; s++) {
+        await advance(1_000);
+        while (sentAt.length < events().length - 1) sentAt.push(Date.now() - LONE_WORKER_START_MS);
+      }
+      expect(sentAt).toEqual([30_000, 60_000, 90_000]);
+      expect(events().map((r) => r.json)).toEqual(Array(4).fill(MAN_DOWN_EVENT));
+
+      hold.release();
+      await sent;
+      await expectEndedOnce();
+      await advance(60_000, 10_000);
+      expect(events()).toHaveLength(4);
+    });
+
+    it.each([0, 1, 2])(
+      'of three held requests, the one released first (%i) ends the session once; the others change nothing',
+      async (released) => {
+        const route = bed().server.on('POST', EVENT);
+        const holds = [route.holdOnce(), route.holdOnce(), route.holdOnce()];
+        const sent = service().triggerAlarm('MAN_DOWN');
+        await holds[0].waitForRequests(1);
+        await advance(60_000);
+        expect(events()).toHaveLength(3);
+
+        holds[released].release();
+        await sent;
+        await settleIo();
+        holds.forEach((hold) => hold.release());
+        await expectEndedOnce();
+        expect(events()).toHaveLength(3);
+      },
+    );
+
+    it.each([
+      [
+        'a heartbeat tick',
+        () => scheduler().fire(BackgroundTaskService.LONE_WORKER_MONITORING_TASK_ID),
+      ],
+      ['a heartbeat start', () => void monitoring().startLoneWorkerMonitoring()],
+      ['an engine report', () => void bed().engine.startTask(LoneWorkerHeadlessEvent.TIME_ELAPSED)],
+      ['the engine’s end report', () => void bed().engine.startTask(LoneWorkerHeadlessEvent.STOP)],
+    ])('%s during a held send sends the alarm again, once', async (_, point) => {
+      await monitoring().schedulePingServer();
+      const hold = bed().server.on('POST', EVENT).holdOnce();
+      const sent = service().triggerAlarm('MAN_DOWN');
+      await hold.waitForRequests(1);
+
+      point();
+      await settleIo();
+      expect(events().map((r) => r.json)).toEqual([MAN_DOWN_EVENT, MAN_DOWN_EVENT]);
+      await sent;
+      await settleIo();
+      hold.release();
+      await expectEndedOnce();
+      expect(events()).toHaveLength(2);
+    });
+
+    it('a heartbeat start does not wait for a held send', async () => {
+      await bed().saveProfile({
+        events: ['MAN_DOWN'],
+        includeLocationInformation: false,
+        periodicMonitoring: true,
+        periodicMonitoringThreshold: 900000,
+      });
+      const hold = bed().server.on('POST', EVENT).hold();
+      void service().triggerAlarm('MAN_DOWN');
+      await hold.waitForRequests(1);
+
+      await monitoring().startLoneWorkerMonitoring();
+
+      expect(bed().server.requestsTo('POST', `${LONE_WORKER_PATH}/ping`)).toHaveLength(1);
+      await settleIo();
+      expect(events()).toHaveLength(2);
+      hold.release();
+      await settleIo();
+    });
+
+    it('an SOS during a held send goes out at once; the held answer later changes nothing', async () => {
+      const hold = bed().server.on('POST', EVENT).holdOnce();
+      const detected = service().triggerAlarm('MAN_DOWN');
+      await hold.waitForRequests(1);
+
+      const sos = service().triggerAlarm('MANUAL');
+      await advance(1_000);
+
+      expect(causes()).toEqual(['MAN_DOWN', 'MANUAL']);
+      await sos;
+      await detected;
+      expect(await bed().session()).toBeUndefined();
+      hold.release();
+      await expectEndedOnce();
+      expect(events()).toHaveLength(2);
+    });
+
+    it.each([
+      ['accepted', 200, undefined],
+      ['refused again', 500, 'MAN_DOWN'],
+    ])(
+      'a stop while the failed alarm waits for its resend sends it at once, %s',
+      async (_, status, pendingAfter) => {
+        bed().server.on('POST', EVENT).replyOnce(500).replyOnce(status);
+        expect(await outcome(service().triggerAlarm('MAN_DOWN'))).toEqual({
+          failed: expect.objectContaining({ status: 500 }),
+        });
+
+        const stop = await outcome(service().stopLoneWorking());
+
+        expect(events()).toHaveLength(2);
+        expect(bed().paths()).not.toContain(`POST ${STOP}`);
+        expect(stop).toEqual(
+          pendingAfter ? { failed: expect.objectContaining({ status }) } : { value: undefined },
+        );
+        expect((await bed().session())?.pendingAlarmEvent).toBe(pendingAfter);
+        expect((await bed().session())?.processing ?? false).toBe(false);
+      },
+    );
+
+    it('a failing tone flag leaves an accepted alarm reported as accepted', async () => {
+      await bed().saveProfile({
+        events: ['MAN_DOWN'],
+        includeLocationInformation: false,
+        playToneForRescueTeam: true,
+        confirmationCallEnabled: true,
+      });
+      const keyValue = bed().get<FileKeyValueStore>(PlatformIds.KeyValueStore);
+      // The disk fills up once the record is gone, before the tone's flag is written.
+      bed()
+        .get<LoneWorkerRepository>('LoneWorkerRepository')
+        .onUpdate(() => {
+          void keyValue.getItem(StorageKeys.CURRENT_LONE_WORKING_SESSION).then((stored) => {
+            if (stored === null) keyValue.file.failWith(new Error('ENOSPC'));
+          });
+        });
+
+      expect(await outcome(service().triggerAlarm('MAN_DOWN'))).toEqual({ value: undefined });
+      await settleIo();
+
+      keyValue.file.failWith(null);
+      expect(await bed().session()).toBeUndefined();
+      expect(
+        await bed().get<LoneWorkerRepository>('LoneWorkerRepository').isRescueTeamToneScheduled(),
+      ).toBe(false);
+    });
+
+    it.each([
+      ['the count-down timed it out', () => service().timeOut()],
+      ['its alarm was accepted', () => service().triggerAlarm('MAN_DOWN')],
+    ])(
+      'an extension answered after the session ended (%s) fails with EXTEND_ERROR, the engine stopped',
+      async (_, end) => {
+        const hold = bed().server.on('POST', EXTEND).hold();
+        const extension = outcome(service().extendLoneWorking(3600));
+        await hold.waitForRequests(1);
+        await end();
+        hold.release();
+
+        expect(await extension).toEqual({ failed: new Error('EXTEND_ERROR') });
+        await settleIo();
+        expect(bed().engine.session).toBeUndefined();
+        expect(bed().engine.callsOf('startLoneWorking')).toEqual([]);
+        expect(bed().engine.detections.size).toBe(0);
+        expect(await bed().session()).toBeUndefined();
+      },
+    );
+
+    it('sends no alarm fetch once the person signed out', async () => {
+      bed().server.on('GET', ALARM_INFO).reply(200, '');
+      await service().stopLoneWorking();
+      await advance(60_000, 10_000);
+      expect(bed().server.requestsTo('GET', ALARM_INFO)).toHaveLength(1);
+
+      await bed().get<LoginRepository>('LoginRepository').deleteTokens();
+      await advance(180_000, 10_000);
+
+      expect(bed().server.requestsTo('GET', ALARM_INFO)).toHaveLength(1);
     });
   });
 

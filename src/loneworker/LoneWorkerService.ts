@@ -14,10 +14,12 @@ import { Nfc } from '@/loneworker/Nfc';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import type { RescueTeamService } from '@/loneworker/RescueTeamService';
 import type { LocationData } from '@/model/LocationData';
+import { LoneWorkerEvent } from '@/model/LoneWorkerEvent';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
@@ -29,14 +31,33 @@ const DEFAULT_CHECK_COUNT = 1;
 const DEFAULT_CHECK_INTERVAL_SEC = 30;
 
 /**
+ * The requests of one session's alarm. Several may be open at once: a dead connection can hold
+ * a request for a long time, so a resend never waits for the one before it. The first request
+ * the server accepts ends the session; the answers of the others change nothing.
+ */
+interface AlarmRoad {
+  readonly uuid: string;
+  /** The cause of the latest request. */
+  cause: string;
+  inFlight: number;
+  /** Set at the first acceptance; resolves once that has ended the session. */
+  accepted?: Promise<void>;
+  /** The generation of the resend timer armed for it, 0 when none is. */
+  resendArmed: number;
+  lastError?: unknown;
+  waiters: Array<{ resolve: () => void; reject: (error: unknown) => void }>;
+}
+
+/**
  * Work that ends a session or sends its alarm, shared by every instance in the process: a
- * session ends once, and one alarm is sent at a time.
+ * session ends once, and its alarm's requests are counted in one place.
  */
 const inProcess: {
   ending?: Promise<void>;
-  sending?: Promise<void>;
-  resendScheduled: boolean;
-} = { resendScheduled: false };
+  road?: AlarmRoad;
+  /** Counts every arming of the resend timer; a timer armed before the latest does nothing. */
+  resendGeneration: number;
+} = { resendGeneration: 0 };
 
 /**
  * The lone-working session: start, extension, stop, time-out, the lone-worker alarm and the end,
@@ -44,8 +65,9 @@ const inProcess: {
  * is the stored record, which every writer changes through the repository's serialised update.
  *
  * A session ends only by a stop the server accepted, a time-out, or an alarm the server
- * accepted. An alarm the server has not accepted stays marked in the record and is sent again
- * (30000 ms after each failure, at each engine report, heartbeat tick and heartbeat start).
+ * accepted. An alarm the server has not accepted stays marked in the record and is sent again,
+ * one new request at each engine report, heartbeat tick and heartbeat start, and 30000 ms after
+ * the latest request or failure while none was accepted; the earlier requests stay open.
  */
 @injectable()
 export class LoneWorkerService {
@@ -56,8 +78,7 @@ export class LoneWorkerService {
   /** Forgets the work under way in this process, as a new process starts without it. */
   static resetProcessState(): void {
     inProcess.ending = undefined;
-    inProcess.sending = undefined;
-    inProcess.resendScheduled = false;
+    inProcess.road = undefined;
   }
 
   constructor(
@@ -78,6 +99,7 @@ export class LoneWorkerService {
     @inject('RescueTeamService') private readonly rescueTeamService: RescueTeamService,
     @inject('BackgroundTimer') private readonly backgroundTimer: BackgroundTimerModule,
     @inject(PlatformIds.Clock) private readonly clock: Clock,
+    @inject('LoginRepository') private readonly loginRepository: LoginRepository,
   ) {}
 
   async startLoneWorking(
@@ -147,9 +169,15 @@ export class LoneWorkerService {
         uuid: session.uuid,
         duration: duration / 60,
       });
-      await this.loneWorkerRepository.update((current) =>
-        current?.uuid === session.uuid ? { ...current, startTimeStamp, duration } : undefined,
+      const extended = await this.loneWorkerRepository.update((current) =>
+        current?.uuid === session.uuid && !inProcess.ending
+          ? { ...current, startTimeStamp, duration }
+          : undefined,
       );
+      if (extended?.uuid !== session.uuid) {
+        // The session ended while the server answered: nothing is restarted for it.
+        throw new Error(LoneWorkerService.EXTEND_ERROR);
+      }
       let heartbeatFailure: { error: unknown } | undefined;
       try {
         await this.periodicMonitoringService.startLoneWorkerMonitoring();
@@ -158,6 +186,13 @@ export class LoneWorkerService {
       }
       await this.resetLoneWorking(duration);
       await this.eventServiceComposite.startDetection();
+      if (!(await this.isStillRunning(session.uuid))) {
+        // It ended during the steps above: stop again what they started.
+        LoneWorker.stopLoneWorking();
+        this.periodicMonitoringService.stopLoneWorkerMonitoring();
+        await this.eventServiceComposite.stopDetection().catch(() => undefined);
+        throw new Error(LoneWorkerService.EXTEND_ERROR);
+      }
       await this.setLoneWorkingSessionProcessing(false);
       if (heartbeatFailure) {
         throw heartbeatFailure.error;
@@ -180,7 +215,13 @@ export class LoneWorkerService {
     const pending = await this.sendablePendingAlarm(session);
     if (pending) {
       // The alarm comes first; once accepted it has ended the session.
-      await this.triggerAlarm(pending);
+      try {
+        // The person's press sends it anew, whatever is still open or planned.
+        await this.resendPendingAlarm();
+      } catch (error) {
+        await this.setLoneWorkingSessionProcessing(false).catch(() => undefined);
+        throw error;
+      }
       if (!(await this.loneWorkerRepository.getCurrentSession())) {
         return;
       }
@@ -205,8 +246,13 @@ export class LoneWorkerService {
     }
     const pending = await this.sendablePendingAlarm(session);
     if (pending) {
-      // The count-down enters here every second; a retry already planned is not hurried.
-      if (!inProcess.resendScheduled) {
+      // The count-down enters here every second: it joins the send under way, and a resend
+      // already planned is not hurried.
+      const road = this.roadOf(session.uuid);
+      if (road?.inFlight) {
+        return this.join(road);
+      }
+      if (!road?.resendArmed && !road?.accepted) {
         await this.triggerAlarm(pending);
       }
       return;
@@ -219,41 +265,56 @@ export class LoneWorkerService {
   /**
    * Raises the lone-worker alarm for a cause. A cause whose detectors are all switched off is
    * ignored: nothing would reach the server, and the session must not end for it.
+   *
+   * A repeat of the cause under way joins its send, and one whose retry is planned waits for
+   * that. The person's own alarm goes out at once, whatever else is in flight; another cause
+   * waits for the send under way and is dropped when that is accepted.
    */
   async triggerAlarm(cause: string): Promise<void> {
     if (!(await this.eventServiceComposite.detectionEnabled(cause))) {
       return;
     }
-    if (inProcess.ending) {
-      this.stopSound();
-      return;
-    }
-    if (inProcess.sending) {
-      await inProcess.sending.catch(() => undefined);
-      if (inProcess.ending || !(await this.loneWorkerRepository.getCurrentSession())) {
-        // The alarm before this one was accepted and ended the session.
+    for (;;) {
+      if (inProcess.ending) {
         this.stopSound();
         return;
       }
-    }
-    const sending = this.sendAlarm(cause);
-    inProcess.sending = sending;
-    try {
-      await sending;
-    } finally {
-      if (inProcess.sending === sending) {
-        inProcess.sending = undefined;
+      const session = await this.loneWorkerRepository.getCurrentSession();
+      const road = session ? this.roadOf(session.uuid) : undefined;
+      if (road?.accepted) {
+        this.stopSound();
+        return road.accepted;
+      }
+      const manual = cause === LoneWorkerEvent.MANUAL;
+      if (road?.inFlight && cause === road.cause) {
+        return this.join(road);
+      }
+      if (road?.resendArmed && !road.inFlight && cause === road.cause && !manual) {
+        // Its send failed and the retry is planned: no second request now.
+        return Promise.reject(road.lastError);
+      }
+      if (!road?.inFlight || manual) {
+        return this.sendAlarm(cause, session);
+      }
+      const acceptedMeanwhile = await this.join(road).then(
+        () => true,
+        () => false,
+      );
+      if (acceptedMeanwhile) {
+        // The alarm before this one was accepted and ended the session.
+        this.stopSound();
+        return;
       }
     }
   }
 
   /**
    * Sends again the alarm the server has not yet accepted, as the record marks it (or, when the
-   * mark could not be written, the cause this process still knows). True when that alarm was
-   * accepted and so ended the session.
+   * mark could not be written, the cause this process still knows): one new request, even while
+   * earlier ones are unanswered. True when that alarm was accepted and so ended the session.
    */
   async resendPendingAlarm(unmarkedCause?: string): Promise<boolean> {
-    if (inProcess.sending || inProcess.ending) {
+    if (inProcess.ending) {
       return false;
     }
     const session = await this.loneWorkerRepository.getCurrentSession();
@@ -261,7 +322,15 @@ export class LoneWorkerService {
     if (!session || !cause) {
       return false;
     }
-    await this.triggerAlarm(cause);
+    const road = this.roadOf(session.uuid);
+    if (road?.accepted) {
+      await road.accepted;
+      return true;
+    }
+    if (!(await this.eventServiceComposite.detectionEnabled(cause))) {
+      return false;
+    }
+    await this.sendAlarm(cause, session);
     return (await this.loneWorkerRepository.getCurrentSession()) === undefined;
   }
 
@@ -303,11 +372,12 @@ export class LoneWorkerService {
     await this.scheduleSyncFor(this.loneWorkerRepository.getCurrentSession());
   }
 
-  /** Fetches the session's alarm 60000 ms from now, and again while the server has none ready. */
+  /**
+   * Fetches the session's alarm 60000 ms from now, and again while the server has none ready;
+   * nothing once the person has signed out (or in again) since.
+   */
   scheduleBackgroundSyncLoneWorkingInfo({ uuid }: { uuid: string }): void {
-    this.backgroundTimer.scheduleTask(LoneWorkerService.ALARM_FETCH_DELAY_MS, () => {
-      this.fetchSessionAlarm(uuid).catch(() => undefined);
-    });
+    this.scheduleAlarmFetch(uuid, this.loginRepository.currentTokenSession());
   }
 
   isLoneWorkingAvailable(profile: LoneWorkerSettings | undefined): boolean {
@@ -348,13 +418,28 @@ export class LoneWorkerService {
     this.soundService.stopSound();
   }
 
-  private async sendAlarm(cause: string): Promise<void> {
+  /**
+   * One request for the session's alarm. Resolves once the alarm is accepted (by this request
+   * or another) and the session ended; fails when every open request has failed.
+   */
+  private sendAlarm(cause: string, session: LoneWorkingSession | undefined): Promise<void> {
+    if (!session) {
+      return this.sendWithoutSession(cause);
+    }
+    // Counted before the first wait, so a caller that comes meanwhile joins this request.
+    const road = this.openRoad(session.uuid, cause);
+    this.armResend(road);
+    this.request(road, cause).catch(() => undefined);
+    return this.join(road);
+  }
+
+  private async request(road: AlarmRoad, cause: string): Promise<void> {
     this.stopSound();
     // Marked before it goes out, so that an alarm lost with the app is sent after a restart.
     // A mark that cannot be written does not hold the alarm back.
     await this.loneWorkerRepository
       .update((current) =>
-        current
+        current?.uuid === road.uuid
           ? { ...current, processing: true, alertEvents: [], pendingAlarmEvent: cause }
           : undefined,
       )
@@ -363,45 +448,130 @@ export class LoneWorkerService {
     try {
       await this.eventServiceComposite.trigger(cause);
     } catch (error) {
-      await this.loneWorkerRepository
-        .update((current) => (current ? { ...current, processing: false } : undefined))
-        .catch(() => undefined);
-      this.eventServiceComposite.startDetection().catch(() => undefined);
-      this.scheduleResend(cause);
-      throw error;
+      road.inFlight -= 1;
+      await this.onRequestFailed(road, error);
+      return;
     }
-    // The end below deletes the record in any case; the cleared mark only keeps a failed end
-    // from sending the alarm a second time.
+    road.inFlight -= 1;
+    await this.onRequestAccepted(road);
+  }
+
+  private async onRequestFailed(road: AlarmRoad, error: unknown): Promise<void> {
+    if (road.accepted || inProcess.road !== road) {
+      return;
+    }
+    road.lastError = error;
+    // Exactly one resend follows a failure, whatever else is open.
+    this.armResend(road);
+    if (road.inFlight > 0) {
+      return;
+    }
     await this.loneWorkerRepository
-      .update((current) => {
-        if (!current) {
-          return undefined;
-        }
-        const accepted = { ...current, processing: false };
-        delete accepted.pendingAlarmEvent;
-        return accepted;
-      })
+      .update((current) =>
+        current?.uuid === road.uuid ? { ...current, processing: false } : undefined,
+      )
       .catch(() => undefined);
-    if (await this.endSession()) {
-      await this.rescueTeamService.scheduleRescueTeamSound();
+    this.eventServiceComposite.startDetection().catch(() => undefined);
+    for (const waiter of road.waiters.splice(0)) {
+      waiter.reject(error);
     }
+  }
+
+  private async onRequestAccepted(road: AlarmRoad): Promise<void> {
+    if (road.accepted || inProcess.road !== road) {
+      return;
+    }
+    let ended!: () => void;
+    road.accepted = new Promise<void>((resolve) => {
+      ended = resolve;
+    });
+    try {
+      // The end below deletes the record in any case; the cleared mark only keeps a failed end
+      // from sending the alarm a second time.
+      await this.loneWorkerRepository
+        .update((current) => {
+          if (current?.uuid !== road.uuid) {
+            return undefined;
+          }
+          const accepted = { ...current, processing: false };
+          delete accepted.pendingAlarmEvent;
+          return accepted;
+        })
+        .catch(() => undefined);
+      const current = await this.loneWorkerRepository.getCurrentSession().catch(() => undefined);
+      if (current?.uuid === road.uuid && (await this.endSession().catch(() => false))) {
+        // The tone is not waited for: its failure does not undo an accepted alarm.
+        this.rescueTeamService.scheduleRescueTeamSound().catch(() => undefined);
+      }
+    } finally {
+      ended();
+      for (const waiter of road.waiters.splice(0)) {
+        waiter.resolve();
+      }
+    }
+  }
+
+  /** The alarm of a detection reported after its session ended: nothing goes out for it. */
+  private async sendWithoutSession(cause: string): Promise<void> {
+    this.stopSound();
+    this.eventServiceComposite.stopDetection().catch(() => undefined);
+    await this.eventServiceComposite.trigger(cause);
+    if (await this.endSession()) {
+      this.rescueTeamService.scheduleRescueTeamSound().catch(() => undefined);
+    }
+  }
+
+  /** The requests of the session's alarm in this process, when it has any. */
+  private roadOf(uuid: string): AlarmRoad | undefined {
+    return inProcess.road?.uuid === uuid ? inProcess.road : undefined;
+  }
+
+  private openRoad(uuid: string, cause: string): AlarmRoad {
+    let road = this.roadOf(uuid);
+    if (!road) {
+      road = { uuid, cause, inFlight: 0, resendArmed: 0, waiters: [] };
+      inProcess.road = road;
+    }
+    road.cause = cause;
+    road.inFlight += 1;
+    return road;
+  }
+
+  /** Settles with the alarm: accepted and the session ended, or every open request failed. */
+  private join(road: AlarmRoad): Promise<void> {
+    if (road.accepted) {
+      return road.accepted;
+    }
+    return new Promise((resolve, reject) => road.waiters.push({ resolve, reject }));
+  }
+
+  /** A resend 30000 ms from now, in place of any armed before. */
+  private armResend(road: AlarmRoad): void {
+    inProcess.resendGeneration += 1;
+    const generation = inProcess.resendGeneration;
+    road.resendArmed = generation;
+    this.backgroundTimer.scheduleTask(LoneWorkerService.ALARM_RESEND_DELAY_MS, () => {
+      if (road.resendArmed !== generation) {
+        return;
+      }
+      road.resendArmed = 0;
+      if (road.accepted || inProcess.road !== road) {
+        return;
+      }
+      this.resendPendingAlarm(road.cause).catch(() => undefined);
+    });
+  }
+
+  private async isStillRunning(uuid: string): Promise<boolean> {
+    return (
+      !inProcess.ending && (await this.loneWorkerRepository.getCurrentSession())?.uuid === uuid
+    );
   }
 
   /** The cause of the session's pending alarm, when one is marked and its detector still on. */
   private async sendablePendingAlarm(session: LoneWorkingSession): Promise<string | undefined> {
     const cause = session.pendingAlarmEvent;
     return cause && (await this.eventServiceComposite.detectionEnabled(cause)) ? cause : undefined;
-  }
-
-  private scheduleResend(cause: string): void {
-    if (inProcess.resendScheduled) {
-      return;
-    }
-    inProcess.resendScheduled = true;
-    this.backgroundTimer.scheduleTask(LoneWorkerService.ALARM_RESEND_DELAY_MS, () => {
-      inProcess.resendScheduled = false;
-      this.resendPendingAlarm(cause).catch(() => undefined);
-    });
   }
 
   /** Ends the session unless an end is already under way; true when this call ended it. */
@@ -439,13 +609,22 @@ export class LoneWorkerService {
     }
   }
 
-  private async fetchSessionAlarm(uuid: string): Promise<void> {
+  private scheduleAlarmFetch(uuid: string, tokenSession: number): void {
+    this.backgroundTimer.scheduleTask(LoneWorkerService.ALARM_FETCH_DELAY_MS, () => {
+      if (this.loginRepository.currentTokenSession() !== tokenSession) {
+        return;
+      }
+      this.fetchSessionAlarm(uuid, tokenSession).catch(() => undefined);
+    });
+  }
+
+  private async fetchSessionAlarm(uuid: string, tokenSession: number): Promise<void> {
     try {
       const alarm = await this.loneWorkerApiClient.getLoneWorkerAlarmInfo(uuid);
       await this.alarmRepository.saveOrUpdate(alarm);
     } catch (error) {
       if (error instanceof Error && error.message === ALARM_NOT_READY_ERROR) {
-        this.scheduleBackgroundSyncLoneWorkingInfo({ uuid });
+        this.scheduleAlarmFetch(uuid, tokenSession);
       }
     }
   }

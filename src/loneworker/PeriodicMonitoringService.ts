@@ -46,9 +46,8 @@ export class PeriodicMonitoringService {
    * tick tries again and reports the failure.
    */
   async startLoneWorkerMonitoring(): Promise<void> {
-    if (!(await this.sendPendingAlarm())) {
-      return;
-    }
+    // Not waited for: a request that never answers must not hold the heartbeat back.
+    void this.sendPendingAlarm();
     const profile = await this.loneWorkerSettingsRepository.getLoneWorkerSettings();
     const session = await this.loneWorkerRepository.getCurrentSession();
     if (!profile?.periodicMonitoring || !session) {
@@ -58,11 +57,11 @@ export class PeriodicMonitoringService {
       await this.pingServer(false);
     } catch (error) {
       if (codeOf(error) === PeriodicMonitoringService.PING_FAILED_ERROR) {
-        await this.schedulePingServer();
+        await this.scheduleWhileRunning(session.uuid);
       }
       throw error;
     }
-    await this.schedulePingServer();
+    await this.scheduleWhileRunning(session.uuid);
   }
 
   stopLoneWorkerMonitoring(): void {
@@ -120,12 +119,10 @@ export class PeriodicMonitoringService {
     );
   }
 
-  /** One tick of the periodic task; never fails. */
+  /** One tick of the periodic task; never fails. It lasts until its alarm resend is answered. */
   async onBackgroundTask(): Promise<void> {
+    const resend = this.sendPendingAlarm();
     try {
-      if (!(await this.sendPendingAlarm())) {
-        return;
-      }
       await this.pingServer(true);
     } catch (error) {
       switch (codeOf(error)) {
@@ -141,6 +138,7 @@ export class PeriodicMonitoringService {
           break;
       }
     }
+    await resend;
   }
 
   async getBatteryLevel(fromBackground: boolean): Promise<number | undefined> {
@@ -157,20 +155,28 @@ export class PeriodicMonitoringService {
     );
   }
 
-  /**
-   * Sends an alarm the server has not yet accepted before anything else; false when that ended
-   * the session. The session service is taken from the container here, as it holds this one.
-   */
-  private async sendPendingAlarm(): Promise<boolean> {
-    const session = await this.loneWorkerRepository.getCurrentSession();
-    if (!session?.pendingAlarmEvent) {
-      return true;
+  /** The session may have ended (its alarm accepted) while the ping was out. */
+  private async scheduleWhileRunning(uuid: string): Promise<void> {
+    if ((await this.loneWorkerRepository.getCurrentSession())?.uuid === uuid) {
+      await this.schedulePingServer();
     }
+  }
+
+  /**
+   * Sends again an alarm the server has not yet accepted, one new request even while earlier
+   * ones are unanswered. Never fails: a failed send has its own retry. The session service is
+   * taken from the container here, as it holds this one.
+   */
+  private async sendPendingAlarm(): Promise<void> {
     try {
-      await getActiveContainer().get<PendingAlarmSender>('LoneWorkerService').resendPendingAlarm();
+      const session = await this.loneWorkerRepository.getCurrentSession();
+      if (session?.pendingAlarmEvent) {
+        await getActiveContainer()
+          .get<PendingAlarmSender>('LoneWorkerService')
+          .resendPendingAlarm();
+      }
     } catch {
       // Still pending: it is sent again on its own schedule.
     }
-    return (await this.loneWorkerRepository.getCurrentSession()) !== undefined;
   }
 }

@@ -199,6 +199,62 @@ describe('Android', () => {
     expect(await api().get<AlarmRepository>('AlarmRepository').findById('4711')).toBeDefined();
   });
 
+  it.each([false, true])(
+    'a held trigger pressed twice (in the background: %p) sends once, "0" gone at once, each press running until answered',
+    async (inBackground) => {
+      await setUp();
+      await lockScreen().updateLockScreenNotification();
+      await press('TRIGGER_ACTION', inBackground);
+      await settle();
+      // Both presses reach the app from the count-down the person saw.
+      const countDown = shown();
+      if (!countDown) throw new Error('NO_COUNT_DOWN');
+      const hold = api().server.on('POST', TRIGGER_PATH).hold();
+      const finished: string[] = [];
+      const confirm = (name: string) =>
+        center()
+          .pressAction(countDown, 'CONFIRM_ACTION', { inBackground })
+          .then(() => finished.push(name));
+
+      const first = confirm('first');
+      await hold.waitForRequests(1);
+      await settle();
+      expect(shown()).toBeUndefined();
+      const second = confirm('second');
+      await settle();
+
+      expect(sentTriggers(api().server)).toHaveLength(1);
+      expect(finished).toEqual([]);
+      hold.release();
+      await Promise.all([first, second]);
+      await settle();
+      expect(sentTriggers(api().server)).toHaveLength(1);
+      expect(shown()).toBeUndefined();
+      jest.advanceTimersByTime(10_000);
+      await settle();
+      expect(buttons()).toEqual(['TRIGGER_ACTION']);
+    },
+  );
+
+  it('brings the trigger form back when the count-down ran out before the trigger was answered', async () => {
+    await setUp();
+    await lockScreen().updateLockScreenNotification();
+    await press('TRIGGER_ACTION', true);
+    await settle();
+    const hold = api().server.on('POST', TRIGGER_PATH).hold();
+    const confirmed = press('CONFIRM_ACTION', true);
+    await hold.waitForRequests(1);
+    jest.advanceTimersByTime(10_000);
+    await settle();
+    expect(buttons()).toEqual(['TRIGGER_ACTION']);
+
+    hold.release();
+    await confirmed;
+    jest.advanceTimersByTime(0);
+    await settle();
+    expect(buttons()).toEqual(['TRIGGER_ACTION']);
+  });
+
   it('raises nothing on a press of the body; the intake removes the notification', async () => {
     await setUp();
     await lockScreen().updateLockScreenNotification();

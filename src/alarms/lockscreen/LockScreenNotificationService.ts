@@ -30,6 +30,10 @@ export const LOCK_SCREEN_NOTIFICATION_ID = '0';
 
 // Each count-down takes the next value; a timer of an older count-down finds itself outdated.
 let latestCountDown = 0;
+// Counts the displays of the trigger form, so a trigger can tell whether one came meanwhile.
+let triggerFormsShown = 0;
+// The lock-screen trigger under way: a press while it is out sends nothing more.
+let triggerInFlight: Promise<void> | undefined;
 
 /**
  * The ongoing lock-screen notification from which the chosen alarm is raised without opening
@@ -95,6 +99,7 @@ export class LockScreenNotificationService {
       },
       ios: { categoryId: LockScreenNotificationService.LOCK_SCREEN_TRIGGER_NOTIFICATION_CATEGORY },
     });
+    triggerFormsShown += 1;
   }
 
   /** Not waited for; a failure is not reported. */
@@ -148,18 +153,36 @@ export class LockScreenNotificationService {
   }
 
   /**
-   * Raises the lock-screen alarm alone and completes once the server has answered. On iOS the
-   * trigger form comes back afterwards, after the press handling that cancelled it has ended.
+   * Raises the lock-screen alarm alone and completes once the server has answered. A press
+   * while a trigger is out joins it and sends nothing more.
    */
-  async onLockScreenAlarmTrigger(): Promise<void> {
+  onLockScreenAlarmTrigger(): Promise<void> {
+    if (triggerInFlight) {
+      return triggerInFlight;
+    }
+    const trigger = this.triggerLockScreenAlarm().finally(() => {
+      if (triggerInFlight === trigger) {
+        triggerInFlight = undefined;
+      }
+    });
+    triggerInFlight = trigger;
+    return trigger;
+  }
+
+  /**
+   * The press handling removes notification "0" once the trigger has ended, so the trigger form
+   * comes back after that: on iOS always, on Android when the count-down ran out meanwhile.
+   */
+  private async triggerLockScreenAlarm(): Promise<void> {
     const alarm = await this.findLockScreenAlarm();
     if (!alarm) {
       return;
     }
+    const formsBefore = triggerFormsShown;
     try {
       await this.alarmTriggererService.trigger(alarm);
     } finally {
-      if (isIOS()) {
+      if (isIOS() || triggerFormsShown !== formsBefore) {
         this.backgroundTimer.scheduleTask(0, () => {
           this.displayLockScreenNotification().catch(() => undefined);
         });

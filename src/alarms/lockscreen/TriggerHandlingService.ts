@@ -28,10 +28,11 @@ export class TriggerHandlingService implements PushMessageHandlingService {
   }
 
   /**
-   * A Confirm (Android) or Trigger (iOS) completes only once the trigger has been answered, so
-   * that a press handled in the background keeps the process until the alarm is out. The other
-   * presses only change the notification and are not waited for; every form is shown after the
-   * intake's removal of the pressed notification. Failures are not reported.
+   * A Confirm (Android) or Trigger (iOS) removes notification "0" at once, so no second press of
+   * it can follow, and completes only once the trigger has been answered, so that a press
+   * handled in the background keeps the process until the alarm is out. The other presses only
+   * change the notification and are not waited for; every form is shown after the intake's
+   * removal of the pressed notification. Failures are not reported.
    */
   async onNotificationAction(
     _notification: DeliveredNotification,
@@ -43,12 +44,12 @@ export class TriggerHandlingService implements PushMessageHandlingService {
         if (isAndroid()) {
           service.showCountDown().catch(() => undefined);
         } else {
-          await service.onLockScreenAlarmTrigger().catch(() => undefined);
+          await this.trigger();
         }
         return;
       case LockScreenActions.CONFIRM_ACTION:
         if (isAndroid()) {
-          await service.onLockScreenAlarmTrigger().catch(() => undefined);
+          await this.trigger();
         }
         return;
       case LockScreenActions.CANCEL_ACTION:
@@ -60,5 +61,11 @@ export class TriggerHandlingService implements PushMessageHandlingService {
         // A press on the body raises nothing.
         return;
     }
+  }
+
+  private async trigger(): Promise<void> {
+    const service = this.lockScreenTriggerService;
+    service.removeLockScreenNotification();
+    await service.onLockScreenAlarmTrigger().catch(() => undefined);
   }
 }

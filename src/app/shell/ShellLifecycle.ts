@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { IntlShape } from 'react-intl';
 
-import type { ShellLifecycleTasks } from '@/app/shell/ShellLifecycleTasks';
+import type { ShellLifecycleTasks, ShellOpening } from '@/app/shell/ShellLifecycleTasks';
 import type { UnreadAlarmBadgeService } from '@/app/shell/UnreadAlarmBadgeService';
 import type { AppState, AppStateSubscription } from '@/platform/appstate/AppState';
 import type { LoginStore } from '@/stores/account/LoginStore';
@@ -30,7 +30,8 @@ async function dropping(work: () => Promise<void>): Promise<void> {
 export class ShellLifecycle {
   /** The spinner shows until the start-up refresh has ended. */
   loading = true;
-  private closed = false;
+  // Handed to the opening steps, which read it as the shell closes meanwhile.
+  private readonly opening: { closed: boolean } = { closed: false };
   private appStateSubscription: AppStateSubscription | undefined;
 
   constructor(
@@ -43,16 +44,27 @@ export class ShellLifecycle {
     });
   }
 
+  /**
+   * The start-up sequence. A close (the tokens lost while a step waits on the server) ends it:
+   * no later step starts anything for a shell that is gone.
+   */
   async open(): Promise<void> {
     const { tasks, loginStore, badge, appState } = this.collaborators;
+    const opening: ShellOpening = this.opening;
     loginStore.setResetServer(false);
     badge.follow();
-    await dropping(() => tasks.performStartupTasks(this.intl()));
-    await dropping(() => tasks.refreshData(this.intl()));
+    await dropping(() => tasks.performStartupTasks(this.intl(), opening));
+    if (this.opening.closed) {
+      return;
+    }
+    await dropping(() => tasks.refreshData(this.intl(), opening));
     this.endLoading();
-    await dropping(() => tasks.updateLocalInfo(this.intl()));
+    if (this.opening.closed) {
+      return;
+    }
+    await dropping(() => tasks.updateLocalInfo(this.intl(), opening));
     this.endLoading();
-    if (this.closed) {
+    if (this.opening.closed) {
       return;
     }
     // Only now: an activation behind the spinner starts no second refresh.
@@ -64,7 +76,7 @@ export class ShellLifecycle {
   }
 
   close(): void {
-    this.closed = true;
+    this.opening.closed = true;
     this.appStateSubscription?.remove();
     this.appStateSubscription = undefined;
     this.collaborators.tasks.performExitTasks().catch(() => undefined);

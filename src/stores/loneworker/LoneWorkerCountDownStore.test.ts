@@ -1,5 +1,6 @@
 import {
   advance,
+  LONE_WORKER_PATH,
   LONE_WORKER_START_MS,
   settleIo,
   useLoneWorkerTestbed,
@@ -64,6 +65,37 @@ describe('lone-worker count-down', () => {
     await advance(3000);
     expect(countDown().intervalId).not.toBe(-1);
     expect(countDown().remainingSeconds).toBe(0);
+  });
+
+  it('with a pending alarm whose sends fail, sends once per resend point while it ticks', async () => {
+    await bed().saveProfile({ events: ['MAN_DOWN'], includeLocationInformation: false });
+    await bed().saveSession({
+      startTimeStamp: S - 600,
+      duration: 300,
+      pendingAlarmEvent: 'MAN_DOWN',
+    });
+    const route = bed().server.on('POST', `${LONE_WORKER_PATH}/event`).reply(500);
+    const hold = route.holdOnce();
+    countDown().subscribe();
+    const sentAt: number[] = [];
+    const note = () => {
+      while (sentAt.length < route.requests.length) sentAt.push(Date.now() / 1000 - S);
+    };
+
+    for (let s = 1; s <= 92; s++) {
+      await advance(1_000);
+      note();
+      if (s === 22) {
+        hold.release();
+        await settleIo();
+      }
+    }
+
+    // The first tick sends; the held send fails at 22 s, and 30 s after each failure one more.
+    expect(sentAt).toEqual([1, 52, 82]);
+    expect(await bed().session()).toEqual(
+      expect.objectContaining({ pendingAlarmEvent: 'MAN_DOWN' }),
+    );
   });
 
   it.each<[string, Partial<LoneWorkerSettings>, number[]]>([
