@@ -11,7 +11,6 @@ import {
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
-import { LoneWorkerHeadlessEvent } from '@/model/LoneWorkerHeadlessEvent';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
@@ -19,6 +18,7 @@ import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorker
 import { StorageKeys } from '@/persistence/StorageKeys';
 import type { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import type { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
+import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 
