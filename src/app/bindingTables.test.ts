@@ -34,6 +34,7 @@ const SINGLE_STORES = [
 // The app badge has one follower for the process, started by the first signed-in shell.
 const SINGLE_HELPERS = [
   'BackgroundTimer',
+  'ChatNotificationQueries',
   'PushNotificationCleanerService',
   'UnreadAlarmBadgeService',
 ];

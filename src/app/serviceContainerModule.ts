@@ -2,6 +2,7 @@ import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
 import { ChatNotificationHandlingService } from '@/alarms/chat/ChatNotificationHandlingService';
+import { ChatNotificationQueries } from '@/alarms/chat/ChatNotificationQueries';
 import { ChatService } from '@/alarms/chat/ChatService';
 import { MessageAssembler } from '@/alarms/chat/MessageAssembler';
 import { ConferenceNotificationHandlingService } from '@/alarms/conference/ConferenceNotificationHandlingService';
@@ -271,6 +272,8 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'HistorySettingsService', implementation: HistorySettingsService, scope: 'perResolution' },
   { id: 'MessageAssembler', implementation: MessageAssembler, scope: 'perResolution' },
   { id: 'ChatService', implementation: ChatService, scope: 'perResolution' },
+  // One live chat-notification query per room for the whole app.
+  { id: 'ChatNotificationQueries', implementation: ChatNotificationQueries, scope: 'single' },
   {
     id: 'SynchronizationService',
     implementation: SynchronizationService,
