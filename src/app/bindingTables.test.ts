@@ -37,6 +37,7 @@ const SINGLE_HELPERS = [
   'ChatNotificationQueries',
   'PushNotificationCleanerService',
   'UnreadAlarmBadgeService',
+  'Wear',
 ];
 
 const LISTS: readonly [string, string[]][] = [

@@ -68,6 +68,7 @@ import { NotificationSoundService } from '@/device/notifications/NotificationSou
 import { PermissionService } from '@/device/permissions/PermissionService';
 import { RingtoneSettingsService } from '@/device/sound/RingtoneSettingsService';
 import { SoundService } from '@/device/sound/SoundService';
+import { Wear } from '@/device/Wear';
 import { SmartWatchService } from '@/device/wear/SmartWatchService';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 import { ButtonAlarmTrigger } from '@/loneworker/buttons/ButtonAlarmTrigger';
@@ -185,6 +186,8 @@ export const serviceBindings: readonly BindingRow[] = [
   },
   { id: 'BatteryMonitoringService', implementation: BatteryMonitoringService, scope: 'single' },
   { id: 'SmartWatchService', implementation: SmartWatchService, scope: 'perResolution' },
+  // The native watch module the smart-watch link and its store talk to.
+  { id: 'Wear', implementation: Wear, scope: 'single' },
   { id: 'LocationInfoService', implementation: LocationInfoService, scope: 'perResolution' },
   {
     id: 'AccessPointLocationService',
