@@ -34,8 +34,10 @@ const SINGLE_STORES = [
 // The app badge has one follower for the process, started by the first signed-in shell.
 const SINGLE_HELPERS = [
   'BackgroundTimer',
+  'ChatNotificationQueries',
   'PushNotificationCleanerService',
   'UnreadAlarmBadgeService',
+  'Wear',
 ];
 
 const LISTS: readonly [string, string[]][] = [

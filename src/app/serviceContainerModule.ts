@@ -2,6 +2,7 @@ import { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { DocumentPickerService } from '@/alarms/attachments/DocumentPickerService';
 import { PhotoService } from '@/alarms/attachments/PhotoService';
 import { ChatNotificationHandlingService } from '@/alarms/chat/ChatNotificationHandlingService';
+import { ChatNotificationQueries } from '@/alarms/chat/ChatNotificationQueries';
 import { ChatService } from '@/alarms/chat/ChatService';
 import { MessageAssembler } from '@/alarms/chat/MessageAssembler';
 import { ConferenceNotificationHandlingService } from '@/alarms/conference/ConferenceNotificationHandlingService';
@@ -64,6 +65,7 @@ import { NotificationSoundService } from '@/device/notifications/NotificationSou
 import { PermissionService } from '@/device/permissions/PermissionService';
 import { RingtoneSettingsService } from '@/device/sound/RingtoneSettingsService';
 import { SoundService } from '@/device/sound/SoundService';
+import { Wear } from '@/device/Wear';
 import { SmartWatchService } from '@/device/wear/SmartWatchService';
 import { IntlProviderService } from '@/i18n/IntlProviderService';
 import { ButtonAlarmTrigger } from '@/loneworker/buttons/ButtonAlarmTrigger';
@@ -184,6 +186,8 @@ export const serviceBindings: readonly BindingRow[] = [
   },
   { id: 'BatteryMonitoringService', implementation: BatteryMonitoringService, scope: 'single' },
   { id: 'SmartWatchService', implementation: SmartWatchService, scope: 'perResolution' },
+  // The native watch module the smart-watch link and its store talk to.
+  { id: 'Wear', implementation: Wear, scope: 'single' },
   { id: 'LocationInfoService', implementation: LocationInfoService, scope: 'perResolution' },
   {
     id: 'AccessPointLocationService',
@@ -271,6 +275,8 @@ export const serviceBindings: readonly BindingRow[] = [
   { id: 'HistorySettingsService', implementation: HistorySettingsService, scope: 'perResolution' },
   { id: 'MessageAssembler', implementation: MessageAssembler, scope: 'perResolution' },
   { id: 'ChatService', implementation: ChatService, scope: 'perResolution' },
+  // One live chat-notification query per room for the whole app.
+  { id: 'ChatNotificationQueries', implementation: ChatNotificationQueries, scope: 'single' },
   {
     id: 'SynchronizationService',
     implementation: SynchronizationService,

@@ -1,22 +1,45 @@
+import { injectable } from 'inversify';
+
 import { androidModuleOr } from '@/device/androidModuleOr';
 import { WearIos } from '@/device/WearIos';
-import type { WearModule } from '@/platform/native/WearModule';
+import type { WearModule, WearNode } from '@/platform/native/WearModule';
 
-const ios = new WearIos();
+/**
+ * The watch facade, bound in the container as "Wear": the native `Wear` module on Android,
+ * `WearIos` elsewhere; picked per call, since the platform and the installed module may change
+ * here.
+ */
+@injectable()
+export class Wear implements WearModule {
+  private readonly ios = new WearIos();
 
-const target = () => androidModuleOr<WearModule>('Wear', 'WEAR_MODULE_MISSING', ios);
+  sync(
+    nodeId: string,
+    serverAddress: string,
+    clientId: string,
+    accessToken: string,
+    refreshToken: string,
+  ): void {
+    this.target().sync(nodeId, serverAddress, clientId, accessToken, refreshToken);
+  }
 
-/** The watch facade: the native `Wear` module on Android, `WearIos` elsewhere. */
-export const Wear: WearModule = {
-  sync: (nodeId, serverAddress, clientId, accessToken, refreshToken) =>
-    target().sync(nodeId, serverAddress, clientId, accessToken, refreshToken),
-  getAvailableWatches: () => {
+  getAvailableWatches(): Promise<WearNode[]> {
     try {
-      return target().getAvailableWatches();
+      return this.target().getAvailableWatches();
     } catch (error) {
       return Promise.reject(error);
     }
-  },
-  subscribeToMessages: () => target().subscribeToMessages(),
-  unsubscribeFromMessages: () => target().unsubscribeFromMessages(),
-};
+  }
+
+  subscribeToMessages(): void {
+    this.target().subscribeToMessages();
+  }
+
+  unsubscribeFromMessages(): void {
+    this.target().unsubscribeFromMessages();
+  }
+
+  private target(): WearModule {
+    return androidModuleOr<WearModule>('Wear', 'WEAR_MODULE_MISSING', this.ios);
+  }
+}

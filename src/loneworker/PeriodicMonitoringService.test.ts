@@ -8,6 +8,7 @@ import {
 
 import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandlingService';
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
+import { LoneWorker } from '@/loneworker/LoneWorker';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import type { RescueTeamService } from '@/loneworker/RescueTeamService';
@@ -148,15 +149,24 @@ describe('the heartbeat', () => {
 
   it('on iOS raises no engine events for its failures', async () => {
     setPlatformOS('ios');
-    await bed().saveProfile(monitoring);
-    await bed().saveSession();
-    bed().server.on('POST', PING).reply(500);
-    await heartbeat()
-      .startLoneWorkerMonitoring()
-      .catch(() => undefined);
-    await tick();
-    expect(bed().engine.calls).toEqual([]);
-    expect((await bed().session())?.alertEvents).toEqual([]);
+    // The facade is where the iOS engine is asked; the phone's engine is never reached there.
+    const generateEvent = jest.spyOn(LoneWorker, 'generateEvent');
+    try {
+      await bed().saveProfile(monitoring);
+      await bed().saveSession();
+      bed().server.on('POST', PING).reply(500);
+      await heartbeat()
+        .startLoneWorkerMonitoring()
+        .catch(() => undefined);
+      await tick();
+      // The failed tick was reached and handed to the engine, where nothing comes of it.
+      expect(pings()).toHaveLength(2);
+      expect(generateEvent.mock.calls).toEqual([['PING_FAILED']]);
+      expect((await bed().session())?.alertEvents).toEqual([]);
+      expect(scheduler().schedule.has(TASK_ID)).toBe(true);
+    } finally {
+      generateEvent.mockRestore();
+    }
   });
 });
 
@@ -176,12 +186,25 @@ describe('a session on iOS', () => {
       vigilanceControlCheckInterval: 30,
     });
     const center = bed().get<NotificationCenterStandIn>(PlatformIds.NotificationCenter);
+    // The facade is where the iOS engine is asked; the phone's engine is never reached there.
+    const detections = (
+      [
+        'startManDownDetection',
+        'startEarphonePlugOutDetection',
+        'startNoMovementDetection',
+        'startFallDetection',
+      ] as const
+    ).map((operation) => jest.spyOn(LoneWorker, operation));
 
-    await bed()
-      .get<LoneWorkerService>('LoneWorkerService')
-      .startLoneWorking(LoneWorkingMode.STANDARD);
+    try {
+      await bed()
+        .get<LoneWorkerService>('LoneWorkerService')
+        .startLoneWorking(LoneWorkingMode.STANDARD);
+      expect(detections.map((spy) => spy.mock.calls)).toEqual([[], [], [], []]);
+    } finally {
+      detections.forEach((spy) => spy.mockRestore());
+    }
 
-    expect(bed().engine.calls).toEqual([]);
     expect(bed().bodies('ping')).toEqual([{ uuid: 'session-1', batteryLevel: 100 }]);
     expect(center.scheduled.map((s) => s.trigger.timestamp - LONE_WORKER_START_MS)).toEqual([
       3_570_000, 3_540_000, 3_510_000,

@@ -1,5 +1,5 @@
 import { makeReceivedAlarm } from '@test/fixtures/alarms';
-import { CHAT_ROOM, OTHER, SELF, useChatFixture } from '@test/fixtures/useChatFixture';
+import { CHAT_ROOM, OTHER, ROOM_PATH, SELF, useChatFixture } from '@test/fixtures/useChatFixture';
 import { settle } from '@test/support/useAccountTestServer';
 
 import { ChatNotificationHandlingService } from '@/alarms/chat/ChatNotificationHandlingService';
@@ -85,7 +85,42 @@ describe('chat push messages', () => {
         },
       },
     });
-    expect(chat().db.liveListenerCount()).toBe(0);
+    // The first push's query was replaced by the second's.
+    expect(chat().db.liveListenerCount()).toBe(1);
+  });
+
+  describe('the live conversation of a room', () => {
+    const lines = () =>
+      (center().shownById(CHAT_ROOM)?.notification.android?.style as
+        | { messages: { text: string }[] }
+        | undefined)?.messages.map((line) => line.text);
+
+    it('shows the latest line of a message that came after the push, without a push of its own', async () => {
+      await handler().handlePushMessage(chatPush(), false);
+      expect(lines()).toEqual(['Anyone near hall 3?', 'I am', 'On my way']);
+
+      // The server's clock runs behind the phone's: the message still falls in the window.
+      chat().addMessage('At the door', NOW - 500, OTHER);
+      await settle();
+
+      expect(lines()).toEqual(['Anyone near hall 3?', 'I am', 'On my way', 'At the door']);
+      expect(center().shown).toHaveLength(1);
+      expect(center().shownById(CHAT_ROOM)?.notification.body).toBe('On my way');
+    });
+
+    it('keeps one query per room, replaced by the next push of that room only', async () => {
+      const otherRoom = 'room-2';
+      await handler().handlePushMessage(chatPush(), false);
+      await handler().handlePushMessage(chatPush({ alarmInstanceId: otherRoom }), false);
+      await handler().handlePushMessage(chatPush({ text: 'Again' }), false);
+
+      expect(chat().db.liveListenerCount(ROOM_PATH)).toBe(1);
+      expect(chat().db.liveListenerCount(ROOM_PATH.replace(CHAT_ROOM, otherRoom))).toBe(1);
+      chat().addMessage('At the door', NOW - 500, OTHER);
+      await settle();
+      expect(center().shownById(CHAT_ROOM)?.notification.body).toBe('Again');
+      expect(lines()).toHaveLength(4);
+    });
   });
 
   it('without a full name sets the badge and shows nothing', async () => {

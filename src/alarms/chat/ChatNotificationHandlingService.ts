@@ -1,6 +1,7 @@
 import { inject, injectable } from 'inversify';
 
 import type { ChatMessageDTO } from '@/alarms/chat/ChatMessageDTO';
+import type { ChatNotificationQueries } from '@/alarms/chat/ChatNotificationQueries';
 import type { ChatService } from '@/alarms/chat/ChatService';
 import type { Navigation } from '@/alarms/push/Navigation';
 import type { NavigationService } from '@/alarms/push/NavigationService';
@@ -31,6 +32,7 @@ export class ChatNotificationHandlingService implements PushMessageHandlingServi
     @inject('ChatService') private readonly chatService: ChatService,
     @inject('AccountInfoRepository') private readonly accountInfoRepository: AccountInfoRepository,
     @inject(PlatformIds.Clock) private readonly clock: Clock,
+    @inject('ChatNotificationQueries') private readonly queries: ChatNotificationQueries,
   ) {}
 
   canHandlePushMessage(data: PushData): boolean {
@@ -83,8 +85,10 @@ export class ChatNotificationHandlingService implements PushMessageHandlingServi
   }
 
   /**
-   * Signs in (a failure fails the push), reads the room's last page once and shows it as one
-   * conversation under the room's id; a failure after the sign-in shows nothing.
+   * Signs in (a failure fails the push), then follows the room's last page live: the
+   * conversation is shown under the room's id at the first delivery and again at each later one,
+   * until the room's next push replaces the query. Completes once the first delivery is shown; a
+   * failure after the sign-in shows nothing.
    */
   async displayNotification(data: PushData): Promise<void> {
     // Without a room there is nothing to show, and no reason to ask for a sign-in token.
@@ -93,13 +97,36 @@ export class ChatNotificationHandlingService implements PushMessageHandlingServi
       return;
     }
     await this.chatService.initializeChat();
+    const turn = this.queries.begin(roomGuid);
+    let firstShown: () => void = () => {};
+    const first = new Promise<void>((resolve) => {
+      firstShown = resolve;
+    });
+    // Deliveries are shown one after the other, so an older page never covers a newer one.
+    let showing = Promise.resolve();
+    const deliver = (messages: ChatMessageDTO[]) => {
+      showing = showing
+        .then(() =>
+          this.queries.isCurrent(roomGuid, turn)
+            ? this.showConversation(roomGuid, data, messages)
+            : undefined,
+        )
+        .catch(() => {
+          // A notification that cannot be built or shown changes nothing of the chat.
+        })
+        .then(firstShown);
+    };
     try {
-      const messages = await this.chatService.fetchEarlier(roomGuid, this.clock.now());
-      if (messages !== undefined) {
-        await this.showConversation(roomGuid, data, messages);
+      const remove = await this.chatService.loadEarlier(roomGuid, this.clock.now(), deliver);
+      if (!remove) {
+        return;
       }
+      this.queries.keep(roomGuid, turn, remove);
     } catch {
-      // A notification that cannot be built or shown changes nothing of the chat.
+      return;
+    }
+    if (this.queries.isCurrent(roomGuid, turn)) {
+      await first;
     }
   }
 

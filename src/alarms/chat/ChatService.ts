@@ -89,24 +89,30 @@ export class ChatService {
     );
   }
 
-  /** Live: the messages at or after the time, newest first, at every change. */
-  async loadLater(roomGuid: string, timeMs: number, callback: ChatMessagesCallback): Promise<void> {
+  /**
+   * Live: the messages at or after the time, newest first, at every change. Gives the remover of
+   * this one query, none without a room; `signOutOfChat` removes it too.
+   */
+  async loadLater(
+    roomGuid: string,
+    timeMs: number,
+    callback: ChatMessagesCallback,
+  ): Promise<(() => void) | undefined> {
     const room = await this.getChatRooomReference(roomGuid);
-    if (room) {
-      this.followList(roomGuid, this.laterQuery(room, timeMs), callback);
-    }
+    return room && this.followList(roomGuid, this.laterQuery(room, timeMs), callback);
   }
 
-  /** Live: the last page of messages before the time, newest first, at every change. */
+  /**
+   * Live: the last page of messages before the time, newest first, at every change. Gives the
+   * remover of this one query, none without a room; `signOutOfChat` removes it too.
+   */
   async loadEarlier(
     roomGuid: string,
     timeMs: number,
     callback: ChatMessagesCallback,
-  ): Promise<void> {
+  ): Promise<(() => void) | undefined> {
     const room = await this.getChatRooomReference(roomGuid);
-    if (room) {
-      this.followList(roomGuid, this.earlierQuery(room, timeMs), callback);
-    }
+    return room && this.followList(roomGuid, this.earlierQuery(room, timeMs), callback);
   }
 
   /** Once: the last page before the time, newest first; none without a room. */
@@ -206,7 +212,7 @@ export class ChatService {
 
   /** Removes the live queries this service opened for the room. */
   async signOutOfChat(roomGuid: string): Promise<void> {
-    for (const remove of this.liveQueries.get(roomGuid) ?? []) {
+    for (const remove of [...(this.liveQueries.get(roomGuid) ?? [])]) {
       remove();
     }
     this.liveQueries.delete(roomGuid);
@@ -261,11 +267,25 @@ export class ChatService {
     roomGuid: string,
     query: ChatDatabaseQuery,
     callback: ChatMessagesCallback,
-  ): void {
+  ): () => void {
     const listener = query.on('value', (snapshot) =>
       callback(this.messageAssembler.recordListToDtoList(snapshot) ?? []),
     );
-    this.keepRemover(roomGuid, () => query.off('value', listener));
+    const remove = () => {
+      query.off('value', listener);
+      this.dropRemover(roomGuid, remove);
+    };
+    this.keepRemover(roomGuid, remove);
+    return remove;
+  }
+
+  private dropRemover(roomGuid: string, remove: () => void): void {
+    const removers = (this.liveQueries.get(roomGuid) ?? []).filter((kept) => kept !== remove);
+    if (removers.length > 0) {
+      this.liveQueries.set(roomGuid, removers);
+    } else {
+      this.liveQueries.delete(roomGuid);
+    }
   }
 
   private keepRemover(roomGuid: string, remove: () => void): void {

@@ -16,6 +16,7 @@ import { conferenceMessages } from '@/i18n/messages/conferenceMessages';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import {
   AndroidImportance,
+  BADGE_LARGE_ICON,
   DEFAULT_PRESS_ACTION_ID,
 } from '@/platform/notificationcenter/NotificationCenterTypes';
 import type { DeliveredNotification, PushData } from '@/platform/pushmessaging/PushData';
@@ -33,7 +34,7 @@ const BODY_BY_KIND: Record<ConferenceUpdateType, MessageDescriptor> = {
 /** Conference invitations, updates and cancellations: a notification that opens the conference. */
 @injectable()
 export class ConferenceNotificationHandlingService implements PushMessageHandlingService {
-  static readonly LARGE_ICON = 'notification_badge';
+  static readonly LARGE_ICON = BADGE_LARGE_ICON;
 
   constructor(
     @inject('IntlProviderService') private readonly intlProviderService: IntlProviderService,

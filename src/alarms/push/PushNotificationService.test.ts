@@ -110,17 +110,16 @@ describe('PushNotificationService', () => {
     it('hands alarm data with type "chat" to the alarm handler first, then to the next taker', async () => {
       const chat = addHandler('chat', (data) => data.type === 'chat');
       const order: string[] = [];
-      const alarmHandled = push().server.on('GET', '/nothing').requests.length;
-      expect(alarmHandled).toBe(0);
       push().notificationCenter.displayNotification = async (notification) => {
-        order.push(`alarm shown ${notification.id}`);
+        // The alarm handler's notification carries the message's data, type included.
+        order.push(`alarm shown ${notification.id} ${String(notification.data?.type)}`);
         return notification.id ?? '';
       };
 
       await service().onMessage({ data: { requestId: '', type: 'chat' } }, true);
       order.push(...chat.calls);
 
-      expect(order).toEqual(['alarm shown ', 'chat message (background)']);
+      expect(order).toEqual(['alarm shown  chat', 'chat message (background)']);
     });
 
     it('ends the walk at the first failing handler and fails with its error', async () => {

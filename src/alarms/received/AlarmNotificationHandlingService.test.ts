@@ -73,7 +73,13 @@ describe('AlarmNotificationHandlingService', () => {
         title: 'Fire in hall 3',
         body: 'Leave by the north exit',
         data: alarmData(),
-        android: { channelId: 'urgent_alarms', sound: 'urgent.wav', category: 'alarm' },
+        android: {
+          channelId: 'urgent_alarms',
+          sound: 'urgent.wav',
+          category: 'alarm',
+          smallIcon: 'notification_logo',
+          largeIcon: 'notification_badge',
+        },
       });
       await expect(stored()).resolves.toBeUndefined();
     });
@@ -175,6 +181,21 @@ describe('AlarmNotificationHandlingService', () => {
 
     it.each<[string, PushMessage]>([
       ['no data', {}],
+      ['data without a request id', { data: { alarmName: 'Fire in hall 3', confirmation: '1' } }],
+    ])('takes a message with %s for no alarm: nothing fails, rings or shows', async (_name, message) => {
+      await push().updateSettings((settings) => {
+        settings.overwriteDND = true;
+        settings.isRingOnMuteOn = true;
+      });
+      await expect(intake().onMessage(message, true)).resolves.toBeUndefined();
+      await deliverInBackground(message);
+
+      await expect(push().notificationCenter.getDisplayedNotifications()).resolves.toEqual([]);
+      expect(push().native.notification.callsOf('overrideDND')).toEqual([]);
+      expect(push().native.notification.callsOf('unMuteForSeconds')).toEqual([]);
+    });
+
+    it.each<[string, PushMessage]>([
       ['non-text values', { data: { requestId: 'req-1', alarmName: 42, confirmation: { a: 1 } } }],
       ['bad attachments', { data: alarmData({ attachments: '[{"filename":' }) }],
       ['bad locations', { data: alarmData({ locations: 'not json' }) }],
@@ -185,9 +206,7 @@ describe('AlarmNotificationHandlingService', () => {
     ])('never fails out of the background handler for %s', async (_name, message) => {
       await expect(deliverInBackground(message)).resolves.toBeUndefined();
 
-      if (message.data) {
-        expect(push().notificationCenter.shownById('req-1')).toBeDefined();
-      }
+      expect(push().notificationCenter.shownById('req-1')).toBeDefined();
     });
 
     it('rings, shows and answers Confirm while the app was killed, and stores the answer', async () => {

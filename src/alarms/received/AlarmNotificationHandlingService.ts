@@ -29,6 +29,7 @@ import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import {
   AndroidImportance,
+  BADGE_LARGE_ICON,
   DEFAULT_PRESS_ACTION_ID,
   type LocalNotification,
   type NotificationAction,
@@ -264,6 +265,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
       android: {
         channelId: channel.id,
         smallIcon: 'notification_logo',
+        largeIcon: BADGE_LARGE_ICON,
         category: 'alarm',
         importance: AndroidImportance.HIGH,
         pressAction: { id: DEFAULT_PRESS_ACTION_ID, launchActivity: 'default' },

@@ -2,7 +2,6 @@ import { type DeviceContainer, useDeviceContainer } from '@test/fixtures/useDevi
 import { outcome } from '@test/server/useClientTestServer';
 import { usePlatformOS } from '@test/support/platform';
 
-import { BLUETOOTH_SERVICE_ERROR } from '@/device/permissions/permissionErrors';
 import { PermissionResource } from '@/device/permissions/PermissionResource';
 import { PermissionService } from '@/device/permissions/PermissionService';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
@@ -100,7 +99,10 @@ describe('PermissionService', () => {
       device().native.bluetoothStatusManager.setBluetoothOn(false);
       const failure = await outcome(service().requestPermission(PermissionResource.BLUETOOTH));
       expect(failure).toEqual({ failed: new Error('BLUETOOTH_SERVIVE_ERROR') });
-      expect(BLUETOOTH_SERVICE_ERROR).toBe('BLUETOOTH_SERVIVE_ERROR');
+      // The screens compare the failure with the service's constant: it must be the code thrown.
+      expect((failure as { failed: Error }).failed.message).toBe(
+        PermissionService.BLUETOOTH_SERVICE_ERROR,
+      );
       expect(device().dialog.open[0].title).toBe('Bluetooth');
       device().dialog.press('Ok');
       expect(device().systemSettings.openedSwitches).toEqual([SystemSwitch.BLUETOOTH]);
@@ -179,7 +181,7 @@ describe('PermissionService', () => {
       await expect(service().requestPermissionsForBluetoothButton()).resolves.toBe(true);
       native.bluetoothStatusManager.setBluetoothOn(false);
       await expect(service().requestPermissionsForBluetoothButton()).rejects.toThrow(
-        BLUETOOTH_SERVICE_ERROR,
+        PermissionService.BLUETOOTH_SERVICE_ERROR,
       );
       expect(permissions.checks).toEqual([]);
     });
@@ -203,7 +205,7 @@ describe('PermissionService', () => {
     it('fails for Bluetooth off without a dialog', async () => {
       device().native.bluetoothStatusManager.setBluetoothOn(false);
       await expect(service().requestPermission(PermissionResource.BLUETOOTH)).rejects.toThrow(
-        BLUETOOTH_SERVICE_ERROR,
+        PermissionService.BLUETOOTH_SERVICE_ERROR,
       );
       expect(device().dialog.dialogs).toEqual([]);
     });

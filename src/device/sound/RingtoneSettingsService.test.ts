@@ -52,13 +52,18 @@ describe('RingtoneSettingsService', () => {
     expect(api().server.requests).toEqual([]);
   });
 
-  it('passes a refusal of the server on, keeping the setting stored', async () => {
+  it('passes a refusal of the server on, leaving every stored setting as it was', async () => {
     await muteAllAndUrgent();
     await storePushToken();
+    const settings = () => api().get<SettingsRepository>('SettingsRepository').findAll();
+    const before = JSON.stringify(await settings());
     api().server.on('PUT', '/api/people/mobile/silentmode').reply(500);
 
-    expect(await outcome(service().sendSilentModeToServer())).toMatchObject({ failed: {} });
-    const settings = await api().get<SettingsRepository>('SettingsRepository').findAll();
-    expect(settings.isMuteOn).toBe(true);
+    const result = await outcome(service().sendSilentModeToServer());
+
+    expect(result).toEqual({ failed: expect.objectContaining({ status: 500 }) });
+    // The refusal came from the server, for the flags as stored.
+    expect(onlyRequest(api().server).json).toMatchObject({ silentMode: true, silentUrgent: true });
+    expect(JSON.stringify(await settings())).toBe(before);
   });
 });

@@ -2,6 +2,7 @@ import { usePlatformOS } from '@test/support/platform';
 import { useDeviceTestServer } from '@test/support/useDeviceTestServer';
 
 import type { SmartWatchService } from '@/device/wear/SmartWatchService';
+import type { WearModule } from '@/platform/native/WearModule';
 import type { SmartWatchStore } from '@/stores/device/SmartWatchStore';
 
 describe('smart watch link', () => {
@@ -46,8 +47,25 @@ describe('smart watch link', () => {
     ]);
   });
 
+  it('binds the native module Wear once for the container, reaching the phone module on Android', async () => {
+    const wear = device().get<WearModule>('Wear');
+    expect(device().get<WearModule>('Wear')).toBe(wear);
+    device().native.wear.availableWatches = [{ id: 'node-1' }];
+    await expect(wear.getAvailableWatches()).resolves.toEqual([{ id: 'node-1' }]);
+    wear.sync('node-1', '', '', '', '');
+    expect(device().native.wear.callsOf('sync')).toEqual([['node-1', '', '', '', '']]);
+  });
+
   describe('on iOS', () => {
     usePlatformOS('ios');
+
+    it('binds Wear as the local stand-in, which lists no watch and sends nothing', async () => {
+      device().native.wear.availableWatches = [{ id: 'node-1' }];
+      const wear = device().get<WearModule>('Wear');
+      await expect(wear.getAvailableWatches()).resolves.toEqual([]);
+      wear.sync('node-1', '', '', '', '');
+      expect(device().native.wear.calls).toEqual([]);
+    });
 
     it('lists no watch and sends nothing', async () => {
       device().native.wear.availableWatches = [{ id: 'node-1' }];

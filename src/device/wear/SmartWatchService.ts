@@ -1,8 +1,8 @@
 import { inject, injectable } from 'inversify';
 
-import { Wear } from '@/device/Wear';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
+import type { WearModule } from '@/platform/native/WearModule';
 
 export const WATCH_NOT_AVAILABLE = 'WATCH_NOT_AVAILABLE';
 
@@ -11,23 +11,24 @@ export const WATCH_NOT_AVAILABLE = 'WATCH_NOT_AVAILABLE';
 export class SmartWatchService {
   @inject('PreferencesRepository') private readonly preferencesRepository!: PreferencesRepository;
   @inject('LoginRepository') private readonly loginRepository!: LoginRepository;
+  @inject('Wear') private readonly wear!: WearModule;
 
   /**
    * Sends the server address, client id and access token to the watch, only when the phone
    * lists it as paired; the refresh token never leaves the phone.
    */
   async link(nodeId: string): Promise<void> {
-    const watches = await Wear.getAvailableWatches();
+    const watches = await this.wear.getAvailableWatches();
     if (!watches.some((watch) => watch.id === nodeId)) {
       throw new Error(WATCH_NOT_AVAILABLE);
     }
     const serverAddress = await this.preferencesRepository.getPreferenceServerAddress();
     const clientId = await this.loginRepository.findClientId();
     const accessToken = await this.loginRepository.findConnectionToken();
-    Wear.sync(nodeId, serverAddress ?? '', clientId ?? '', accessToken ?? '', '');
+    this.wear.sync(nodeId, serverAddress ?? '', clientId ?? '', accessToken ?? '', '');
   }
 
   async delete(nodeId: string): Promise<void> {
-    Wear.sync(nodeId, '', '', '', '');
+    this.wear.sync(nodeId, '', '', '', '');
   }
 }

@@ -15,6 +15,7 @@ import type { AccountInfoRepository } from '@/persistence/repositories/AccountIn
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
 import type { StandInAppState } from '@/platform/appstate/StandInAppState';
+import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import type { ConnectedButton } from '@/platform/native/ConnectedButton';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushButtonStore } from '@/stores/loneworker/PushButtonStore';
@@ -209,7 +210,23 @@ describe('Bluetooth push button', () => {
     });
 
     it('removing with no button paired writes nothing', async () => {
-      await service().removeButton();
+      const store = bed().get<KeyValueStore>(PlatformIds.KeyValueStore);
+      const writes: string[] = [];
+      const { setItem, removeItem } = store;
+      store.setItem = (key, value) => {
+        writes.push(`set ${key}`);
+        return setItem.call(store, key, value);
+      };
+      store.removeItem = (key) => {
+        writes.push(`remove ${key}`);
+        return removeItem.call(store, key);
+      };
+      try {
+        await service().removeButton();
+      } finally {
+        Object.assign(store, { setItem, removeItem });
+      }
+      expect(writes).toEqual([]);
       expect(module().callsOf('disconnectFromButton')).toEqual([]);
     });
   });

@@ -151,3 +151,6 @@ export interface InitialNotification {
 
 /** Id of the press action of a body press, as the service reports it. */
 export const DEFAULT_PRESS_ACTION_ID = 'default';
+
+/** The app's badge, drawn beside alarm and conference notifications on Android. */
+export const BADGE_LARGE_ICON = 'notification_badge';

@@ -9,7 +9,7 @@ import { NumMilliseconds } from '@/model/NumMilliseconds';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { FeedbackDiagramStore } from '@/stores/alarms/FeedbackDiagramStore';
-import { ReceivedAlarmCountStore } from '@/stores/alarms/ReceivedAlarmCountStore';
+import type { ReceivedAlarmCountStore } from '@/stores/alarms/ReceivedAlarmCountStore';
 import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
 import type { TopAlarmStore } from '@/stores/alarms/TopAlarmStore';
 
@@ -125,12 +125,24 @@ describe('dashboard stores', () => {
     it('counts the received alarms inside the chosen window', async () => {
       await save(received(1), received(30), received(200), makeTriggeredAlarm({ timeStamp: at() }));
       const store = await loaded<ReceivedAlarmCountStore>('ReceivedAlarmCountStore');
-      expect(ReceivedAlarmCountStore.RECEIVED_ALARMS_COUNT_HOURS).toEqual([24, 168, 730, 8760]);
       expect([store.receivedAlarmCountIndex, store.receivedAlarmCount]).toEqual([0, 1]);
       store.onReceivedAlarmCountIndexChanged(1);
       expect(store.receivedAlarmCount).toBe(2);
       store.onReceivedAlarmCountIndexChanged(2);
       expect(store.receivedAlarmCount).toBe(3);
+      store.dispose();
+    });
+
+    it('has windows of a day, a week, a month of 730 hours and a year of 8760 hours', async () => {
+      // One alarm just inside and one just outside each window.
+      const edges = [24, 168, 730, 8760].flatMap((hours) => [hours - 0.5, hours + 0.5]);
+      await save(...edges.map((hoursAgo) => received(hoursAgo)));
+      const store = await loaded<ReceivedAlarmCountStore>('ReceivedAlarmCountStore');
+      const counts = [0, 1, 2, 3].map((index) => {
+        store.onReceivedAlarmCountIndexChanged(index);
+        return store.receivedAlarmCount;
+      });
+      expect(counts).toEqual([1, 3, 5, 7]);
       store.dispose();
     });
   });

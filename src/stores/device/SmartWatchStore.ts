@@ -1,7 +1,7 @@
-import { injectable } from 'inversify';
+import { inject, injectable } from 'inversify';
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { Wear } from '@/device/Wear';
+import type { WearModule } from '@/platform/native/WearModule';
 
 /** A paired watch and whom it is signed in as, as far as it told. */
 export interface Wearable {
@@ -16,7 +16,7 @@ export interface Wearable {
 export class SmartWatchStore {
   availableWearables: Wearable[] = [];
 
-  constructor() {
+  constructor(@inject('Wear') private readonly wear: WearModule) {
     makeObservable(this, {
       availableWearables: observableRef,
       setWearables: action,
@@ -25,7 +25,7 @@ export class SmartWatchStore {
   }
 
   async refresh(): Promise<void> {
-    const watches = await Wear.getAvailableWatches();
+    const watches = await this.wear.getAvailableWatches();
     this.setWearables(watches.map((watch) => ({ ...watch, userName: '', serverAddress: '' })));
   }
 

@@ -34,13 +34,25 @@ describe('BeaconRangingStore', () => {
     expect(updater().callsOf('startRanging')).toEqual([]);
   });
 
-  it('keeps the list and the flag without Bluetooth', async () => {
+  it.each([
+    ['a ranging that runs', false, true],
+    ['a ranging that ended', true, false],
+  ])('keeps the list and the flag of %s when refreshed without Bluetooth', async (_case, ended, ranging) => {
     await withButtonUuid(BUTTON);
-    device().native.bluetoothStatusManager.setBluetoothOn(false);
     const buttons = store();
     await buttons.refreshButtons();
-    expect(buttons.ranging).toBe(false);
-    expect(updater().callsOf('startRanging')).toEqual([]);
+    updater().reportBeacons([{ uuid: BUTTON, major: 1, minor: 7, distance: 1.5 }]);
+    if (ended) {
+      updater().endRanging();
+    }
+    expect(buttons.ranging).toBe(ranging);
+
+    device().native.bluetoothStatusManager.setBluetoothOn(false);
+    await buttons.refreshButtons();
+
+    expect(buttons.beacons.map((b) => [b.minor, b.distance])).toEqual([[7, 1.5]]);
+    expect(buttons.ranging).toBe(ranging);
+    expect(updater().callsOf('startRanging')).toHaveLength(1);
   });
 
   it('keeps the account button beacons only, nearest first, unmeasured last', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { themeVariables } from '@/config/themeVariables';
@@ -16,6 +16,11 @@ export interface PickerButtonProps {
   disabled?: boolean;
   /** The whole content width instead of half of it. */
   fullWidth?: boolean;
+  /**
+   * A name drawn left of the box; the name and the box are then one element for screen readers,
+   * which read the name before the chosen entry.
+   */
+  label?: string;
   onPress(): void;
 }
 
@@ -25,27 +30,19 @@ export function PickerButtonWrapped({
   inline,
   disabled = false,
   fullWidth,
+  label,
   onPress,
   intl,
 }: PickerButtonProps & IntlProps) {
   const { width } = useWindowDimensions();
   const color = disabled ? Colors.LightGrey : inline ? Colors.PrimaryLight : Colors.Text;
   const contentWidth = width - 2 * themeVariables.contentPadding;
-  return (
-    <Pressable
-      accessibilityRole="combobox"
-      accessibilityLabel={intl.formatMessage(pickerMessages.selectedOption, {
-        option: selectedItem,
-      })}
-      {...accessibilityStateProps({ disabled })}
-      disabled={disabled}
-      onPress={onPress}
-      style={
-        inline
-          ? styles.inline
-          : [styles.box, { borderColor: color, width: fullWidth ? contentWidth : contentWidth / 2 }]
-      }
-    >
+  const selected = intl.formatMessage(pickerMessages.selectedOption, { option: selectedItem });
+  const boxStyle = inline
+    ? styles.inline
+    : [styles.box, { borderColor: color, width: fullWidth ? contentWidth : contentWidth / 2 }];
+  const face = (
+    <>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -58,6 +55,25 @@ export function PickerButtonWrapped({
         color={color}
         size={inline ? themeVariables.noteFontSize : themeVariables.iconFontSize}
       />
+    </>
+  );
+  return (
+    <Pressable
+      accessibilityRole="combobox"
+      accessibilityLabel={label === undefined ? selected : `${label}. ${selected}`}
+      {...accessibilityStateProps({ disabled })}
+      disabled={disabled}
+      onPress={onPress}
+      style={label === undefined ? boxStyle : styles.labelled}
+    >
+      {label === undefined ? (
+        face
+      ) : (
+        <>
+          <Text style={styles.label}>{label}</Text>
+          <View style={boxStyle}>{face}</View>
+        </>
+      )}
     </Pressable>
   );
 }
@@ -72,6 +88,13 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   inline: { flexDirection: 'row', alignItems: 'center' },
+  labelled: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 5,
+  },
+  label: { fontSize: themeVariables.fontSizeBase, color: Colors.Text },
   text: { fontSize: themeVariables.fontSizeBase },
   boxText: { flex: 1 },
   inlineText: { fontSize: themeVariables.noteFontSize },

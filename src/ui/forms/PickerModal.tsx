@@ -18,6 +18,8 @@ export interface PickerModalProps {
   inline?: boolean;
   disabled?: boolean;
   fullWidth?: boolean;
+  /** A name left of the picker, read with it as one element. */
+  label?: string;
 }
 
 /**
@@ -32,6 +34,7 @@ export function PickerModalWrapped({
   inline,
   disabled,
   fullWidth,
+  label,
   intl,
 }: PickerModalProps & IntlProps) {
   const [optionsVisible, setOptionsVisible] = useState(false);
@@ -49,6 +52,7 @@ export function PickerModalWrapped({
         inline={inline}
         disabled={disabled}
         fullWidth={fullWidth}
+        label={label}
         onPress={() => setOptionsVisible(true)}
       />
       <Modal

@@ -202,6 +202,27 @@ describe('lone-working overlay', () => {
       expect(screen.queryByRole('header', { name: 'Self test' })).toBeNull();
       expect(await bed().get<SelfTestFlag>('SelfTestFlag').isRunning()).toBe(false);
     });
+
+    it('a session that ends under the self test leaves the page beneath it open', async () => {
+      await runningSession(40);
+      await renderSignedInApp(bed(), { profile: selfTestProfile });
+      await fireEvent.press(screen.getByRole('button', { name: 'Toggle drawer' }));
+      await fireEvent.press(screen.getByLabelText('Settings. Menu item'));
+      await settle();
+      await fireEvent.press(await screen.findByRole('menuitem', { name: 'General settings. Menu item' }));
+      await until(() => screen.queryByRole('header', { name: 'General settings' }) !== null, 5000);
+
+      await emit('time_elapsed');
+      await fireEvent.press(dialogWith(ALERT_TITLE).getByRole('button', { name: 'Ok' }));
+      await settle();
+      await fireEvent.press(dialogWith(ENTRY_TITLE).getByRole('button', { name: 'Ok' }));
+      await until(() => screen.queryByRole('header', { name: 'Self test' }) !== null, 5000);
+
+      await tick(45_000);
+      expect(await bed().session()).toBeUndefined();
+      expect(screen.queryByRole('header', { name: 'Self test' })).toBeNull();
+      expect(screen.getByRole('header', { name: 'General settings' })).toBeTruthy();
+    });
   });
 
   it('a processing flag a killed app left: after the reset the session shows and its warning comes', async () => {

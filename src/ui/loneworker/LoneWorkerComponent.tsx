@@ -1,4 +1,4 @@
-import { useNavigation, useNavigationState } from '@react-navigation/native';
+import { StackActions, useNavigation, useNavigationState } from '@react-navigation/native';
 import { observer } from 'mobx-react';
 import React, { useEffect, useRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
@@ -15,7 +15,6 @@ import type { SelfTestService } from '@/loneworker/selftest/SelfTestService';
 import { HomeRouteNames } from '@/model/HomeRouteNames';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import { MainRouteNames } from '@/model/MainRouteNames';
-import { StartRouteNames } from '@/model/StartRouteNames';
 import type { EventBus } from '@/platform/eventbus/EventBus';
 import type { EventSubscription } from '@/platform/eventbus/EventSubscription';
 import { LoneWorkerEmittedEvent } from '@/platform/native/LoneWorkerEmittedEvent';
@@ -48,8 +47,8 @@ const missingSensorMessages: Readonly<Record<string, (typeof messages)[keyof typ
   NO_MOVEMENT: messages.noMovementMissingSensors,
 };
 
-/** Closes the screen in front, whose navigator has that key. */
-export type PopRoute = (navigatorKey: string) => void;
+/** Closes the route with that key, in front in the navigator with that key. */
+export type PopRoute = (navigatorKey: string, routeKey: string) => void;
 
 export interface LoneWorkerComponentProps {
   /** The shell's navigation handle. */
@@ -59,6 +58,7 @@ export interface LoneWorkerComponentProps {
 export interface LoneWorkerComponentWrappedProps extends LoneWorkerComponentProps {
   /** The route in front: the focused route of the innermost navigator. */
   topRoute: string | undefined;
+  topRouteKey: string | undefined;
   topNavigatorKey: string | undefined;
   popRoute: PopRoute;
 }
@@ -70,6 +70,7 @@ export interface LoneWorkerComponentWrappedProps extends LoneWorkerComponentProp
 export const LoneWorkerComponentWrapped = observer(function LoneWorkerComponentWrapped({
   navigation,
   topRoute,
+  topRouteKey,
   topNavigatorKey,
   popRoute,
   intl,
@@ -159,12 +160,13 @@ export const LoneWorkerComponentWrapped = observer(function LoneWorkerComponentW
       hadSession.current &&
       !hasSession &&
       topRoute === MainRouteNames.SelfTest &&
-      topNavigatorKey
+      topNavigatorKey &&
+      topRouteKey
     ) {
-      popRoute(topNavigatorKey);
+      popRoute(topNavigatorKey, topRouteKey);
     }
     hadSession.current = hasSession;
-  }, [hasSession, topRoute, topNavigatorKey, popRoute]);
+  }, [hasSession, topRoute, topRouteKey, topNavigatorKey, popRoute]);
 
   const onExtendLoneWorking = async (durationSec?: number): Promise<void> => {
     if (!(await selfTestService.shouldPerformSelfTest())) {
@@ -220,22 +222,18 @@ export function LoneWorkerComponent({ navigation }: LoneWorkerComponentProps) {
   const shellRoute = useNavigation();
   const front = useNavigationState((state) => {
     const found = focusedRoute(state as unknown as NavigationStateLike);
-    return found ? `${found.navigatorKey}\n${found.name}` : '';
+    return found ? `${found.navigatorKey}\n${found.routeKey}\n${found.name}` : '';
   });
-  const [topNavigatorKey, topRoute] = front ? front.split('\n') : [undefined, undefined];
-  // Back down the main stack to its first route, the drawer, over the shell's own route.
-  const popRoute: PopRoute = () =>
-    shellRoute.dispatch({
-      type: 'NAVIGATE',
-      payload: {
-        name: StartRouteNames.AppRoot,
-        params: { screen: MainRouteNames.Main, params: { screen: MainRouteNames.Main, pop: true } },
-      },
-    });
+  const [topNavigatorKey, topRouteKey, topRoute] = front ? front.split('\n') : [];
+  // Only the route in front closes, named as the source of the pop: the page the self test was
+  // opened over stays, and a route already gone takes nothing else with it.
+  const popRoute: PopRoute = (navigatorKey, routeKey) =>
+    shellRoute.dispatch({ ...StackActions.pop(), source: routeKey, target: navigatorKey });
   return (
     <LoneWorkerComponentIntl
       navigation={navigation}
       topRoute={topRoute}
+      topRouteKey={topRouteKey}
       topNavigatorKey={topNavigatorKey}
       popRoute={popRoute}
     />

@@ -83,7 +83,8 @@ export function ChatBubbleWrapped({
     return null;
   }
   const own = message.user._id === currentUserId;
-  const showName = !own && !sameSender(message, previousMessage);
+  // The name returns only when someone else wrote in between, a new day notwithstanding.
+  const showName = !own && previousMessage?.user._id !== message.user._id;
   const openExternally = () => {
     if (!localUri) return;
     attachmentService

@@ -9,6 +9,7 @@ import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository
 import type { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import type { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
 import { ChatRoomScreen } from '@/ui/alarms/chat/ChatRoomScreen';
 import { NotificationNavigator } from '@/ui/alarms/notification/NotificationNavigator';
@@ -66,6 +67,40 @@ describe('ChatRoomScreen', () => {
     expect(screen.getByText('Are you on site?')).toBeOnTheScreen();
     expect(screen.getAllByText(OTHER.name)).toHaveLength(1);
     expect(screen.queryByText(SELF.name)).toBeNull();
+  });
+
+  it('names another person again only after someone else wrote, not after a day change', async () => {
+    const yesterday = NOW - 24 * 3_600_000;
+    chat().addMessage('Closing up', yesterday);
+    chat().addMessage('Opening again', NOW - 30_000);
+    chat().addMessage('Thanks', NOW - 20_000, SELF);
+    chat().addMessage('Gate 2 is open', NOW - 10_000);
+    await openRoom();
+    expect(await screen.findByText('Gate 2 is open')).toBeOnTheScreen();
+    expect(screen.getByText('Closing up')).toBeOnTheScreen();
+    expect(screen.getAllByText(OTHER.name)).toHaveLength(2);
+  });
+
+  it('shows a downloaded video in its bubble, and a press opens it in the external viewer', async () => {
+    chat().server.on('GET', '/api/chat/files/clip.mp4').replyFile(200, Buffer.from('video'));
+    chat().db.addRecord(ROOM_PATH, {
+      text: 'clip.mp4',
+      timestamp: NOW - 5_000,
+      user: OTHER,
+      attachment: { url: '/api/chat/files/clip.mp4', type: 'video/mp4' },
+    });
+    await openRoom();
+    const video = await screen.findByRole('button', { name: /clip\.mp4$/ });
+    // No player in the bubble: nothing to play, seek or enlarge there.
+    expect(screen.queryByRole('button', { name: /^Play/ })).toBeNull();
+    expect(screen.queryByRole('adjustable')).toBeNull();
+
+    await fireEvent.press(video);
+
+    const viewer = chat().get<RecordingFileViewer>(PlatformIds.FileViewer);
+    await waitFor(() => expect(viewer.openings).toHaveLength(1));
+    expect(viewer.openings[0].options.displayName).toBe('clip.mp4');
+    expect(screen.queryByText('Could not open file in external application!')).toBeNull();
   });
 
   it('writes a typed message to the room trimmed, and toasts when the write fails', async () => {

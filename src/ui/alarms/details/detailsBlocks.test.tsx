@@ -28,6 +28,19 @@ function report(overrides: Partial<StatusReport>): StatusReport {
   });
 }
 
+describe('the time column', () => {
+  it.each([
+    ['the event list', <AlarmEventList key="events" events={[makeEvent(AppFeedbackStatus.SENT, 1)]} />],
+    [
+      'the report block',
+      <StatusReportView key="report" statusReport={report({})} includePersonInfo={false} />,
+    ],
+  ])('sets its text flush right in %s', async (_block, block) => {
+    await renderWithProviders(block);
+    expect(screen.getByText(/\d:\d\d/)).toHaveStyle({ textAlign: 'right' });
+  });
+});
+
 describe('AlarmEventList', () => {
   it('lists the latest event first', async () => {
     await renderWithProviders(

@@ -9,7 +9,8 @@ export const detailsStyles = StyleSheet.create({
   glyph: { flex: 0.8, alignItems: 'center' },
   middle: { flex: 3 },
   wide: { flex: 5 },
-  end: { flex: 2, alignItems: 'flex-end' },
+  // A Text aligns its own lines by textAlign; alignItems would not move them.
+  end: { flex: 2, textAlign: 'right' },
   small: { fontSize: 0.9 * themeVariables.fontSizeBase, color: Colors.Text },
   text: { fontSize: themeVariables.fontSizeBase, color: Colors.Text },
   link: { color: Colors.PrimaryLight, textDecorationLine: 'underline' },

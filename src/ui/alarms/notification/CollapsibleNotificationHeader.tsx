@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import React from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { NotificationService } from '@/alarms/answers/NotificationService';
 import { Colors } from '@/config/Colors';
@@ -40,6 +41,7 @@ const CollapsibleNotificationHeaderWrapped = observer(
     const alarm = useNotificationAlarm(params?.requestId);
     const notificationService = useInjected<NotificationService>('NotificationService');
     const edition = useInjected<EditionConfiguration>(EDITION_CONFIG_ID);
+    const { top } = useSafeAreaInsets();
     if (!alarm) {
       return null;
     }
@@ -57,7 +59,11 @@ const CollapsibleNotificationHeaderWrapped = observer(
       </Pressable>
     );
     return (
-      <View testID="alarm-header" style={[styles.bar, { backgroundColor: background }]}>
+      // The app draws under the status bar, so the bar reaches up behind it in the alarm's colour.
+      <View
+        testID="alarm-header"
+        style={[styles.bar, { backgroundColor: background, paddingTop: top }]}
+      >
         <StatusBar barStyle={isIOS() && !edition.DARK_TOOLBAR ? 'dark-content' : 'light-content'} />
         <Pressable
           accessibilityRole="button"

@@ -3,6 +3,7 @@ import { usePlatformOS } from '@test/support/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { Colors } from '@/config/Colors';
@@ -67,6 +68,43 @@ describe('NotificationNavigator', () => {
     expect(screen.getByTestId('alarm-header')).toHaveStyle({ backgroundColor: '#123456' });
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     expect(tab('Chat')).toBeNull();
+  });
+
+  it('draws the alarm colour under the status bar too', async () => {
+    const alarm = await bed.storeAlarm({
+      feedbackStatus: AppFeedbackStatus.OPENED,
+      iconBackgroundColor: '#123456',
+    });
+    // The phone's status bar, 24 high, as the safe-area library's stand-in reports it.
+    const insets = jest.mocked(useSafeAreaInsets);
+    const reported = insets.getMockImplementation();
+    insets.mockReturnValue({ top: 24, bottom: 0, left: 0, right: 0 });
+    try {
+      await bed.open({ requestId: alarm.requestId });
+      expect(await screen.findByTestId('alarm-header')).toHaveStyle({
+        backgroundColor: '#123456',
+        paddingTop: 24,
+      });
+    } finally {
+      insets.mockImplementation(reported);
+    }
+  });
+
+  it('marks the selected tab by a line under it alone, without a press ripple', async () => {
+    const alarm = await bed.storeAlarm({ feedbackStatus: AppFeedbackStatus.OPENED, chatEnabled: true });
+    await bed.open({ requestId: alarm.requestId });
+    const details = await screen.findByRole('tab', { name: 'Notification' });
+    const chat = screen.getByRole('tab', { name: 'Chat' });
+    await waitFor(() => expect(details).toBeSelected());
+    expect(details).toHaveStyle({ borderBottomWidth: 2, borderBottomColor: Colors.PrimaryDark });
+    expect(chat).not.toHaveStyle({ borderBottomColor: Colors.PrimaryDark });
+    for (const element of [details, chat]) {
+      expect(element.props.nativeBackgroundAndroid).toBeUndefined();
+      expect(element.props.nativeForegroundAndroid).toBeUndefined();
+    }
+    await fireEvent.press(chat);
+    await waitFor(() => expect(chat).toHaveStyle({ borderBottomColor: Colors.PrimaryDark }));
+    expect(details).not.toHaveStyle({ borderBottomColor: Colors.PrimaryDark });
   });
 
   it('draws the header grey for an alarm without a colour', async () => {

@@ -20,6 +20,7 @@ import { CollapsibleNotificationHeader } from '@/ui/alarms/notification/Collapsi
 import { NotificationAlarmContext } from '@/ui/alarms/notification/NotificationAlarmContext';
 import { notificationScreenMessages } from '@/ui/alarms/notification/notificationMessages';
 import { notificationRoutes } from '@/ui/alarms/notification/notificationRoutes';
+import { NotificationTabButton } from '@/ui/alarms/notification/NotificationTabButton';
 import { useReceivedAlarm } from '@/ui/alarms/notification/useReceivedAlarm';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
@@ -118,6 +119,7 @@ const NotificationNavigatorWrapped = observer(function NotificationNavigatorWrap
             tabBarActiveTintColor: Colors.PrimaryDark,
             tabBarInactiveTintColor: Colors.PrimaryDark,
             tabBarStyle: styles.tabBar,
+            tabBarButton: NotificationTabButton,
           }}
         >
           {tabs
@@ -155,5 +157,5 @@ export function NotificationNavigator() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { backgroundColor: 'white', borderBottomWidth: 2, borderBottomColor: Colors.PrimaryDark },
+  tabBar: { backgroundColor: 'white' },
 });

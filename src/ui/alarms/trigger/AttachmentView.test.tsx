@@ -163,12 +163,13 @@ describe('recording a clip', () => {
     await screen.findByText('Recording...');
   }
 
-  it('offers Ok only once something was recorded, and Ok while recording stops and hands the clip over', async () => {
+  it('disables Ok until a recording starts; Ok during the first clip stops it and hands it over', async () => {
     const handed = await openRecorder();
     expect(ok()).toBeDisabled();
     await press('Record audio');
     expect(await screen.findByText('Recording...')).toBeOnTheScreen();
     expect(fs.existsSync(clipPath(1))).toBe(true);
+    expect(ok()).toBeEnabled();
     await press('Ok');
     await screen.findByText('Attached audio');
     expect(handed).toEqual([

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '@/config/Colors';
-import { themeVariables } from '@/config/themeVariables';
 import { type IntlProps, withIntl } from '@/i18n/withIntl';
 import { priorityProps } from '@/ui/display/priorityProps';
 import { NotificationAppearanceDropdown } from '@/ui/settings/notification/NotificationAppearanceDropdown';
@@ -25,37 +22,25 @@ export const AppearanceSettingWrapped = observer(function AppearanceSettingWrapp
       <SettingLabel
         label={intl.formatMessage(settingItemMessages.notificationPriorityAppearance)}
       />
+      {/* Each row, the priority's name with its picker, is one combobox for screen readers. */}
       {PRIORITIES.map((priority) => (
-        <View key={priority} style={styles.row}>
-          <Text style={styles.priority}>
-            {intl.formatMessage(priorityProps[priority].translation)}
-          </Text>
-          <NotificationAppearanceDropdown
-            priority={priority}
-            notificationPriorityAppearance={appearance}
-            onValueChange={(changed, value) =>
-              void record.write((settings) => {
-                settings.notificationPriorityAppearance = {
-                  ...settings.notificationPriorityAppearance,
-                  [changed]: value,
-                };
-              })
-            }
-          />
-        </View>
+        <NotificationAppearanceDropdown
+          key={priority}
+          priority={priority}
+          label={intl.formatMessage(priorityProps[priority].translation)}
+          notificationPriorityAppearance={appearance}
+          onValueChange={(changed, value) =>
+            void record.write((settings) => {
+              settings.notificationPriorityAppearance = {
+                ...settings.notificationPriorityAppearance,
+                [changed]: value,
+              };
+            })
+          }
+        />
       ))}
     </SettingContainer>
   );
 });
 
 export const AppearanceSetting = withIntl<SettingItemProps>(AppearanceSettingWrapped);
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginVertical: 5,
-  },
-  priority: { fontSize: themeVariables.fontSizeBase, color: Colors.Text },
-});

@@ -11,6 +11,8 @@ export interface NotificationAppearanceDropdownProps {
   priority: PriorityType;
   notificationPriorityAppearance: NotificationPriorityAppearanceSetting;
   onValueChange(priority: PriorityType, value: NotificationAppearanceType): void;
+  /** The priority's name, drawn left of the picker and read with it. */
+  label?: string;
 }
 
 const APPEARANCES = Object.values(NotificationAppearanceType)
@@ -22,6 +24,7 @@ export function NotificationAppearanceDropdownWrapped({
   priority,
   notificationPriorityAppearance,
   onValueChange,
+  label,
   intl,
 }: NotificationAppearanceDropdownProps & IntlProps) {
   const [options] = useState(() =>
@@ -31,6 +34,7 @@ export function NotificationAppearanceDropdownWrapped({
     <PickerModal
       items={options}
       selectedIndex={notificationPriorityAppearance[priority]}
+      label={label}
       onValueChange={(index) => {
         const value = APPEARANCES[index];
         if (value !== undefined) {

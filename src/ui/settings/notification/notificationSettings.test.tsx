@@ -3,7 +3,7 @@ import { operateSwitch, typeNumber } from '@test/render/settingControls';
 import { useToastLog } from '@test/render/useToastLog';
 import { useNativeStandIns, usePlatformOS } from '@test/support/platform';
 import { settle, useAccountTestServer } from '@test/support/useAccountTestServer';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Settings, SettingsValues } from '@/model/Settings';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
@@ -34,10 +34,22 @@ describe('notification settings', () => {
     await act(settle);
   }
 
+  it('reads each priority with its appearance as one combobox', async () => {
+    await openNotifications();
+    expect(screen.getAllByRole('combobox').map((row) => row.props.accessibilityLabel)).toEqual([
+      'INFO. Selected option: Top of screen as notification',
+      'NORMAL. Selected option: Top of screen as notification',
+      'URGENT. Selected option: Center of screen as popup',
+    ]);
+    const urgent = screen.getByRole('combobox', { name: /^URGENT\./ });
+    expect(within(urgent).getByText('URGENT')).toBeOnTheScreen();
+    expect(within(urgent).getByText('Center of screen as popup')).toBeOnTheScreen();
+  });
+
   it('stores the chosen appearance of a priority as its number', async () => {
     await openNotifications();
     const urgent = screen.getByRole('combobox', {
-      name: 'Selected option: Center of screen as popup',
+      name: 'URGENT. Selected option: Center of screen as popup',
     });
     await fireEvent.press(urgent);
     await fireEvent.press(screen.getByRole('button', { name: 'Nowhere' }));

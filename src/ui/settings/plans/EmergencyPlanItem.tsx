@@ -59,7 +59,11 @@ export function EmergencyPlanItemWrapped({
     >
       <View style={styles.left}>
         {thumbnail !== undefined && (
-          <Image source={{ uri: `file://${thumbnail}` }} style={styles.thumbnail} />
+          <Image
+            testID="emergency-plan-thumbnail"
+            source={{ uri: thumbnail }}
+            style={styles.thumbnail}
+          />
         )}
         <Text style={styles.name}>{name ?? ''}</Text>
         <Text style={styles.note}>{categoryLine}</Text>

@@ -7,6 +7,8 @@ import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import type { EmergencyPlanRepository } from '@/persistence/repositories/EmergencyPlanRepository';
+import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { resetPlatformOS, setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 import { EmergencyPlansScreen } from '@/ui/settings/plans/EmergencyPlansScreen';
@@ -92,6 +94,21 @@ describe('emergency plans screen', () => {
     expect(viewer.openings[0].path).toMatch(/3_route\.pdf$/);
     expect(viewer.openings[0].options.displayName).toBe('route.pdf');
     expect(screen.queryByText('Could not open file in external application!')).toBeNull();
+  });
+
+  describe.each(['android', 'ios'] as const)('on %s', (os) => {
+    beforeEach(() => setPlatformOS(os));
+    afterEach(() => resetPlatformOS());
+
+    it('draws the thumbnail from the stored file, addressed once', async () => {
+      await plans().saveOrUpdate(makeEmergencyPlan({ localUri: '3_route.png' }));
+      await show();
+      const { documentsDir } = flows().get<AppDirectories>(PlatformIds.AppDirectories);
+      const path = `${documentsDir}/attachments/3_route.png`;
+      expect(await screen.findByTestId('emergency-plan-thumbnail')).toHaveProp('source', {
+        uri: os === 'android' ? `file://${path}` : path,
+      });
+    });
   });
 
   it.each([
