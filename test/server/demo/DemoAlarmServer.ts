@@ -3,10 +3,14 @@ import { CONTROL_PAGE } from '@test/server/demo/controlPage';
 import type { DemoDetection } from '@test/server/demo/demoData';
 import {
   DEMO_DETECTIONS,
+  DEMO_MAIL,
+  DEMO_RENEW_SIGN_IN,
   DEMO_SIGN_IN,
   demoAccount,
   demoEmergencyPlans,
+  demoGroupMembers,
   demoGroups,
+  demoPasswordPolicy,
   demoTriggerableAlarms,
   EVACUATION_PLAN_PATH,
   evacuationPlan,
@@ -61,6 +65,12 @@ export class DemoAlarmServer {
   private triggered = 0;
   /** The alarm instance of the last received alarm sent: the chat the demo's chat lines go to. */
   private lastAlarmInstance: string | undefined;
+  /** The person's channel types per group, as signing in to and out of groups leaves them. */
+  private readonly groupChannels = new Map(
+    demoGroups.map((group) => [group.uuid, [...group.channelTypes]]),
+  );
+  /** The renewing sign-in has changed its password; it signs in plainly from then on. */
+  private renewed = false;
   server!: AlarmTestServer;
   loneWorking!: DemoLoneWorking;
 
@@ -70,6 +80,8 @@ export class DemoAlarmServer {
     const demo = new DemoAlarmServer(path.resolve(options.bundleDir));
     demo.server = await AlarmTestServer.start({
       port: options.port,
+      // A second tab or phone signing in must not sign the first out.
+      pairPerSignIn: true,
       fallback: (request, response) => demo.answer(request, response),
     });
     demo.script();
@@ -153,21 +165,69 @@ export class DemoAlarmServer {
     const server = this.server;
     server.on('POST', '/api/authenticate/person').replyWith((request) => {
       const sent = request.json as { identifier?: unknown; pin?: unknown } | undefined;
-      if (sent?.identifier !== DEMO_SIGN_IN.identifier || sent?.pin !== DEMO_SIGN_IN.pin) {
+      const renewing = sent?.identifier === DEMO_RENEW_SIGN_IN.identifier;
+      if (
+        (sent?.identifier !== DEMO_SIGN_IN.identifier && !renewing) ||
+        sent?.pin !== DEMO_SIGN_IN.pin
+      ) {
         return { kind: 'reply', status: 401, body: { message: 'error.invalidCredentials' } };
       }
       const pair = server.tokens.issue();
+      const needsPasswordReset = renewing && !this.renewed;
       return {
         kind: 'reply',
         status: 200,
         body: {
           id_token: pair.accessToken,
           refresh_token: pair.refreshToken,
-          needsPasswordReset: false,
+          needsPasswordReset,
+          ...(needsPasswordReset ? { passwordPolicy: demoPasswordPolicy } : {}),
         },
       };
     });
-    server.on('GET', '/api/people/mobile/account').requireToken().reply(200, demoAccount);
+    // Signed out: the password reset mail and the self check-in.
+    server
+      .on('POST', '/api/account/reset_password/init')
+      .replyWith((request) =>
+        request.json === DEMO_MAIL || request.body === DEMO_MAIL
+          ? { kind: 'reply', status: 200 }
+          : { kind: 'reply', status: 400, body: 'email address not registered' },
+      );
+    server.on('POST', '/api/account/register').reply(201);
+    server
+      .on('PATCH', '/api/app/people/password')
+      .requireToken()
+      .replyWith((request) => {
+        if (!meetsPolicy((request.json as { newPassword?: unknown } | undefined)?.newPassword)) {
+          return {
+            kind: 'reply',
+            status: 400,
+            body: { message: 'velmoraApp.person.error.password_policy_error' },
+          };
+        }
+        this.renewed = true;
+        return { kind: 'reply', status: 200 };
+      });
+    server
+      .on('GET', '/api/people/mobile/account')
+      .requireToken()
+      .replyWith(() => ({ kind: 'reply', status: 200, body: this.account() }));
+    server
+      .on('PUT', '/api/people/mobile/join/group')
+      .requireToken()
+      .replyWith((request) => {
+        const sent = request.json as { uuid?: unknown; channelTypes?: unknown } | undefined;
+        const uuid = String(sent?.uuid);
+        if (!this.groupChannels.has(uuid) || !Array.isArray(sent?.channelTypes)) {
+          return { kind: 'reply', status: 400, body: { message: 'error.validation' } };
+        }
+        const allowed = demoAccount.allowedChannelTypes;
+        this.groupChannels.set(
+          uuid,
+          sent.channelTypes.filter((type): type is string => allowed.includes(type as string)),
+        );
+        return { kind: 'reply', status: 200 };
+      });
     server
       .on('GET', '/api/alarm-settings/profile')
       .requireToken()
@@ -248,7 +308,22 @@ export class DemoAlarmServer {
       json(response, 401, { message: 'error.unauthorized' });
       return true;
     }
+    const left = /^\/api\/people\/mobile\/leave\/group\/([^/]+)$/.exec(request.path)?.[1];
+    if (request.method === 'DELETE' && left !== undefined) {
+      const uuid = decodeURIComponent(left);
+      if (!this.groupChannels.has(uuid)) return false;
+      this.groupChannels.set(uuid, []);
+      json(response, 200, {});
+      return true;
+    }
     if (request.method === 'GET') {
+      const members = /^\/api\/groups\/([^/]+)\/people$/.exec(request.path)?.[1];
+      if (members !== undefined) {
+        const list = demoGroupMembers[decodeURIComponent(members)];
+        if (!list) return false;
+        json(response, 200, { groupMembers: list });
+        return true;
+      }
       if (request.path.startsWith('/api/alarm/mobile/notifications/')) {
         json(response, 200, []);
         return true;
@@ -280,6 +355,15 @@ export class DemoAlarmServer {
     }
     json(response, 200, {});
     return true;
+  }
+
+  /** The account as the server holds it now, with the person's group memberships. */
+  account(): typeof demoAccount {
+    const groups = demoGroups.map((group) => ({
+      ...group,
+      channelTypes: [...(this.groupChannels.get(group.uuid) ?? [])],
+    }));
+    return { ...demoAccount, groups, groupsAssignableToAlarms: groups };
   }
 
   /** The alarm's report as the server keeps it: running, with the demo person once confirmed. */
@@ -343,6 +427,18 @@ export class DemoAlarmServer {
     response.end(data);
     return true;
   }
+}
+
+/** The demo's password rules: long enough, with a digit and both cases. */
+function meetsPolicy(password: unknown): boolean {
+  return (
+    typeof password === 'string' &&
+    password.length >= demoPasswordPolicy.minLength &&
+    password.length <= demoPasswordPolicy.maxLength &&
+    /\d/.test(password) &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password)
+  );
 }
 
 function json(response: http.ServerResponse, status: number, body: unknown): void {

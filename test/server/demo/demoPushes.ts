@@ -28,13 +28,14 @@ export function demoPush(
         timeStamp: seconds,
         allowRejection: 'true',
         timeToBeAtLocationEnabled: 'false',
-        status: 'OPENED',
+        // Just sent: unread until the person opens it.
+        status: 'SENT',
         attachments: '[]',
         locations: '[]',
         alarmInstanceGuid: `demo-instance-${serial}`,
         chatEnabled: 'true',
         alarmInteractionTimeout: String(nowMs + DEMO_INTERACTION_MS),
-        jobLogEnabled: 'false',
+        jobLogEnabled: 'true',
         alarmNumber: String(100 + serial),
       };
     case 'chat':
