@@ -18,7 +18,7 @@ export const DEMO_RENEW_SIGN_IN = {
 /** The password rules the demo server sends with a sign-in that must change its password. */
 export const demoPasswordPolicy = {
   minLength: 8,
-  maxLength: 50,
+  maxLength: 64,
   numericChars: true,
   upperAndLowerCase: true,
 };

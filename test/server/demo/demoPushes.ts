@@ -32,6 +32,7 @@ export function demoPush(
         status: 'SENT',
         attachments: '[]',
         locations: '[]',
+        alarmType: 'PARALLEL',
         alarmInstanceGuid: `demo-instance-${serial}`,
         chatEnabled: 'true',
         alarmInteractionTimeout: String(nowMs + DEMO_INTERACTION_MS),
@@ -48,6 +49,7 @@ export function demoPush(
       };
     case 'conference':
       return {
+        type: 'INVITATION',
         invitationCode: `demo-invitation-${serial}`,
         uuid: `demo-conference-${serial}`,
         name: 'Incident call',

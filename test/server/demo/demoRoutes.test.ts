@@ -106,7 +106,7 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
         needsPasswordReset: true,
         passwordPolicy: {
           minLength: 8,
-          maxLength: 50,
+          maxLength: 64,
           contraints: [
             PasswordPolicyConstraint.NUMERIC_CHARS,
             PasswordPolicyConstraint.UPPERCASE_AND_LOWERCASE,
