@@ -27,6 +27,7 @@ import type { RecordedRequest } from '@test/server/RecordedRequest';
 import fs from 'fs';
 import type http from 'http';
 import path from 'path';
+import zlib from 'zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -65,6 +66,8 @@ export class DemoAlarmServer {
   private triggered = 0;
   /** The alarm instance of the last received alarm sent: the chat the demo's chat lines go to. */
   private lastAlarmInstance: string | undefined;
+  /** The bundle's files compressed once, until the file changes. */
+  private readonly compressed = new Map<string, { modifiedMs: number; data: Buffer }>();
   /** The person's channel types per group, as signing in to and out of groups leaves them. */
   private readonly groupChannels = new Map(
     demoGroups.map((group) => [group.uuid, [...group.channelTypes]]),
@@ -298,7 +301,7 @@ export class DemoAlarmServer {
     if (address.startsWith('/api/')) {
       return this.acceptOperation(request, response);
     }
-    return method === 'GET' && this.serveBundle(address, response);
+    return method === 'GET' && this.serveBundle(address, request.headers, response);
   }
 
   /** The app's other operations are accepted as the server would, once signed in. */
@@ -384,6 +387,14 @@ export class DemoAlarmServer {
     };
   }
 
+  private gzipped(file: string, modifiedMs: number, data: Buffer): Buffer {
+    const cached = this.compressed.get(file);
+    if (cached?.modifiedMs === modifiedMs) return cached.data;
+    const packed = zlib.gzipSync(data);
+    this.compressed.set(file, { modifiedMs, data: packed });
+    return packed;
+  }
+
   private listen(response: http.ServerResponse): void {
     response.writeHead(200, {
       'Content-Type': 'text/event-stream',
@@ -396,7 +407,11 @@ export class DemoAlarmServer {
   }
 
   /** A file of the bundle; "/" is its page. Nothing outside the bundle's folder is served. */
-  private serveBundle(address: string, response: http.ServerResponse): boolean {
+  private serveBundle(
+    address: string,
+    headers: http.IncomingHttpHeaders,
+    response: http.ServerResponse,
+  ): boolean {
     if (address === '/favicon.ico') {
       response.writeHead(204);
       response.end();
@@ -411,14 +426,21 @@ export class DemoAlarmServer {
     const file = path.resolve(this.bundleDir, `.${relative}`);
     if (!file.startsWith(this.bundleDir + path.sep)) return false;
     let data: Buffer;
+    let modifiedMs: number;
     try {
       data = fs.readFileSync(file);
+      modifiedMs = fs.statSync(file).mtimeMs;
     } catch {
       return false;
     }
+    const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const compressed = COMPRESSIBLE.test(type) && acceptsGzip(headers['accept-encoding']);
+    if (compressed) data = this.gzipped(file, modifiedMs, data);
     response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': String(data.length),
+      ...(compressed ? { 'Content-Encoding': 'gzip' } : {}),
+      Vary: 'Accept-Encoding',
       'Cache-Control': 'no-cache',
       // A page isolated from other origins has SharedArrayBuffer, which the URL parser reads.
       'Cross-Origin-Opener-Policy': 'same-origin',
@@ -439,6 +461,22 @@ function meetsPolicy(password: unknown): boolean {
     /[a-z]/.test(password) &&
     /[A-Z]/.test(password)
   );
+}
+
+/** Text, the WebAssembly and the fonts shrink; sounds and pictures are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg|font\/)/;
+
+/** Whether an Accept-Encoding header takes gzip: named or by "*", with a weight above 0. */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const codings = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const weight = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    codings.set(name, weight === undefined ? 1 : Number(weight));
+  }
+  const weight = codings.get('gzip') ?? codings.get('x-gzip') ?? codings.get('*') ?? 0;
+  return weight > 0;
 }
 
 function json(response: http.ServerResponse, status: number, body: unknown): void {

@@ -6,6 +6,10 @@ import {
   demoGroupMembers,
 } from '@test/server/demo/demoData';
 import { useTempDir } from '@test/support/tempDir';
+import fs from 'fs';
+import http from 'http';
+import path from 'path';
+import zlib from 'zlib';
 
 import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiClient';
 import type { GroupManagementApiClient } from '@/api/clients/GroupManagementApiClient';
@@ -180,5 +184,36 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
     await expect(groupsClient.getMemberList('no-such-group')).rejects.toEqual(
       expect.objectContaining({ status: 404 }),
     );
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'app.js', true],
+    ['br;q=1.0, gzip;q=0.5', 'app.js', true],
+    ['*', 'app.js', true],
+    ['gzip;q=0', 'app.js', false],
+    ['', 'app.js', false],
+    ['gzip', 'tone.wav', false],
+  ])('with Accept-Encoding "%s" serves %s compressed: %s', async (accepted, name, gzipped) => {
+    const content = Buffer.from(`${name} `.repeat(2000));
+    fs.writeFileSync(path.join(root(), name), content);
+    const answer = await new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>(
+      (resolve, reject) => {
+        const headers = accepted === '' ? {} : { 'Accept-Encoding': accepted };
+        http
+          .get(`${demo.url}/${name}`, { headers }, (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+            );
+          })
+          .on('error', reject);
+      },
+    );
+    expect(answer.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(gzipped ? zlib.gunzipSync(answer.body) : answer.body).toEqual(content);
+    if (gzipped) expect(answer.body.length).toBeLessThan(content.length / 10);
   });
 });
