@@ -39,6 +39,13 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
 
   afterEach(() => demo.stop());
 
+  /** The app, its default server the demo. */
+  const app = () =>
+    createContainer({
+      directories: new FolderAppDirectories(root()),
+      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
+    });
+
   const send = (method: string, address: string, body?: unknown, token?: string) =>
     fetch(`${demo.url}${address}`, {
       method,
@@ -98,10 +105,7 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
   });
 
   it('reads the renewing sign-in and its policy through the app', async () => {
-    const container = createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
+    const container = app();
     const answer = await container
       .get<AuthenticationApiClient>('AuthenticationApiClient')
       .login({ ...DEMO_RENEW_SIGN_IN, rememberMe: true });
@@ -124,10 +128,7 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
     [DEMO_MAIL, undefined],
     ['nobody@velmora.example', 'EMAIL_ADDRESS_NOT_EXISTING'],
   ])('sends the reset mail to %s signed out, or says it is not registered', async (mail, code) => {
-    const container = createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
+    const container = app();
     const reset = container.get<AuthenticationService>('AuthenticationService').resetPassword(mail);
     if (code === undefined) {
       await expect(reset).resolves.toBeUndefined();
@@ -137,10 +138,7 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
   });
 
   it('takes a self check-in signed out', async () => {
-    const container = createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
+    const container = app();
     await expect(
       container.get<UserApiClient>('UserApiClient').register(
         {
@@ -155,10 +153,7 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
   });
 
   it('signs in to a group through a channel, lists its members, and signs out', async () => {
-    const container = createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
+    const container = app();
     const session = await container
       .get<AuthenticationApiClient>('AuthenticationApiClient')
       .login({ ...DEMO_SIGN_IN, rememberMe: true });
