@@ -1,5 +1,5 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
-import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
+import { DEMO_RENEW_SIGN_IN, DEMO_SIGN_IN } from '@test/server/demo/demoData';
 import path from 'path';
 
 /** `npm start`: the demo alarm server on loopback, serving the web bundle built before it. */
@@ -13,6 +13,9 @@ async function main(): Promise<void> {
   console.log(`The control page: ${demo.url}/demo`);
   console.log(
     `Sign in as "${DEMO_SIGN_IN.identifier}" with the PIN "${DEMO_SIGN_IN.pin}" (settings: DEMO_IDENTIFIER, DEMO_PIN).`,
+  );
+  console.log(
+    `Sign in as "${DEMO_RENEW_SIGN_IN.identifier}" with the same PIN to be made to change the password first (setting: DEMO_RENEW_IDENTIFIER).`,
   );
   const stop = () => void demo.stop().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -108,7 +108,7 @@ export const defaultMessages = Object.freeze({
   'dashboard.groups': 'Groups',
   'dashboard.hour_option': '{hourCount} {hourCount, plural, one {hour} other {hours}}',
   'dashboard.number_of_active_members': 'Number of active members',
-  'dashboard.number_of_latest_alarms': 'Number of alarms in the {period}',
+  'dashboard.number_of_latest_alarms': 'Number of alarms in the last {period}',
   'dashboard.offline_status': 'You are offline',
   'dashboard.one_day': 'last 24 hours',
   'dashboard.one_month': 'last 730 hours',

@@ -16,6 +16,8 @@ export interface AlarmTestServerOptions {
    * an event stream); returns false to leave it to the usual 404.
    */
   fallback?: (request: RecordedRequest, response: http.ServerResponse) => boolean;
+  /** Each sign-in gets a token pair of its own, refreshed on its own, as with several devices. */
+  pairPerSignIn?: boolean;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface AlarmTestServerOptions {
  *   await server.stop();
  */
 export class AlarmTestServer {
-  readonly tokens = new TokenIssuer();
+  readonly tokens: TokenIssuer;
   /** Every request received, in arrival order. */
   readonly requests: RecordedRequest[] = [];
 
@@ -38,7 +40,9 @@ export class AlarmTestServer {
   private constructor(
     private readonly server: http.Server,
     private readonly fallback?: AlarmTestServerOptions['fallback'],
+    pairPerSignIn = false,
   ) {
+    this.tokens = new TokenIssuer({ pairPerSignIn });
     server.on('connection', (socket) => {
       this.sockets.add(socket);
       socket.on('close', () => this.sockets.delete(socket));
@@ -65,7 +69,7 @@ export class AlarmTestServer {
       server.once('error', reject);
       server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
     });
-    return new AlarmTestServer(server, options.fallback);
+    return new AlarmTestServer(server, options.fallback, options.pairPerSignIn);
   }
 
   get port(): number {

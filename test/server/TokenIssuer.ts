@@ -4,48 +4,71 @@ export interface TokenPair {
   refreshToken: string;
 }
 
+interface Session {
+  pair: TokenPair;
+  accessValid: boolean;
+}
+
 /**
- * The server's side of sign-in: one current token pair. A refresh with the current refresh
- * token replaces the pair; any other refresh token is refused.
+ * The server's side of sign-in. By default one current token pair: each sign-in replaces it. With
+ * `pairPerSignIn`, as a server with several devices, each sign-in adds a pair of its own and a
+ * refresh replaces only the pair whose refresh token it carries. A refresh token that belongs to
+ * no current pair is refused.
  */
 export class TokenIssuer {
   private counter = 0;
-  private current: TokenPair | undefined;
-  private accessValid = false;
+  private sessions: Session[] = [];
 
+  constructor(private readonly options: { pairPerSignIn?: boolean } = {}) {}
+
+  /** The access token of the pair issued last. */
   get accessToken(): string | undefined {
-    return this.current?.accessToken;
+    return this.latest()?.pair.accessToken;
   }
 
+  /** The refresh token of the pair issued last. */
   get refreshToken(): string | undefined {
-    return this.current?.refreshToken;
+    return this.latest()?.pair.refreshToken;
   }
 
-  /** Issues a new pair that becomes the current one. */
+  /** Issues a new pair, which becomes the latest one. */
   issue(): TokenPair {
-    this.counter += 1;
-    this.current = {
-      accessToken: `access-${this.counter}`,
-      refreshToken: `refresh-${this.counter}`,
-    };
-    this.accessValid = true;
-    return this.current;
+    return this.add(this.options.pairPerSignIn === true ? this.sessions : []);
   }
 
-  /** The current access token stops being accepted; its refresh token still works. */
+  /** The latest access token stops being accepted; its refresh token still works. */
   expireAccessToken(): void {
-    this.accessValid = false;
+    const latest = this.latest();
+    if (latest) latest.accessValid = false;
   }
 
   acceptsAccessToken(token: string | undefined): boolean {
-    return this.accessValid && token !== undefined && token === this.current?.accessToken;
+    return (
+      token !== undefined &&
+      this.sessions.some((session) => session.accessValid && session.pair.accessToken === token)
+    );
   }
 
-  /** The new pair, or undefined when the refresh token is not the current one. */
+  /** The new pair, or undefined when the refresh token belongs to no current pair. */
   refresh(refreshToken: unknown): TokenPair | undefined {
-    if (typeof refreshToken !== 'string' || refreshToken !== this.current?.refreshToken) {
+    if (typeof refreshToken !== 'string') {
       return undefined;
     }
-    return this.issue();
+    const found = this.sessions.find((session) => session.pair.refreshToken === refreshToken);
+    if (!found) {
+      return undefined;
+    }
+    return this.add(this.sessions.filter((session) => session !== found));
+  }
+
+  private add(kept: Session[]): TokenPair {
+    this.counter += 1;
+    const pair = { accessToken: `access-${this.counter}`, refreshToken: `refresh-${this.counter}` };
+    this.sessions = [...kept, { pair, accessValid: true }];
+    return pair;
+  }
+
+  private latest(): Session | undefined {
+    return this.sessions[this.sessions.length - 1];
   }
 }

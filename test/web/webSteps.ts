@@ -8,6 +8,7 @@ import {
 } from '@test/server/demo/demoData';
 import { LONE_WORKING_PATH } from '@test/server/demo/DemoLoneWorking';
 import { demoPush } from '@test/server/demo/demoPushes';
+import { demoRoadSteps } from '@test/web/demoRoadSteps';
 import { mediaPlays } from '@test/web/mediaPlays';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
@@ -20,7 +21,7 @@ const DATABASE_FILE = 'objects.sqlite';
 const RECEIVED_ALARM_TABLE: string = SchemaNames.Alarm;
 
 /** The app has put something on the screen. */
-async function rendered(page: Page): Promise<void> {
+export async function rendered(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
   );
@@ -87,11 +88,11 @@ async function onScreen(page: Page, text: string): Promise<boolean> {
 }
 
 /** The signed-in shell: its toolbar with the drawer's menu button. */
-async function shellShown(page: Page): Promise<void> {
+export async function shellShown(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Toggle drawer' }).waitFor();
 }
 
-async function until<T>(
+export async function until<T>(
   read: () => Promise<T>,
   ok: (value: T) => boolean,
   what: string,
@@ -117,7 +118,7 @@ function isAnswer(body: string, requestId: string | undefined, status: string): 
 }
 
 /** Opens a page of the drawer, from any page of the signed-in shell or one stacked on it. */
-async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   // A page stacked on the shell has a close button in place of the menu button.
   const toggle = page.getByRole('button', { name: 'Toggle drawer' });
   const close = page.getByRole('button', { name: 'Close' });
@@ -147,12 +148,12 @@ async function openSettingsMenu(page: Page, menu: string): Promise<void> {
 }
 
 /** The track of the switch of this label: the part a touch toggles, showing "on" or "off". */
-function switchTrack(page: Page, label: string) {
+export function switchTrack(page: Page, label: string) {
   return page.getByRole('switch', { name: label }).getByText(/^(on|off)$/);
 }
 
 /** Whether the switch of this label shows on, and says so to assistive technology. */
-async function switchedOn(page: Page, label: string): Promise<boolean> {
+export async function switchedOn(page: Page, label: string): Promise<boolean> {
   const shown = (await switchTrack(page, label).innerText()) === 'on';
   const told = await page.getByRole('switch', { name: label }).getAttribute('aria-checked');
   if (told !== String(shown))
@@ -545,4 +546,5 @@ export const webSteps: WebStep[] = [
       if ((await input.inputValue()) !== '') throw new Error('the input kept the sent line');
     },
   },
+  ...demoRoadSteps,
 ];

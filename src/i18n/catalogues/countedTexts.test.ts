@@ -76,10 +76,12 @@ describe('the dashboard periods', () => {
 
   it('read as one phrase with the text around them in English', () => {
     const intl = createMessageFormatter('en', catalogues.en);
-    const period = intl.formatMessage({ id: 'dashboard.one_day' });
-    expect(intl.formatMessage({ id: 'dashboard.number_of_latest_alarms' }, { period })).toBe(
+    // The alarm count names its window by hours alone; the top alarms by a whole phrase.
+    const hours = intl.formatMessage({ id: 'dashboard.hour_option' }, { hourCount: 24 });
+    expect(intl.formatMessage({ id: 'dashboard.number_of_latest_alarms' }, { period: hours })).toBe(
       'Number of alarms in the last 24 hours',
     );
+    const period = intl.formatMessage({ id: 'dashboard.one_day' });
     expect(intl.formatMessage({ id: 'dashboard.top_5_alarms' }, { period })).toBe(
       'Top 5 alarms in the last 24 hours',
     );

@@ -109,6 +109,19 @@ describe('ChangePasswordScreen', () => {
     expect([store.waiting, flows().server.requestsTo('PATCH', PASSWORD_PATH)]).toEqual([false, []]);
   });
 
+  // A browser has no end-of-editing event: leaving the field is its blur.
+  it.each(['endEditing', 'blur'])(
+    'enables Continue for matching entries once the confirmation is left (%s)',
+    async (leaving) => {
+      await openChange();
+      await fireEvent.changeText(password(), 'Secret-123');
+      await fireEvent.changeText(confirmation(), 'Secret-123');
+      expect(enabled()).toBe(false);
+      await fireEvent(confirmation(), leaving);
+      expect(enabled()).toBe(true);
+    },
+  );
+
   it('stays disabled offline although the entries match', async () => {
     await openChange();
     await fireEvent.changeText(password(), 'Secret-123');

@@ -100,6 +100,8 @@ export const ChangePasswordScreenWrapped = observer(function ChangePasswordScree
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
           onEndEditing={() => store.onSubmitEditingConfirmPassword()}
+          // A browser's field ends its editing only by losing the focus.
+          onBlur={() => store.onSubmitEditingConfirmPassword()}
           style={[
             userManagementStyles.input,
             styles.border,

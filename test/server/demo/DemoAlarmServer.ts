@@ -3,10 +3,14 @@ import { CONTROL_PAGE } from '@test/server/demo/controlPage';
 import type { DemoDetection } from '@test/server/demo/demoData';
 import {
   DEMO_DETECTIONS,
+  DEMO_MAIL,
+  DEMO_RENEW_SIGN_IN,
   DEMO_SIGN_IN,
   demoAccount,
   demoEmergencyPlans,
+  demoGroupMembers,
   demoGroups,
+  demoPasswordPolicy,
   demoTriggerableAlarms,
   EVACUATION_PLAN_PATH,
   evacuationPlan,
@@ -23,6 +27,7 @@ import type { RecordedRequest } from '@test/server/RecordedRequest';
 import fs from 'fs';
 import type http from 'http';
 import path from 'path';
+import zlib from 'zlib';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -61,6 +66,14 @@ export class DemoAlarmServer {
   private triggered = 0;
   /** The alarm instance of the last received alarm sent: the chat the demo's chat lines go to. */
   private lastAlarmInstance: string | undefined;
+  /** The bundle's files compressed once, until the file changes. */
+  private readonly compressed = new Map<string, { modifiedMs: number; data: Buffer }>();
+  /** The person's channel types per group, as signing in to and out of groups leaves them. */
+  private readonly groupChannels = new Map(
+    demoGroups.map((group) => [group.uuid, [...group.channelTypes]]),
+  );
+  /** The renewing sign-in has changed its password; it signs in plainly from then on. */
+  private renewed = false;
   server!: AlarmTestServer;
   loneWorking!: DemoLoneWorking;
 
@@ -70,6 +83,8 @@ export class DemoAlarmServer {
     const demo = new DemoAlarmServer(path.resolve(options.bundleDir));
     demo.server = await AlarmTestServer.start({
       port: options.port,
+      // A second tab or phone signing in must not sign the first out.
+      pairPerSignIn: true,
       fallback: (request, response) => demo.answer(request, response),
     });
     demo.script();
@@ -153,21 +168,69 @@ export class DemoAlarmServer {
     const server = this.server;
     server.on('POST', '/api/authenticate/person').replyWith((request) => {
       const sent = request.json as { identifier?: unknown; pin?: unknown } | undefined;
-      if (sent?.identifier !== DEMO_SIGN_IN.identifier || sent?.pin !== DEMO_SIGN_IN.pin) {
+      const renewing = sent?.identifier === DEMO_RENEW_SIGN_IN.identifier;
+      if (
+        (sent?.identifier !== DEMO_SIGN_IN.identifier && !renewing) ||
+        sent?.pin !== DEMO_SIGN_IN.pin
+      ) {
         return { kind: 'reply', status: 401, body: { message: 'error.invalidCredentials' } };
       }
       const pair = server.tokens.issue();
+      const needsPasswordReset = renewing && !this.renewed;
       return {
         kind: 'reply',
         status: 200,
         body: {
           id_token: pair.accessToken,
           refresh_token: pair.refreshToken,
-          needsPasswordReset: false,
+          needsPasswordReset,
+          ...(needsPasswordReset ? { passwordPolicy: demoPasswordPolicy } : {}),
         },
       };
     });
-    server.on('GET', '/api/people/mobile/account').requireToken().reply(200, demoAccount);
+    // Signed out: the password reset mail and the self check-in.
+    server
+      .on('POST', '/api/account/reset_password/init')
+      .replyWith((request) =>
+        request.json === DEMO_MAIL || request.body === DEMO_MAIL
+          ? { kind: 'reply', status: 200 }
+          : { kind: 'reply', status: 400, body: 'email address not registered' },
+      );
+    server.on('POST', '/api/account/register').reply(201);
+    server
+      .on('PATCH', '/api/app/people/password')
+      .requireToken()
+      .replyWith((request) => {
+        if (!meetsPolicy((request.json as { newPassword?: unknown } | undefined)?.newPassword)) {
+          return {
+            kind: 'reply',
+            status: 400,
+            body: { message: 'velmoraApp.person.error.password_policy_error' },
+          };
+        }
+        this.renewed = true;
+        return { kind: 'reply', status: 200 };
+      });
+    server
+      .on('GET', '/api/people/mobile/account')
+      .requireToken()
+      .replyWith(() => ({ kind: 'reply', status: 200, body: this.account() }));
+    server
+      .on('PUT', '/api/people/mobile/join/group')
+      .requireToken()
+      .replyWith((request) => {
+        const sent = request.json as { uuid?: unknown; channelTypes?: unknown } | undefined;
+        const uuid = String(sent?.uuid);
+        if (!this.groupChannels.has(uuid) || !Array.isArray(sent?.channelTypes)) {
+          return { kind: 'reply', status: 400, body: { message: 'error.validation' } };
+        }
+        const allowed = demoAccount.allowedChannelTypes;
+        this.groupChannels.set(
+          uuid,
+          sent.channelTypes.filter((type): type is string => allowed.includes(type as string)),
+        );
+        return { kind: 'reply', status: 200 };
+      });
     server
       .on('GET', '/api/alarm-settings/profile')
       .requireToken()
@@ -238,7 +301,7 @@ export class DemoAlarmServer {
     if (address.startsWith('/api/')) {
       return this.acceptOperation(request, response);
     }
-    return method === 'GET' && this.serveBundle(address, response);
+    return method === 'GET' && this.serveBundle(address, request.headers, response);
   }
 
   /** The app's other operations are accepted as the server would, once signed in. */
@@ -248,7 +311,22 @@ export class DemoAlarmServer {
       json(response, 401, { message: 'error.unauthorized' });
       return true;
     }
+    const left = /^\/api\/people\/mobile\/leave\/group\/([^/]+)$/.exec(request.path)?.[1];
+    if (request.method === 'DELETE' && left !== undefined) {
+      const uuid = decodeURIComponent(left);
+      if (!this.groupChannels.has(uuid)) return false;
+      this.groupChannels.set(uuid, []);
+      json(response, 200, {});
+      return true;
+    }
     if (request.method === 'GET') {
+      const members = /^\/api\/groups\/([^/]+)\/people$/.exec(request.path)?.[1];
+      if (members !== undefined) {
+        const list = demoGroupMembers[decodeURIComponent(members)];
+        if (!list) return false;
+        json(response, 200, { groupMembers: list });
+        return true;
+      }
       if (request.path.startsWith('/api/alarm/mobile/notifications/')) {
         json(response, 200, []);
         return true;
@@ -282,6 +360,15 @@ export class DemoAlarmServer {
     return true;
   }
 
+  /** The account as the server holds it now, with the person's group memberships. */
+  account(): typeof demoAccount {
+    const groups = demoGroups.map((group) => ({
+      ...group,
+      channelTypes: [...(this.groupChannels.get(group.uuid) ?? [])],
+    }));
+    return { ...demoAccount, groups, groupsAssignableToAlarms: groups };
+  }
+
   /** The alarm's report as the server keeps it: running, with the demo person once confirmed. */
   private statusReport(requestId: string): {
     status: string;
@@ -300,6 +387,14 @@ export class DemoAlarmServer {
     };
   }
 
+  private gzipped(file: string, modifiedMs: number, data: Buffer): Buffer {
+    const cached = this.compressed.get(file);
+    if (cached?.modifiedMs === modifiedMs) return cached.data;
+    const packed = zlib.gzipSync(data);
+    this.compressed.set(file, { modifiedMs, data: packed });
+    return packed;
+  }
+
   private listen(response: http.ServerResponse): void {
     response.writeHead(200, {
       'Content-Type': 'text/event-stream',
@@ -312,7 +407,11 @@ export class DemoAlarmServer {
   }
 
   /** A file of the bundle; "/" is its page. Nothing outside the bundle's folder is served. */
-  private serveBundle(address: string, response: http.ServerResponse): boolean {
+  private serveBundle(
+    address: string,
+    headers: http.IncomingHttpHeaders,
+    response: http.ServerResponse,
+  ): boolean {
     if (address === '/favicon.ico') {
       response.writeHead(204);
       response.end();
@@ -327,14 +426,21 @@ export class DemoAlarmServer {
     const file = path.resolve(this.bundleDir, `.${relative}`);
     if (!file.startsWith(this.bundleDir + path.sep)) return false;
     let data: Buffer;
+    let modifiedMs: number;
     try {
       data = fs.readFileSync(file);
+      modifiedMs = fs.statSync(file).mtimeMs;
     } catch {
       return false;
     }
+    const type = CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream';
+    const compressed = COMPRESSIBLE.test(type) && acceptsGzip(headers['accept-encoding']);
+    if (compressed) data = this.gzipped(file, modifiedMs, data);
     response.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': String(data.length),
+      ...(compressed ? { 'Content-Encoding': 'gzip' } : {}),
+      Vary: 'Accept-Encoding',
       'Cache-Control': 'no-cache',
       // A page isolated from other origins has SharedArrayBuffer, which the URL parser reads.
       'Cross-Origin-Opener-Policy': 'same-origin',
@@ -343,6 +449,34 @@ export class DemoAlarmServer {
     response.end(data);
     return true;
   }
+}
+
+/** The demo's password rules: long enough, with a digit and both cases. */
+function meetsPolicy(password: unknown): boolean {
+  return (
+    typeof password === 'string' &&
+    password.length >= demoPasswordPolicy.minLength &&
+    password.length <= demoPasswordPolicy.maxLength &&
+    /\d/.test(password) &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password)
+  );
+}
+
+/** Text, the WebAssembly and the fonts shrink; sounds and pictures are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg|font\/)/;
+
+/** Whether an Accept-Encoding header takes gzip: named or by "*", with a weight above 0. */
+export function acceptsGzip(header: string | string[] | undefined): boolean {
+  const codings = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const weight = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    codings.set(name, weight === undefined ? 1 : Number(weight));
+  }
+  const weight = codings.get('gzip') ?? codings.get('x-gzip') ?? codings.get('*') ?? 0;
+  return weight > 0;
 }
 
 function json(response: http.ServerResponse, status: number, body: unknown): void {

@@ -117,7 +117,6 @@ export class DemoLoneWorking {
     if (!alarm) return undefined;
     return reply(200, {
       alarmInstanceStatus: alarm.alarmInstanceStatus,
-      alarmName: alarm.alarmName,
       reportItems: [
         { reportItemType: 'alarmName', value: alarm.alarmName },
         { reportItemType: 'detail', value: alarm.alarmMessage },

@@ -6,14 +6,54 @@ export const DEMO_SIGN_IN = {
   pin: process.env.DEMO_PIN ?? '1234',
 };
 
+/**
+ * The sign-in of the demo account that must change its password first: the same account and PIN
+ * under another identifier, so the password change can be walked.
+ */
+export const DEMO_RENEW_SIGN_IN = {
+  identifier: process.env.DEMO_RENEW_IDENTIFIER ?? 'renew',
+  pin: DEMO_SIGN_IN.pin,
+};
+
+/** The password rules the demo server sends with a sign-in that must change its password. */
+export const demoPasswordPolicy = {
+  minLength: 8,
+  maxLength: 64,
+  numericChars: true,
+  upperAndLowerCase: true,
+};
+
+/** The mail address the demo's password reset knows; any other is not registered. */
+export const DEMO_MAIL = 'demo@velmora.example';
+
+/** The person is alerted in Site A by the app; First aid is signed out, to be signed in to. */
 export const demoGroups = [
-  { uuid: 'group-site-a', name: 'Site A', channelTypes: ['PUSH'], numberOfActiveMembers: 4 },
-  { uuid: 'group-first-aid', name: 'First aid', channelTypes: ['PUSH'], numberOfActiveMembers: 2 },
+  {
+    uuid: 'group-site-a',
+    name: 'Site A',
+    channelTypes: ['APPLICATION'],
+    numberOfActiveMembers: 4,
+  },
+  { uuid: 'group-first-aid', name: 'First aid', channelTypes: [], numberOfActiveMembers: 2 },
 ];
+
+/** The member lists of the demo groups, as the server answers them. */
+export const demoGroupMembers: Record<string, object[]> = {
+  'group-site-a': [
+    { firstName: 'Dana', lastName: 'Demo', active: true, jobTitle: 'Technician' },
+    { firstName: 'Ivo', lastName: 'Keller', active: true, jobTitle: 'Site manager' },
+    { firstName: 'Mara', lastName: 'Rossi', active: true, qualification: 'First aid' },
+    { firstName: 'Tom', lastName: 'Weber', active: false },
+  ],
+  'group-first-aid': [
+    { firstName: 'Mara', lastName: 'Rossi', active: true, qualification: 'First aid' },
+    { firstName: 'Lea', lastName: 'Brun', active: true, qualification: 'Paramedic' },
+  ],
+};
 
 export const demoAccount = {
   appClientId: 'demo',
-  accountEmail: 'demo@velmora.example',
+  accountEmail: DEMO_MAIL,
   firstName: 'Dana',
   lastName: 'Demo',
   active: true,
@@ -21,7 +61,7 @@ export const demoAccount = {
   logoutEnabled: true,
   geoLocationTracking: false,
   accountDeletionAllowed: false,
-  allowedChannelTypes: ['PUSH'],
+  allowedChannelTypes: ['APPLICATION', 'SMS', 'EMAIL'],
   devicesEditableByPerson: true,
   groups: demoGroups,
   groupsAssignableToAlarms: demoGroups,
@@ -68,7 +108,7 @@ export const demoTriggerableAlarms = [
     message: 'Fire in building B',
     customMessageEnabled: true,
     quickLaunch: true,
-    priority: 'URGENT',
+    extendedPriority: 'URGENT',
     alarmProfileType: 'NORMAL',
     groups: ['group-site-a'],
   },
@@ -79,7 +119,7 @@ export const demoTriggerableAlarms = [
     message: 'First aid needed',
     customMessageEnabled: true,
     quickLaunch: false,
-    priority: 'NORMAL',
+    extendedPriority: 'NORMAL',
     alarmProfileType: 'NORMAL',
     groups: ['group-first-aid'],
   },
@@ -90,8 +130,9 @@ export const demoTriggerableAlarms = [
     message: 'I need help',
     customMessageEnabled: false,
     quickLaunch: false,
-    priority: 'URGENT',
-    alarmProfileType: 'PERSONAL_PROTECTION_1',
+    extendedPriority: 'URGENT',
+    // The personal-protection profile: one press triggers it.
+    alarmProfileType: 'ONE_PRESS_ACTION',
     groups: [],
   },
 ];

@@ -28,13 +28,15 @@ export function demoPush(
         timeStamp: seconds,
         allowRejection: 'true',
         timeToBeAtLocationEnabled: 'false',
-        status: 'OPENED',
+        // Just sent: unread until the person opens it.
+        status: 'SENT',
         attachments: '[]',
         locations: '[]',
+        alarmType: 'PARALLEL',
         alarmInstanceGuid: `demo-instance-${serial}`,
         chatEnabled: 'true',
         alarmInteractionTimeout: String(nowMs + DEMO_INTERACTION_MS),
-        jobLogEnabled: 'false',
+        jobLogEnabled: 'true',
         alarmNumber: String(100 + serial),
       };
     case 'chat':
@@ -47,6 +49,7 @@ export function demoPush(
       };
     case 'conference':
       return {
+        type: 'INVITATION',
         invitationCode: `demo-invitation-${serial}`,
         uuid: `demo-conference-${serial}`,
         name: 'Incident call',
