@@ -14,12 +14,12 @@ import zlib from 'zlib';
 import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiClient';
 import type { GroupManagementApiClient } from '@/api/clients/GroupManagementApiClient';
 import type { UserApiClient } from '@/api/clients/UserApiClient';
-import type { AuthenticationService } from '@/app/account/AuthenticationService';
 import { createContainer } from '@/app/containerFactory';
 import { EditionConfig } from '@/config/EditionConfig';
 import { PasswordPolicyConstraint } from '@/model/PasswordPolicyConstraint';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
+import type { AuthenticationService } from '@/stores/account/AuthenticationService';
 
 interface Pair {
   id_token: string;

@@ -20,7 +20,6 @@ import type { Container } from 'inversify';
 import type { ChatNotificationHandlingService } from '@/alarms/chat/ChatNotificationHandlingService';
 import type { MessageAssembler } from '@/alarms/chat/MessageAssembler';
 import { ConferenceAssembler } from '@/alarms/conference/ConferenceAssembler';
-import type { PushData } from '@/alarms/push/PushData';
 import {
   PUSH_MESSAGE_HANDLING_SERVICE,
   type PushMessageHandlingService,
@@ -47,6 +46,7 @@ import { LoneWorkerEvent } from '@/model/LoneWorkerEvent';
 import type { PersonDevice } from '@/model/PersonDevice';
 import { PriorityType } from '@/model/PriorityType';
 import type { TriggerableAlarm } from '@/model/TriggerableAlarm';
+import type { PushData } from '@/platform/pushmessaging/PushData';
 
 /*
  * Every answer and push of the demo server goes through the app's own clients, assemblers and
