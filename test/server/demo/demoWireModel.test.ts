@@ -563,8 +563,11 @@ async function readChatPush(app: App, data: PushData): Promise<unknown> {
   });
   app.container.rebind('ChatService').toConstantValue({
     initializeChat: () => Promise.resolve(),
-    fetchEarlier: () =>
-      Promise.resolve([{ id: 'l', text: 'line', timestamp: 1, user: { id: 'x', name: 'X' } }]),
+    // The room's last page, delivered once by a live query that is then removed.
+    loadEarlier: (_room: string, _time: number, deliver: (lines: unknown[]) => void) => {
+      deliver([{ id: 'l', text: 'line', timestamp: 1, user: { id: 'x', name: 'X' } }]);
+      return Promise.resolve(() => undefined);
+    },
   });
   app.container.rebind('AccountInfoRepository').toConstantValue({
     findAll: () => Promise.resolve({ clientId: 'demo' }),
