@@ -1,4 +1,5 @@
 import { loneWorkerAlarmAnswer } from '@test/fixtures/loneWorker';
+import type { Hold } from '@test/server/Hold';
 import { outcome } from '@test/server/useClientTestServer';
 import {
   advance,
@@ -21,6 +22,7 @@ import type { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { LogoutService } from '@/stores/account/LogoutService';
 
 const START = `${LONE_WORKER_PATH}/start`;
 const STOP = `${LONE_WORKER_PATH}/stop`;
@@ -569,6 +571,40 @@ describe('LoneWorkerService', () => {
         expect(bed().engine.callsOf('startLoneWorking')).toEqual([]);
         expect(bed().engine.detections.size).toBe(0);
         expect(await bed().session()).toBeUndefined();
+      },
+    );
+
+    it.each([
+      ['still unanswered', (_hold: Hold) => undefined],
+      ['then refused', (hold: Hold) => hold.release()],
+    ])(
+      'an alarm of a session another person’s sign-in ended, %s, raises none in their new session',
+      async (_, answer) => {
+        const route = bed().server.on('POST', EVENT);
+        route.replyOnce(500);
+        const hold = route.holdOnce();
+        void outcome(service().triggerAlarm('MAN_DOWN'));
+        await hold.waitForRequests(1);
+        // Another person signs in on this phone and starts a session of their own.
+        await bed().get<LogoutService>('LogoutService').cleanup();
+        const login = bed().get<LoginRepository>('LoginRepository');
+        const pair = bed().server.tokens.issue();
+        await login.saveTokens(pair.accessToken, pair.refreshToken);
+        await login.saveClientId('worker-8');
+        await bed().saveProfile({ includeLocationInformation: false, events: ['MAN_DOWN'] });
+        await bed().saveSession({ uuid: 'session-2' });
+        answer(hold);
+        await settleIo();
+
+        await advance(90_000);
+
+        expect(events()).toHaveLength(1);
+        expect(await bed().session()).toEqual(
+          expect.objectContaining({ uuid: 'session-2', processing: false }),
+        );
+        expect((await bed().session())?.pendingAlarmEvent).toBeUndefined();
+        hold.release();
+        await settleIo();
       },
     );
 

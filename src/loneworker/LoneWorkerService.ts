@@ -310,16 +310,21 @@ export class LoneWorkerService {
 
   /**
    * Sends again the alarm the server has not yet accepted, as the record marks it (or, when the
-   * mark could not be written, the cause this process still knows): one new request, even while
-   * earlier ones are unanswered. True when that alarm was accepted and so ended the session.
+   * mark could not be written, the cause this process still knows of that session): one new
+   * request, even while earlier ones are unanswered. True when that alarm was accepted and so
+   * ended the session.
    */
-  async resendPendingAlarm(unmarkedCause?: string): Promise<boolean> {
+  async resendPendingAlarm(unmarked?: { uuid: string; cause: string }): Promise<boolean> {
     if (inProcess.ending) {
       return false;
     }
     const session = await this.loneWorkerRepository.getCurrentSession();
-    const cause = session?.pendingAlarmEvent ?? unmarkedCause;
-    if (!session || !cause) {
+    if (!session || (unmarked && unmarked.uuid !== session.uuid)) {
+      // The alarm belonged to a session that has ended: the next one has not raised it.
+      return false;
+    }
+    const cause = session.pendingAlarmEvent ?? unmarked?.cause;
+    if (!cause) {
       return false;
     }
     const road = this.roadOf(session.uuid);
@@ -558,7 +563,7 @@ export class LoneWorkerService {
       if (road.accepted || inProcess.road !== road) {
         return;
       }
-      this.resendPendingAlarm(road.cause).catch(() => undefined);
+      this.resendPendingAlarm({ uuid: road.uuid, cause: road.cause }).catch(() => undefined);
     });
   }
 
