@@ -10,6 +10,7 @@ import {
 } from '@test/support/useLoneWorkerTestbed';
 
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
+import { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
@@ -362,6 +363,12 @@ describe('LoneWorkerService', () => {
       await bed().saveSession();
     });
 
+    let spied: jest.SpyInstance | undefined;
+    afterEach(() => {
+      spied?.mockRestore();
+      spied = undefined;
+    });
+
     /** The session ended exactly once: one engine stop, one tone, one alarm fetch. */
     async function expectEndedOnce() {
       await settleIo();
@@ -501,6 +508,67 @@ describe('LoneWorkerService', () => {
       hold.release();
       await expectEndedOnce();
       expect(events()).toHaveLength(2);
+    });
+
+    it.each([
+      ['an SOS', () => service().triggerAlarm('MANUAL')],
+      ['a stop', () => service().stopLoneWorking()],
+    ])(
+      '%s refused while an earlier send is held fails at once; the held one accepted later ends the session once',
+      async (_, press) => {
+        const route = bed()
+          .server.on('POST', EVENT)
+          .replyOnce(200, loneWorkerAlarmAnswer(881))
+          .replyOnce(500);
+        const hold = route.holdOnce();
+        const detected = service().triggerAlarm('MAN_DOWN');
+        await hold.waitForRequests(1);
+
+        const pressed = outcome(press());
+        await advance(1_000);
+
+        expect(events()).toHaveLength(2);
+        expect(await Promise.race([pressed, 'still waiting'])).toEqual({
+          failed: expect.objectContaining({ status: 500 }),
+        });
+        expect(await bed().session()).toEqual(
+          expect.objectContaining({ pendingAlarmEvent: expect.any(String) }),
+        );
+        hold.release();
+        await detected;
+        await expectEndedOnce();
+        expect(bed().paths()).not.toContain(`POST ${STOP}`);
+      },
+    );
+
+    it('an SOS refused just after an earlier send was accepted is reported as accepted', async () => {
+      const route = bed()
+        .server.on('POST', EVENT)
+        .replyOnce(200, loneWorkerAlarmAnswer(881))
+        .replyOnce(500);
+      const holds = [route.holdOnce(), route.holdOnce()];
+      const detected = service().triggerAlarm('MAN_DOWN');
+      await holds[0].waitForRequests(1);
+      const sos = outcome(service().triggerAlarm('MANUAL'));
+      await holds[1].waitForRequests(1);
+
+      // The refusal comes while the accepted alarm ends the session.
+      const stopDetection = EventServiceComposite.prototype.stopDetection;
+      let refused: Promise<void> | undefined;
+      spied = jest
+        .spyOn(EventServiceComposite.prototype, 'stopDetection')
+        .mockImplementation(function (this: EventServiceComposite) {
+          if (holds[0].active || refused) return stopDetection.call(this);
+          holds[1].release();
+          refused = settleIo();
+          return refused.then(() => stopDetection.call(this));
+        });
+      holds[0].release();
+
+      expect(await sos).toEqual({ value: undefined });
+      expect(refused).toBeDefined();
+      await detected;
+      await expectEndedOnce();
     });
 
     it.each([

@@ -425,7 +425,8 @@ export class LoneWorkerService {
 
   /**
    * One request for the session's alarm. Resolves once the alarm is accepted (by this request
-   * or another) and the session ended; fails when every open request has failed.
+   * or another) and the session ended; fails when this request failed, so that a caller is told
+   * at once though an earlier request still hangs.
    */
   private sendAlarm(cause: string, session: LoneWorkingSession | undefined): Promise<void> {
     if (!session) {
@@ -434,11 +435,16 @@ export class LoneWorkerService {
     // Counted before the first wait, so a caller that comes meanwhile joins this request.
     const road = this.openRoad(session.uuid, cause);
     this.armResend(road);
-    this.request(road, cause).catch(() => undefined);
-    return this.join(road);
+    const sent = this.request(road, cause);
+    const settled = this.join(road);
+    return new Promise((resolve, reject) => {
+      settled.then(resolve, reject);
+      sent.then((failure) => failure && reject(failure.error), reject);
+    });
   }
 
-  private async request(road: AlarmRoad, cause: string): Promise<void> {
+  /** Settles once its answer is handled: with the failure, or nothing when it was accepted. */
+  private async request(road: AlarmRoad, cause: string): Promise<{ error: unknown } | undefined> {
     this.stopSound();
     // Marked before it goes out, so that an alarm lost with the app is sent after a restart.
     // A mark that cannot be written does not hold the alarm back.
@@ -455,10 +461,12 @@ export class LoneWorkerService {
     } catch (error) {
       road.inFlight -= 1;
       await this.onRequestFailed(road, error);
-      return;
+      // Once another request was accepted, this one's failure tells nothing.
+      return road.accepted ? undefined : { error };
     }
     road.inFlight -= 1;
     await this.onRequestAccepted(road);
+    return undefined;
   }
 
   private async onRequestFailed(road: AlarmRoad, error: unknown): Promise<void> {
