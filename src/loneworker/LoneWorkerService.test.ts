@@ -565,7 +565,7 @@ describe('LoneWorkerService', () => {
         });
       holds[0].release();
 
-      expect(await sos).toEqual({ value: undefined });
+      expect(await sos).toEqual({ ok: undefined });
       expect(refused).toBeDefined();
       await detected;
       await expectEndedOnce();
@@ -642,6 +642,42 @@ describe('LoneWorkerService', () => {
       },
     );
 
+    /** Another person signs in on this phone, which ends the stored session, and starts one. */
+    async function anotherPersonStartsASession() {
+      await bed().get<LogoutService>('LogoutService').cleanup();
+      const login = bed().get<LoginRepository>('LoginRepository');
+      const pair = bed().server.tokens.issue();
+      await login.saveTokens(pair.accessToken, pair.refreshToken);
+      await login.saveClientId('worker-8');
+      await bed().saveProfile({ includeLocationInformation: false, events: ['MAN_DOWN'] });
+      await bed().saveSession({ uuid: 'session-2' });
+    }
+
+    it.each([
+      ['refused', 500, { failed: expect.objectContaining({ status: 500 }) }],
+      ['accepted', 200, { ok: undefined }],
+    ])(
+      'callers waiting on an alarm of a session another person’s sign-in ended settle once it is %s',
+      async (_, status, settled) => {
+        const route = bed().server.on('POST', EVENT).replyOnce(status, loneWorkerAlarmAnswer(881));
+        const hold = route.holdOnce();
+        const detected = outcome(service().triggerAlarm('MAN_DOWN'));
+        await hold.waitForRequests(1);
+        const timedOut = outcome(service().timeOut());
+        await anotherPersonStartsASession();
+        // Their own alarm is accepted and ends their session.
+        await service().triggerAlarm('MAN_DOWN');
+
+        hold.release();
+        await settleIo();
+
+        for (const caller of [detected, timedOut]) {
+          expect(await Promise.race([caller, 'still waiting'])).toEqual(settled);
+        }
+        expect(await bed().session()).toBeUndefined();
+      },
+    );
+
     it.each([
       ['still unanswered', (_hold: Hold) => undefined],
       ['then refused', (hold: Hold) => hold.release()],
@@ -653,14 +689,7 @@ describe('LoneWorkerService', () => {
         const hold = route.holdOnce();
         void outcome(service().triggerAlarm('MAN_DOWN'));
         await hold.waitForRequests(1);
-        // Another person signs in on this phone and starts a session of their own.
-        await bed().get<LogoutService>('LogoutService').cleanup();
-        const login = bed().get<LoginRepository>('LoginRepository');
-        const pair = bed().server.tokens.issue();
-        await login.saveTokens(pair.accessToken, pair.refreshToken);
-        await login.saveClientId('worker-8');
-        await bed().saveProfile({ includeLocationInformation: false, events: ['MAN_DOWN'] });
-        await bed().saveSession({ uuid: 'session-2' });
+        await anotherPersonStartsASession();
         answer(hold);
         await settleIo();
 

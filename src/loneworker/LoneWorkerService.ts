@@ -470,7 +470,14 @@ export class LoneWorkerService {
   }
 
   private async onRequestFailed(road: AlarmRoad, error: unknown): Promise<void> {
-    if (road.accepted || inProcess.road !== road) {
+    if (road.accepted) {
+      return;
+    }
+    if (inProcess.road !== road) {
+      // Its session is gone: the callers still waiting learn the outcome, nothing else changes.
+      if (road.inFlight === 0) {
+        road.waiters.splice(0).forEach((waiter) => waiter.reject(error));
+      }
       return;
     }
     road.lastError = error;
@@ -491,7 +498,12 @@ export class LoneWorkerService {
   }
 
   private async onRequestAccepted(road: AlarmRoad): Promise<void> {
-    if (road.accepted || inProcess.road !== road) {
+    if (road.accepted) {
+      return;
+    }
+    if (inProcess.road !== road) {
+      road.accepted = Promise.resolve();
+      road.waiters.splice(0).forEach((waiter) => waiter.resolve());
       return;
     }
     let ended!: () => void;
