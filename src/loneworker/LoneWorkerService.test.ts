@@ -257,6 +257,26 @@ describe('LoneWorkerService', () => {
       expect(bed().engine.callsOf('stopLoneWorking')).toEqual([]);
     });
 
+    it.each([
+      ['accepted', 200, { ok: undefined }, undefined],
+      ['refused', 500, { failed: expect.objectContaining({ status: 500 }) }, 'session-1'],
+    ])(
+      'a second stop pressed while the first is out sends nothing and shares its outcome, %s',
+      async (_, status, result, left) => {
+        // A stop the server has already taken is refused the second time.
+        const hold = bed().server.on('POST', STOP).replyOnce(status).reply(400).holdOnce();
+        const first = outcome(service().stopLoneWorking());
+        await hold.waitForRequests(1);
+        const second = outcome(service().stopLoneWorking());
+        await settleIo();
+        hold.release();
+
+        expect(await Promise.all([first, second])).toEqual([result, result]);
+        expect(bed().server.requestsTo('POST', STOP)).toHaveLength(1);
+        expect((await bed().session())?.uuid).toBe(left);
+      },
+    );
+
     it('an accepted stop ends the session without a tone, and fetches the alarm at 60, 120 and 180 s', async () => {
       bed()
         .server.on('GET', ALARM_INFO)

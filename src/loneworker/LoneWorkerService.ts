@@ -54,6 +54,7 @@ interface AlarmRoad {
  */
 const inProcess: {
   ending?: Promise<void>;
+  stopping?: Promise<void>;
   road?: AlarmRoad;
   /** Counts every arming of the resend timer; a timer armed before the latest does nothing. */
   resendGeneration: number;
@@ -78,6 +79,7 @@ export class LoneWorkerService {
   /** Forgets the work under way in this process, as a new process starts without it. */
   static resetProcessState(): void {
     inProcess.ending = undefined;
+    inProcess.stopping = undefined;
     inProcess.road = undefined;
   }
 
@@ -203,7 +205,20 @@ export class LoneWorkerService {
     }
   }
 
-  async stopLoneWorking(): Promise<void> {
+  /** A second press while a stop is out shares its outcome: the server refuses a second stop. */
+  stopLoneWorking(): Promise<void> {
+    if (!inProcess.stopping) {
+      const stopping = this.stopOnce().finally(() => {
+        if (inProcess.stopping === stopping) {
+          inProcess.stopping = undefined;
+        }
+      });
+      inProcess.stopping = stopping;
+    }
+    return inProcess.stopping;
+  }
+
+  private async stopOnce(): Promise<void> {
     if (inProcess.ending) {
       return;
     }
