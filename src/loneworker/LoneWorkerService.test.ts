@@ -1,4 +1,5 @@
 import { loneWorkerAlarmAnswer } from '@test/fixtures/loneWorker';
+import type { Hold } from '@test/server/Hold';
 import { outcome } from '@test/server/useClientTestServer';
 import {
   advance,
@@ -9,6 +10,7 @@ import {
 } from '@test/support/useLoneWorkerTestbed';
 
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
+import { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
@@ -21,6 +23,7 @@ import type { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import { LoneWorkerHeadlessEvent } from '@/platform/native/LoneWorkerHeadlessEvent';
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { LogoutService } from '@/stores/account/LogoutService';
 
 const START = `${LONE_WORKER_PATH}/start`;
 const STOP = `${LONE_WORKER_PATH}/stop`;
@@ -254,6 +257,26 @@ describe('LoneWorkerService', () => {
       expect(bed().engine.callsOf('stopLoneWorking')).toEqual([]);
     });
 
+    it.each([
+      ['accepted', 200, { ok: undefined }, undefined],
+      ['refused', 500, { failed: expect.objectContaining({ status: 500 }) }, 'session-1'],
+    ])(
+      'a second stop pressed while the first is out sends nothing and shares its outcome, %s',
+      async (_, status, result, left) => {
+        // A stop the server has already taken is refused the second time.
+        const hold = bed().server.on('POST', STOP).replyOnce(status).reply(400).holdOnce();
+        const first = outcome(service().stopLoneWorking());
+        await hold.waitForRequests(1);
+        const second = outcome(service().stopLoneWorking());
+        await settleIo();
+        hold.release();
+
+        expect(await Promise.all([first, second])).toEqual([result, result]);
+        expect(bed().server.requestsTo('POST', STOP)).toHaveLength(1);
+        expect((await bed().session())?.uuid).toBe(left);
+      },
+    );
+
     it('an accepted stop ends the session without a tone, and fetches the alarm at 60, 120 and 180 s', async () => {
       bed()
         .server.on('GET', ALARM_INFO)
@@ -358,6 +381,12 @@ describe('LoneWorkerService', () => {
         events: ['MAN_DOWN'],
       });
       await bed().saveSession();
+    });
+
+    let spied: jest.SpyInstance | undefined;
+    afterEach(() => {
+      spied?.mockRestore();
+      spied = undefined;
     });
 
     /** The session ended exactly once: one engine stop, one tone, one alarm fetch. */
@@ -502,6 +531,67 @@ describe('LoneWorkerService', () => {
     });
 
     it.each([
+      ['an SOS', () => service().triggerAlarm('MANUAL')],
+      ['a stop', () => service().stopLoneWorking()],
+    ])(
+      '%s refused while an earlier send is held fails at once; the held one accepted later ends the session once',
+      async (_, press) => {
+        const route = bed()
+          .server.on('POST', EVENT)
+          .replyOnce(200, loneWorkerAlarmAnswer(881))
+          .replyOnce(500);
+        const hold = route.holdOnce();
+        const detected = service().triggerAlarm('MAN_DOWN');
+        await hold.waitForRequests(1);
+
+        const pressed = outcome(press());
+        await advance(1_000);
+
+        expect(events()).toHaveLength(2);
+        expect(await Promise.race([pressed, 'still waiting'])).toEqual({
+          failed: expect.objectContaining({ status: 500 }),
+        });
+        expect(await bed().session()).toEqual(
+          expect.objectContaining({ pendingAlarmEvent: expect.any(String) }),
+        );
+        hold.release();
+        await detected;
+        await expectEndedOnce();
+        expect(bed().paths()).not.toContain(`POST ${STOP}`);
+      },
+    );
+
+    it('an SOS refused just after an earlier send was accepted is reported as accepted', async () => {
+      const route = bed()
+        .server.on('POST', EVENT)
+        .replyOnce(200, loneWorkerAlarmAnswer(881))
+        .replyOnce(500);
+      const holds = [route.holdOnce(), route.holdOnce()];
+      const detected = service().triggerAlarm('MAN_DOWN');
+      await holds[0].waitForRequests(1);
+      const sos = outcome(service().triggerAlarm('MANUAL'));
+      await holds[1].waitForRequests(1);
+
+      // The refusal comes while the accepted alarm ends the session.
+      const stopDetection = EventServiceComposite.prototype.stopDetection;
+      let refused: Promise<void> | undefined;
+      spied = jest
+        .spyOn(EventServiceComposite.prototype, 'stopDetection')
+        .mockImplementation(function (this: EventServiceComposite) {
+          if (holds[0].active || refused) return stopDetection.call(this);
+          holds[1].release();
+          refused = settleIo();
+          return refused.then(() => stopDetection.call(this));
+        });
+      holds[0].release();
+
+      expect(await sos).toEqual({ ok: undefined });
+      expect(refused).toBeDefined();
+      await detected;
+      await expectEndedOnce();
+    });
+
+    it.each([
       ['accepted', 200, undefined],
       ['refused again', 500, 'MAN_DOWN'],
     ])(
@@ -569,6 +659,69 @@ describe('LoneWorkerService', () => {
         expect(bed().engine.callsOf('startLoneWorking')).toEqual([]);
         expect(bed().engine.detections.size).toBe(0);
         expect(await bed().session()).toBeUndefined();
+      },
+    );
+
+    /** Another person signs in on this phone, which ends the stored session, and starts one. */
+    async function anotherPersonStartsASession() {
+      await bed().get<LogoutService>('LogoutService').cleanup();
+      const login = bed().get<LoginRepository>('LoginRepository');
+      const pair = bed().server.tokens.issue();
+      await login.saveTokens(pair.accessToken, pair.refreshToken);
+      await login.saveClientId('worker-8');
+      await bed().saveProfile({ includeLocationInformation: false, events: ['MAN_DOWN'] });
+      await bed().saveSession({ uuid: 'session-2' });
+    }
+
+    it.each([
+      ['refused', 500, { failed: expect.objectContaining({ status: 500 }) }],
+      ['accepted', 200, { ok: undefined }],
+    ])(
+      'callers waiting on an alarm of a session another person’s sign-in ended settle once it is %s',
+      async (_, status, settled) => {
+        const route = bed().server.on('POST', EVENT).replyOnce(status, loneWorkerAlarmAnswer(881));
+        const hold = route.holdOnce();
+        const detected = outcome(service().triggerAlarm('MAN_DOWN'));
+        await hold.waitForRequests(1);
+        const timedOut = outcome(service().timeOut());
+        await anotherPersonStartsASession();
+        // Their own alarm is accepted and ends their session.
+        await service().triggerAlarm('MAN_DOWN');
+
+        hold.release();
+        await settleIo();
+
+        for (const caller of [detected, timedOut]) {
+          expect(await Promise.race([caller, 'still waiting'])).toEqual(settled);
+        }
+        expect(await bed().session()).toBeUndefined();
+      },
+    );
+
+    it.each([
+      ['still unanswered', (_hold: Hold) => undefined],
+      ['then refused', (hold: Hold) => hold.release()],
+    ])(
+      'an alarm of a session another person’s sign-in ended, %s, raises none in their new session',
+      async (_, answer) => {
+        const route = bed().server.on('POST', EVENT);
+        route.replyOnce(500);
+        const hold = route.holdOnce();
+        void outcome(service().triggerAlarm('MAN_DOWN'));
+        await hold.waitForRequests(1);
+        await anotherPersonStartsASession();
+        answer(hold);
+        await settleIo();
+
+        await advance(90_000);
+
+        expect(events()).toHaveLength(1);
+        expect(await bed().session()).toEqual(
+          expect.objectContaining({ uuid: 'session-2', processing: false }),
+        );
+        expect((await bed().session())?.pendingAlarmEvent).toBeUndefined();
+        hold.release();
+        await settleIo();
       },
     );
 

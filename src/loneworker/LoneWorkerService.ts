@@ -54,6 +54,7 @@ interface AlarmRoad {
  */
 const inProcess: {
   ending?: Promise<void>;
+  stopping?: Promise<void>;
   road?: AlarmRoad;
   /** Counts every arming of the resend timer; a timer armed before the latest does nothing. */
   resendGeneration: number;
@@ -78,6 +79,7 @@ export class LoneWorkerService {
   /** Forgets the work under way in this process, as a new process starts without it. */
   static resetProcessState(): void {
     inProcess.ending = undefined;
+    inProcess.stopping = undefined;
     inProcess.road = undefined;
   }
 
@@ -203,7 +205,20 @@ export class LoneWorkerService {
     }
   }
 
-  async stopLoneWorking(): Promise<void> {
+  /** A second press while a stop is out shares its outcome: the server refuses a second stop. */
+  stopLoneWorking(): Promise<void> {
+    if (!inProcess.stopping) {
+      const stopping = this.stopOnce().finally(() => {
+        if (inProcess.stopping === stopping) {
+          inProcess.stopping = undefined;
+        }
+      });
+      inProcess.stopping = stopping;
+    }
+    return inProcess.stopping;
+  }
+
+  private async stopOnce(): Promise<void> {
     if (inProcess.ending) {
       return;
     }
@@ -310,16 +325,21 @@ export class LoneWorkerService {
 
   /**
    * Sends again the alarm the server has not yet accepted, as the record marks it (or, when the
-   * mark could not be written, the cause this process still knows): one new request, even while
-   * earlier ones are unanswered. True when that alarm was accepted and so ended the session.
+   * mark could not be written, the cause this process still knows of that session): one new
+   * request, even while earlier ones are unanswered. True when that alarm was accepted and so
+   * ended the session.
    */
-  async resendPendingAlarm(unmarkedCause?: string): Promise<boolean> {
+  async resendPendingAlarm(unmarked?: { uuid: string; cause: string }): Promise<boolean> {
     if (inProcess.ending) {
       return false;
     }
     const session = await this.loneWorkerRepository.getCurrentSession();
-    const cause = session?.pendingAlarmEvent ?? unmarkedCause;
-    if (!session || !cause) {
+    if (!session || (unmarked && unmarked.uuid !== session.uuid)) {
+      // The alarm belonged to a session that has ended: the next one has not raised it.
+      return false;
+    }
+    const cause = session.pendingAlarmEvent ?? unmarked?.cause;
+    if (!cause) {
       return false;
     }
     const road = this.roadOf(session.uuid);
@@ -420,7 +440,8 @@ export class LoneWorkerService {
 
   /**
    * One request for the session's alarm. Resolves once the alarm is accepted (by this request
-   * or another) and the session ended; fails when every open request has failed.
+   * or another) and the session ended; fails when this request failed, so that a caller is told
+   * at once though an earlier request still hangs.
    */
   private sendAlarm(cause: string, session: LoneWorkingSession | undefined): Promise<void> {
     if (!session) {
@@ -429,11 +450,16 @@ export class LoneWorkerService {
     // Counted before the first wait, so a caller that comes meanwhile joins this request.
     const road = this.openRoad(session.uuid, cause);
     this.armResend(road);
-    this.request(road, cause).catch(() => undefined);
-    return this.join(road);
+    const sent = this.request(road, cause);
+    const settled = this.join(road);
+    return new Promise((resolve, reject) => {
+      settled.then(resolve, reject);
+      sent.then((failure) => failure && reject(failure.error), reject);
+    });
   }
 
-  private async request(road: AlarmRoad, cause: string): Promise<void> {
+  /** Settles once its answer is handled: with the failure, or nothing when it was accepted. */
+  private async request(road: AlarmRoad, cause: string): Promise<{ error: unknown } | undefined> {
     this.stopSound();
     // Marked before it goes out, so that an alarm lost with the app is sent after a restart.
     // A mark that cannot be written does not hold the alarm back.
@@ -450,14 +476,23 @@ export class LoneWorkerService {
     } catch (error) {
       road.inFlight -= 1;
       await this.onRequestFailed(road, error);
-      return;
+      // Once another request was accepted, this one's failure tells nothing.
+      return road.accepted ? undefined : { error };
     }
     road.inFlight -= 1;
     await this.onRequestAccepted(road);
+    return undefined;
   }
 
   private async onRequestFailed(road: AlarmRoad, error: unknown): Promise<void> {
-    if (road.accepted || inProcess.road !== road) {
+    if (road.accepted) {
+      return;
+    }
+    if (inProcess.road !== road) {
+      // Its session is gone: the callers still waiting learn the outcome, nothing else changes.
+      if (road.inFlight === 0) {
+        road.waiters.splice(0).forEach((waiter) => waiter.reject(error));
+      }
       return;
     }
     road.lastError = error;
@@ -478,7 +513,12 @@ export class LoneWorkerService {
   }
 
   private async onRequestAccepted(road: AlarmRoad): Promise<void> {
-    if (road.accepted || inProcess.road !== road) {
+    if (road.accepted) {
+      return;
+    }
+    if (inProcess.road !== road) {
+      road.accepted = Promise.resolve();
+      road.waiters.splice(0).forEach((waiter) => waiter.resolve());
       return;
     }
     let ended!: () => void;
@@ -558,7 +598,7 @@ export class LoneWorkerService {
       if (road.accepted || inProcess.road !== road) {
         return;
       }
-      this.resendPendingAlarm(road.cause).catch(() => undefined);
+      this.resendPendingAlarm({ uuid: road.uuid, cause: road.cause }).catch(() => undefined);
     });
   }
 
