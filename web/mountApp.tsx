@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { EDITION_CONFIG_ID } from '@/app/platformContainerModule';
 import { EditionConfig } from '@/config/EditionConfig';
+import { playedPhoneOf } from '@/config/playedPhone';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import {
@@ -27,7 +28,7 @@ import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
  * opens first, so a page whose storage fails says so at once; then the app's own entry runs.
  */
 export async function mountApp(element: HTMLElement): Promise<void> {
-  setPlatformOS(new URLSearchParams(location.search).get('os') === 'ios' ? 'ios' : 'android');
+  setPlatformOS(playedPhoneOf(location.search));
   registerFonts();
   const native = installDefaultNativeStandIns();
   // The app's sounds play through the page's audio.

@@ -12,6 +12,7 @@ import {
   evacuationPlan,
 } from '@test/server/demo/demoData';
 import { DemoLoneWorking } from '@test/server/demo/DemoLoneWorking';
+import { DemoPersonalData } from '@test/server/demo/DemoPersonalData';
 import type { DemoPushKind } from '@test/server/demo/demoPushes';
 import {
   DEMO_PUSH_KINDS,
@@ -63,6 +64,7 @@ export class DemoAlarmServer {
   private lastAlarmInstance: string | undefined;
   server!: AlarmTestServer;
   loneWorking!: DemoLoneWorking;
+  personalData!: DemoPersonalData;
 
   private constructor(private readonly bundleDir: string) {}
 
@@ -72,7 +74,9 @@ export class DemoAlarmServer {
       port: options.port,
       fallback: (request, response) => demo.answer(request, response),
     });
+    demo.personalData = new DemoPersonalData(demo.server);
     demo.script();
+    demo.personalData.script();
     demo.loneWorking = new DemoLoneWorking(demo.server);
     demo.loneWorking.script();
     return demo;
@@ -167,7 +171,14 @@ export class DemoAlarmServer {
         },
       };
     });
-    server.on('GET', '/api/people/mobile/account').requireToken().reply(200, demoAccount);
+    server
+      .on('GET', '/api/people/mobile/account')
+      .requireToken()
+      .replyWith(() => ({
+        kind: 'reply',
+        status: 200,
+        body: this.personalData.account(demoAccount),
+      }));
     server
       .on('GET', '/api/alarm-settings/profile')
       .requireToken()
