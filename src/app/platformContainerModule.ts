@@ -24,7 +24,6 @@ import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { StandInLinking } from '@/platform/linking/StandInLinking';
 import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
-import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
 import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -74,9 +73,7 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.NetworkInformation).to(StandInNetworkInformation).inSingletonScope();
     // Device services: notifications, permissions, device information, dialogs, the event bus.
     bindOrRebind(PlatformIds.NotificationCenter)
-      .toDynamicValue(
-        (context) => new NotificationCenterStandIn(context.container.get<Clock>(PlatformIds.Clock)),
-      )
+      .toDynamicValue((context) => targetFacilities.notificationCenter(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.Permissions)
       .toDynamicValue(() => new PermissionsStandIn())

@@ -1,5 +1,6 @@
 import type { interfaces } from 'inversify';
 
+import type { Clock } from '@/platform/clock/Clock';
 import type { SystemDialog } from '@/platform/dialog/SystemDialog';
 import { SystemDialogStandIn } from '@/platform/dialog/SystemDialogStandIn';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
@@ -9,6 +10,8 @@ import type { FileTransfer } from '@/platform/filetransfer/FileTransfer';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';
+import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 import type { SecureStore } from '@/platform/securestore/SecureStore';
@@ -20,6 +23,7 @@ export interface TargetFacilities {
   fileTransfer(container: interfaces.Container): FileTransfer;
   fileSystem(container: interfaces.Container): FileSystem;
   systemDialog(container: interfaces.Container): SystemDialog;
+  notificationCenter(container: interfaces.Container): NotificationCenter;
 }
 
 const directories = (container: interfaces.Container) =>
@@ -33,4 +37,7 @@ export const targetFacilities: TargetFacilities = {
   fileSystem: (container) => new NodeFileSystem(directories(container)),
   // Tests press the buttons of the dialogs it records.
   systemDialog: () => new SystemDialogStandIn(),
+  // Tests press the notifications it keeps.
+  notificationCenter: (container) =>
+    new NotificationCenterStandIn(container.get<Clock>(PlatformIds.Clock)),
 };

@@ -47,6 +47,7 @@ export function demoPush(
       };
     case 'conference':
       return {
+        type: 'INVITATION',
         invitationCode: `demo-invitation-${serial}`,
         uuid: `demo-conference-${serial}`,
         name: 'Incident call',
