@@ -4,10 +4,8 @@ import { EditionConfig } from '@/config/EditionConfig';
 import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
-import { AudioRecorderStandIn } from '@/platform/audio/AudioRecorderStandIn';
 import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
-import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
@@ -22,10 +20,8 @@ import { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformatio
 import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
-import { StandInLinking } from '@/platform/linking/StandInLinking';
 import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
 import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
-import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { SplashScreenStandIn } from '@/platform/splash/SplashScreenStandIn';
@@ -33,7 +29,6 @@ import { SingleSignOnStandIn } from '@/platform/sso/SingleSignOnStandIn';
 import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
 import { targetFacilities } from '@/platform/targetFacilities';
 import { VibrationStandIn } from '@/platform/vibration/VibrationStandIn';
-import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 
 export interface PlatformOptions {
   directories: AppDirectories;
@@ -65,7 +60,9 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
     // The app's foreground state and the opening of other apps' addresses.
     bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
-    bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
+    bindOrRebind(PlatformIds.Linking)
+      .toDynamicValue((context) => targetFacilities.linking(context.container))
+      .inSingletonScope();
     // Periodic background tasks and the network information.
     bindOrRebind(PlatformIds.PeriodicTaskScheduler)
       .to(StandInPeriodicTaskScheduler)
@@ -101,13 +98,13 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .toDynamicValue((context) => targetFacilities.fileSystem(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.DocumentPicker)
-      .toDynamicValue(() => new ScriptedDocumentPicker())
+      .toDynamicValue((context) => targetFacilities.documentPicker(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.Camera)
-      .toDynamicValue(() => new ScriptedCamera())
+      .toDynamicValue((context) => targetFacilities.camera(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.FileViewer)
-      .toDynamicValue(() => new RecordingFileViewer())
+      .toDynamicValue((context) => targetFacilities.fileViewer(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.ImageSizer)
       .toDynamicValue(() => new ScriptedImageSizer())
@@ -141,12 +138,7 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .inSingletonScope();
     // Audio clips recorded for a trigger, kept in the documents folder.
     bindOrRebind(PlatformIds.AudioRecorder)
-      .toDynamicValue(
-        (context) =>
-          new AudioRecorderStandIn(
-            context.container.get<AppDirectories>(PlatformIds.AppDirectories).documentsDir,
-          ),
-      )
+      .toDynamicValue((context) => targetFacilities.audioRecorder(context.container))
       .inSingletonScope();
     // The shell: the single-sign-on client and the launch screen, one each.
     bindOrRebind(PlatformIds.SingleSignOn)

@@ -145,7 +145,12 @@ export class BrowserNotificationCenter implements NotificationCenter {
     presenter.show(this.presentation(entry));
     const timeout = entry.notification.android?.timeoutAfter;
     if (isAndroid() && timeout !== undefined) {
-      this.setTimer(() => this.forgetGone(), timeout);
+      // It removes itself then, as on the phone.
+      this.setTimer(() => {
+        if (this.kept.shownById(id) !== entry) return;
+        void this.kept.cancelNotification(id);
+        this.unpresent(id);
+      }, timeout);
     }
   }
 
