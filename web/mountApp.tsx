@@ -13,6 +13,7 @@ import {
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
+import { BrowserLocationUpdater } from '@/platform/web/BrowserLocationUpdater';
 import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
 
 import { registerFonts, soundUrls } from './bundledAssets';
@@ -33,6 +34,8 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   const native = installDefaultNativeStandIns();
   // The app's sounds play through the page's audio.
   installNativeStandIn(new BrowserSoundPlayer(soundUrls, (url) => new Audio(url)));
+  // GPS is the browser's geolocation.
+  installNativeStandIn(new BrowserLocationUpdater(navigator.geolocation));
   const { container } = await import('@/app/container');
   container
     .rebind(EDITION_CONFIG_ID)

@@ -21,12 +21,10 @@ import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
-import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { SplashScreenStandIn } from '@/platform/splash/SplashScreenStandIn';
 import { SingleSignOnStandIn } from '@/platform/sso/SingleSignOnStandIn';
-import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
 import { targetFacilities } from '@/platform/targetFacilities';
 import { VibrationStandIn } from '@/platform/vibration/VibrationStandIn';
 
@@ -73,13 +71,13 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .toDynamicValue((context) => targetFacilities.notificationCenter(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.Permissions)
-      .toDynamicValue(() => new PermissionsStandIn())
+      .toDynamicValue((context) => targetFacilities.permissions(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.PushMessaging)
       .toDynamicValue(() => new PushMessagingStandIn())
       .inSingletonScope();
     bindOrRebind(PlatformIds.SystemSettings)
-      .toDynamicValue(() => new SystemSettingsStandIn())
+      .toDynamicValue((context) => targetFacilities.systemSettings(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.DeviceInformation)
       .toDynamicValue(() => new DeviceInformationStandIn())

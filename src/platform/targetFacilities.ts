@@ -18,11 +18,15 @@ import type { Linking } from '@/platform/linking/Linking';
 import { StandInLinking } from '@/platform/linking/StandInLinking';
 import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';
 import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
+import type { Permissions } from '@/platform/permissions/Permissions';
+import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
 import type { DocumentPicker } from '@/platform/picker/DocumentPicker';
 import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 import type { SecureStore } from '@/platform/securestore/SecureStore';
+import type { SystemSettings } from '@/platform/systemsettings/SystemSettings';
+import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
 import type { FileViewer } from '@/platform/viewer/FileViewer';
 import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 
@@ -39,6 +43,8 @@ export interface TargetFacilities {
   documentPicker(container: interfaces.Container): DocumentPicker;
   camera(container: interfaces.Container): Camera;
   audioRecorder(container: interfaces.Container): AudioRecorder;
+  permissions(container: interfaces.Container): Permissions;
+  systemSettings(container: interfaces.Container): SystemSettings;
 }
 
 const directories = (container: interfaces.Container) =>
@@ -61,4 +67,6 @@ export const targetFacilities: TargetFacilities = {
   camera: () => new ScriptedCamera(),
   // Audio clips recorded for a trigger, kept in the documents folder.
   audioRecorder: (container) => new AudioRecorderStandIn(directories(container).documentsDir),
+  permissions: () => new PermissionsStandIn(),
+  systemSettings: () => new SystemSettingsStandIn(),
 };

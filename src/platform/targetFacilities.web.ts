@@ -15,9 +15,11 @@ import {
   PageNotificationBanner,
   SystemNotificationPresenter,
 } from '@/platform/notificationcenter/browserPresenters';
+import { BrowserPermissions, type BrowserPower } from '@/platform/permissions/BrowserPermissions';
 import { BrowserDocumentPicker } from '@/platform/picker/BrowserDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { IndexedDbSecureStore } from '@/platform/securestore/IndexedDbSecureStore';
+import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
 import type { TargetFacilities } from '@/platform/targetFacilities';
 import { BrowserFileViewer } from '@/platform/viewer/BrowserFileViewer';
 import { browserTarget } from '@/platform/web/browserTarget';
@@ -40,11 +42,42 @@ const media = (constraints: MediaStreamConstraints) => () => {
   return navigator.mediaDevices.getUserMedia(constraints);
 };
 
+/** What the browser says of a power of the page; nothing when it cannot tell. */
+async function powerState(power: BrowserPower): Promise<PermissionState | undefined> {
+  if (power === 'geolocation' && !navigator.geolocation) return 'denied';
+  if (power === 'microphone' && !navigator.mediaDevices?.getUserMedia) return 'denied';
+  try {
+    return (await navigator.permissions.query({ name: power as PermissionName })).state;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Uses the power once, so the browser asks the person. */
+function askPower(power: BrowserPower): Promise<boolean> {
+  if (power === 'geolocation') {
+    return new Promise((resolve) =>
+      navigator.geolocation.getCurrentPosition(
+        () => resolve(true),
+        (error) => resolve(error.code !== error.PERMISSION_DENIED),
+      ),
+    );
+  }
+  return media({ audio: true, video: false })().then(
+    (stream) => {
+      for (const track of stream.getTracks()) track.stop();
+      return true;
+    },
+    () => false,
+  );
+}
+
 /**
  * In a browser: IndexedDB for the stores, the browser's disk for files, `fetch` for HTTP, dialogs
  * drawn over the page, notifications as the browser's own or drawn over the page, links and files
- * opened in new tabs, the file dialog for pickers, and the page's media capture for the camera and
- * the recorder.
+ * opened in new tabs, the file dialog for pickers, the page's media capture for the camera and the
+ * recorder, and its powers for the permissions. Location services are the browser's geolocation;
+ * a browser has no Wi-Fi switch.
  */
 export const targetFacilities: TargetFacilities = {
   keyValueStore: () => new IndexedDbKeyValueStore(),
@@ -80,5 +113,11 @@ export const targetFacilities: TargetFacilities = {
       microphone: media({ audio: true, video: false }),
       record: (stream) => new MediaRecorder(stream),
       write: (path, bytes) => browserTarget().disk.writeFile(path, bytes),
+    }),
+  permissions: () => new BrowserPermissions({ state: powerState, ask: askPower }),
+  systemSettings: () =>
+    Object.assign(new SystemSettingsStandIn(), {
+      locationEnabled: 'geolocation' in navigator,
+      wifiEnabled: false,
     }),
 };

@@ -16,6 +16,8 @@ import { TOAST_DURATION } from '@/ui/toast/toastDurations';
 const GENERAL_SETTINGS = 'General settings';
 const SWITCHED = 'Network monitoring';
 
+const GPS_TRACKING = 'GPS tracking';
+
 const DEVICE_HANDLE = 'To change device rank move it on the list';
 
 /** A value of the channel type that its check takes: an address, an extension or a number. */
@@ -194,6 +196,25 @@ export const browserFacilitySteps: WebStep[] = [
         .getByText(/Permission is hereby granted/)
         .first()
         .waitFor();
+    },
+  },
+  {
+    name: "GPS tracking switches off and on again, and stays on with the browser's geolocation",
+    run: async (page, demo) => {
+      await page.context().grantPermissions(['geolocation'], { origin: demo.url });
+      await page.context().setGeolocation({ latitude: 47.3769, longitude: 8.5417 });
+      await openSettingsMenu(page, 'Location settings');
+      for (const on of (await switchedOn(page, GPS_TRACKING)) ? [false, true] : [true]) {
+        await switchTrack(page, GPS_TRACKING).click();
+        await until(
+          () => switchedOn(page, GPS_TRACKING),
+          (shown) => shown === on,
+          `${GPS_TRACKING} ${on ? 'on' : 'off'}`,
+        );
+      }
+      // It stays on: the location service found the browser's location, and its permission.
+      await page.waitForTimeout(1500);
+      if (!(await switchedOn(page, GPS_TRACKING))) throw new Error(`${GPS_TRACKING} fell back`);
     },
   },
   {

@@ -62,13 +62,15 @@ export async function openSettingsMenu(page: Page, menu: string): Promise<void> 
 
 /** The track of the switch of this label: the part a touch toggles, showing "on" or "off". */
 export function switchTrack(page: Page, label: string) {
-  return page.getByRole('switch', { name: label }).getByText(/^(on|off)$/);
+  return page.getByRole('switch', { name: label, exact: true }).getByText(/^(on|off)$/);
 }
 
 /** Whether the switch of this label shows on, and says so to assistive technology. */
 export async function switchedOn(page: Page, label: string): Promise<boolean> {
   const shown = (await switchTrack(page, label).innerText()) === 'on';
-  const told = await page.getByRole('switch', { name: label }).getAttribute('aria-checked');
+  const told = await page
+    .getByRole('switch', { name: label, exact: true })
+    .getAttribute('aria-checked');
   if (told !== String(shown))
     throw new Error(`${label} shows ${shown ? 'on' : 'off'}, says ${told}`);
   return shown;
