@@ -1,4 +1,5 @@
 import type { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import { demoEmergencyPlans } from '@test/server/demo/demoData';
 import { PERSONAL_DATA_PATH } from '@test/server/demo/DemoPersonalData';
 import { demoPush } from '@test/server/demo/demoPushes';
 import {
@@ -17,6 +18,7 @@ const GENERAL_SETTINGS = 'General settings';
 const SWITCHED = 'Network monitoring';
 
 const GPS_TRACKING = 'GPS tracking';
+const EMERGENCY_PLAN = demoEmergencyPlans[0].name;
 
 const DEVICE_HANDLE = 'To change device rank move it on the list';
 
@@ -196,6 +198,36 @@ export const browserFacilitySteps: WebStep[] = [
         .getByText(/Permission is hereby granted/)
         .first()
         .waitFor();
+    },
+  },
+  {
+    name: 'an emergency plan pressed opens its file in a new tab',
+    run: async (page) => {
+      await openDrawerEntry(page, 'EMERGENCY PLANS');
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('button', { name: new RegExp(`^${EMERGENCY_PLAN}\\.`) }).click(),
+      ]);
+      try {
+        await tab.waitForLoadState();
+        // The kept file itself, as the browser shows a PDF: the plan's bytes, not an error page.
+        if (!tab.url().startsWith('blob:')) throw new Error(`the plan opened at ${tab.url()}`);
+        // Plain promises: the page runs this as written, without the build's helpers.
+        const pdf = await tab.evaluate(
+          (address) =>
+            fetch(address)
+              .then((answer) => answer.arrayBuffer())
+              .then((bytes) =>
+                Array.from(new Uint8Array(bytes).slice(0, 5), (byte) =>
+                  String.fromCharCode(byte),
+                ).join(''),
+              ),
+          tab.url(),
+        );
+        if (pdf !== '%PDF-') throw new Error(`the plan's file begins ${JSON.stringify(pdf)}`);
+      } finally {
+        await tab.close();
+      }
     },
   },
   {
