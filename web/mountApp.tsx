@@ -13,9 +13,9 @@ import {
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
-import { BrowserLocationUpdater } from '@/platform/web/BrowserLocationUpdater';
 import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
 
+import { BrowserLocationUpdater } from './BrowserLocationUpdater';
 import { registerFonts, soundUrls } from './bundledAssets';
 import { connectDemoChat } from './connectDemoChat';
 import { connectDemoDetections } from './connectDemoDetections';
