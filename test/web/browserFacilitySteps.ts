@@ -10,7 +10,7 @@ import {
   until,
 } from '@test/web/pageActions';
 import type { WebStep } from '@test/web/WebStep';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { TOAST_DURATION } from '@/ui/toast/toastDurations';
 
@@ -21,6 +21,22 @@ const GPS_TRACKING = 'GPS tracking';
 const EMERGENCY_PLAN = demoEmergencyPlans[0].name;
 
 const DEVICE_HANDLE = 'To change device rank move it on the list';
+
+/** A finger's tap on the element's centre, through the browser's touch input. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const touch = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const input = await page.context().newCDPSession(page);
+  try {
+    await input.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [touch] });
+    await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await input.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+    await input.detach();
+  }
+}
 
 /** A value of the channel type that its check takes: an address, an extension or a number. */
 function deviceValue(type: string, n: number): string {
@@ -82,7 +98,7 @@ const demoConference = demoPush('conference', 1, 0);
  */
 export const browserFacilitySteps: WebStep[] = [
   {
-    name: 'a click on a switch itself toggles it; a click on its label does not',
+    name: 'a click or a tap on a switch itself toggles it; a click on its label does not',
     run: async (page) => {
       await openSettingsMenu(page, GENERAL_SETTINGS);
       const before = await switchedOn(page, SWITCHED);
@@ -98,11 +114,13 @@ export const browserFacilitySteps: WebStep[] = [
         (on) => on !== before,
         `${SWITCHED} switched by a click`,
       );
-      await switchTrack(page, SWITCHED).click();
+      // A tap, as a finger on a touch screen: one toggle, not one for the touch and its click.
+      await tap(page, switchTrack(page, SWITCHED));
+      await page.waitForTimeout(500);
       await until(
         () => switchedOn(page, SWITCHED),
         (on) => on === before,
-        `${SWITCHED} switched back by a click`,
+        `${SWITCHED} switched back by a tap`,
       );
     },
   },
