@@ -31,7 +31,32 @@ function projectBabel() {
         configFile: false,
         sourceMaps: true,
         presets: [['module:@react-native/babel-preset', { disableImportExportTransform: true }]],
-        plugins: babelConfig.plugins,
+        plugins: [...babelConfig.plugins, WORKLETS_PLUGIN],
+      });
+      return result && { code: result.code, map: result.map };
+    },
+  };
+}
+
+// As the animation library's web set-up asks: the worklets plugin over every module that has
+// worklets, the libraries' own included (their drag lists and gestures run as worklets).
+const WORKLETS_PLUGIN = ['react-native-worklets/plugin', { omitNativeOnlyData: true }];
+
+/** The worklets of the libraries, turned by the same plugin as on a phone. */
+function libraryWorklets() {
+  return {
+    name: 'velmora-library-worklets',
+    enforce: 'pre',
+    async transform(code, id) {
+      const file = id.split('?')[0];
+      if (!/[\\/]node_modules[\\/]/.test(file) || !/\.[cm]?jsx?$/.test(file)) return null;
+      if (!code.includes("'worklet'") && !code.includes('"worklet"')) return null;
+      const result = await transformAsync(code, {
+        filename: file,
+        babelrc: false,
+        configFile: false,
+        sourceMaps: true,
+        plugins: [WORKLETS_PLUGIN],
       });
       return result && { code: result.code, map: result.map };
     },
@@ -48,7 +73,7 @@ export default defineConfig({
   root: path.join(root, 'web'),
   base: '/',
   publicDir: false,
-  plugins: [projectBabel()],
+  plugins: [projectBabel(), libraryWorklets()],
   resolve: {
     // The browser's implementations lie beside the others as "*.web.ts".
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'],

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
+import { playedPhoneOf } from '@/config/playedPhone';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import {
@@ -14,6 +15,7 @@ import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
 
+import { BrowserLocationUpdater } from './BrowserLocationUpdater';
 import { registerFonts, soundUrls } from './bundledAssets';
 import { connectDemoChat } from './connectDemoChat';
 import { connectDemoDetections } from './connectDemoDetections';
@@ -27,11 +29,13 @@ import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
  * opens first, so a page whose storage fails says so at once; then the app's own entry runs.
  */
 export async function mountApp(element: HTMLElement): Promise<void> {
-  setPlatformOS(new URLSearchParams(location.search).get('os') === 'ios' ? 'ios' : 'android');
+  setPlatformOS(playedPhoneOf(location.search));
   registerFonts();
   const native = installDefaultNativeStandIns();
   // The app's sounds play through the page's audio.
   installNativeStandIn(new BrowserSoundPlayer(soundUrls, (url) => new Audio(url)));
+  // GPS is the browser's geolocation.
+  installNativeStandIn(new BrowserLocationUpdater(navigator.geolocation));
   const { container } = await import('@/app/container');
   container
     .rebind(EDITION_CONFIG_ID)

@@ -6,10 +6,8 @@ import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { Notification } from '@/device/Notification';
 import type { PreferencesRepository } from '@/persistence/repositories/PreferencesRepository';
 import { StandInAppState } from '@/platform/appstate/StandInAppState';
-import { AudioRecorderStandIn } from '@/platform/audio/AudioRecorderStandIn';
 import { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
 import { InProcessDeviceCalendar } from '@/platform/calendar/InProcessDeviceCalendar';
-import { ScriptedCamera } from '@/platform/camera/ScriptedCamera';
 import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import type { Clock } from '@/platform/clock/Clock';
 import { systemClock } from '@/platform/clock/Clock';
@@ -24,19 +22,13 @@ import { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformatio
 import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
-import { StandInLinking } from '@/platform/linking/StandInLinking';
 import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
-import { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
-import { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
-import { ScriptedDocumentPicker } from '@/platform/picker/ScriptedDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { SplashScreenStandIn } from '@/platform/splash/SplashScreenStandIn';
 import { SingleSignOnStandIn } from '@/platform/sso/SingleSignOnStandIn';
-import { SystemSettingsStandIn } from '@/platform/systemsettings/SystemSettingsStandIn';
 import { targetFacilities } from '@/platform/targetFacilities';
 import { VibrationStandIn } from '@/platform/vibration/VibrationStandIn';
-import { RecordingFileViewer } from '@/platform/viewer/RecordingFileViewer';
 
 export interface PlatformOptions {
   directories: AppDirectories;
@@ -65,7 +57,9 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.RandomSource).toConstantValue(options.random ?? systemRandom);
     // The app's foreground state and the opening of other apps' addresses.
     bindOrRebind(PlatformIds.AppState).toConstantValue(new StandInAppState());
-    bindOrRebind(PlatformIds.Linking).toConstantValue(new StandInLinking());
+    bindOrRebind(PlatformIds.Linking)
+      .toDynamicValue((context) => targetFacilities.linking(context.container))
+      .inSingletonScope();
     // Periodic background tasks and the network information.
     bindOrRebind(PlatformIds.PeriodicTaskScheduler)
       .to(StandInPeriodicTaskScheduler)
@@ -73,18 +67,16 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.NetworkInformation).to(StandInNetworkInformation).inSingletonScope();
     // Device services: notifications, permissions, device information, dialogs, the event bus.
     bindOrRebind(PlatformIds.NotificationCenter)
-      .toDynamicValue(
-        (context) => new NotificationCenterStandIn(context.container.get<Clock>(PlatformIds.Clock)),
-      )
+      .toDynamicValue((context) => targetFacilities.notificationCenter(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.Permissions)
-      .toDynamicValue(() => new PermissionsStandIn())
+      .toDynamicValue((context) => targetFacilities.permissions(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.PushMessaging)
       .toDynamicValue(() => new PushMessagingStandIn())
       .inSingletonScope();
     bindOrRebind(PlatformIds.SystemSettings)
-      .toDynamicValue(() => new SystemSettingsStandIn())
+      .toDynamicValue((context) => targetFacilities.systemSettings(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.DeviceInformation)
       .toDynamicValue(() => new DeviceInformationStandIn())
@@ -103,13 +95,13 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .toDynamicValue((context) => targetFacilities.fileSystem(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.DocumentPicker)
-      .toDynamicValue(() => new ScriptedDocumentPicker())
+      .toDynamicValue((context) => targetFacilities.documentPicker(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.Camera)
-      .toDynamicValue(() => new ScriptedCamera())
+      .toDynamicValue((context) => targetFacilities.camera(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.FileViewer)
-      .toDynamicValue(() => new RecordingFileViewer())
+      .toDynamicValue((context) => targetFacilities.fileViewer(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.ImageSizer)
       .toDynamicValue(() => new ScriptedImageSizer())
@@ -143,12 +135,7 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .inSingletonScope();
     // Audio clips recorded for a trigger, kept in the documents folder.
     bindOrRebind(PlatformIds.AudioRecorder)
-      .toDynamicValue(
-        (context) =>
-          new AudioRecorderStandIn(
-            context.container.get<AppDirectories>(PlatformIds.AppDirectories).documentsDir,
-          ),
-      )
+      .toDynamicValue((context) => targetFacilities.audioRecorder(context.container))
       .inSingletonScope();
     // The shell: the single-sign-on client and the launch screen, one each.
     bindOrRebind(PlatformIds.SingleSignOn)

@@ -139,3 +139,24 @@ export function buildThemeVariables(config: ThemeConfig, os: string): ThemeVaria
     borderWidth: 2,
   };
 }
+
+type FontFamilies = Pick<
+  ThemeVariables,
+  'fontFamily' | 'hFontFamily' | 'btnFontFamily' | 'hFontFamilyBold'
+>;
+
+/**
+ * The theme where a named font may be missing (a browser has no packaged fonts): each family
+ * falls back to the platform's sans-serif ("System", which the web renderer spells out).
+ */
+export function withSansSerifFallback(theme: ThemeVariables): ThemeVariables {
+  const fallback = (family: string) =>
+    family === 'System' ? family : `${JSON.stringify(family)}, System`;
+  const families: FontFamilies = {
+    fontFamily: fallback(theme.fontFamily),
+    hFontFamily: fallback(theme.hFontFamily),
+    btnFontFamily: fallback(theme.btnFontFamily),
+    hFontFamilyBold: fallback(theme.hFontFamilyBold),
+  };
+  return { ...theme, ...families };
+}

@@ -1,6 +1,7 @@
-import { buildThemeVariables } from '@/config/buildThemeVariables';
+import { buildThemeVariables, withSansSerifFallback } from '@/config/buildThemeVariables';
 import { buildColors, Colors } from '@/config/Colors';
 import { EditionConfig } from '@/config/EditionConfig';
+import { playedPhoneOf } from '@/config/playedPhone';
 
 const brand = {
   PRIMARY_DARK_COLOR: '#002137',
@@ -94,5 +95,55 @@ describe('palette', () => {
       Red: EditionConfig.RED_COLOR,
       Green: EditionConfig.GREEN_COLOR,
     });
+  });
+});
+
+describe('the theme in a browser', () => {
+  it.each([
+    [
+      'the packaged font on Android',
+      brand,
+      'android',
+      '"GT Pressura", System',
+      '"GT Pressura Mono Bold", System',
+    ],
+    [
+      'the packaged font on iOS',
+      brand,
+      'ios',
+      '"GT Pressura", System',
+      '"GTPressuraMono-Bold", System',
+    ],
+    [
+      'the platform font on Android',
+      { ...brand, FONT_FAMILY: 'roboto' },
+      'android',
+      '"Roboto", System',
+      '"Roboto_medium", System',
+    ],
+    ['the platform font on iOS', { ...brand, FONT_FAMILY: 'roboto' }, 'ios', 'System', 'System'],
+  ])('falls back to sans-serif from %s', (_, config, os, body, bold) => {
+    const phone = buildThemeVariables(config, os);
+    const theme = withSansSerifFallback(phone);
+    expect(theme.fontFamily).toBe(body);
+    expect(theme.hFontFamilyBold).toBe(bold);
+    expect(theme.btnFontFamily).toMatch(/System$/);
+    expect({
+      ...theme,
+      fontFamily: 0,
+      hFontFamily: 0,
+      btnFontFamily: 0,
+      hFontFamilyBold: 0,
+    }).toEqual({ ...phone, fontFamily: 0, hFontFamily: 0, btnFontFamily: 0, hFontFamilyBold: 0 });
+  });
+
+  it.each([
+    ['?os=ios', 'ios'],
+    ['?os=android', 'android'],
+    ['', 'android'],
+    ['?os=IOS', 'android'],
+    ['?lang=de&os=ios', 'ios'],
+  ])('plays the phone the query %j names', (query, os) => {
+    expect(playedPhoneOf(query)).toBe(os);
   });
 });

@@ -6,7 +6,6 @@ import {
   demoGroupMembers,
   demoGroups,
 } from '@test/server/demo/demoData';
-import type { WebStep } from '@test/web/WebStep';
 import {
   openDrawerEntry,
   rendered,
@@ -14,7 +13,8 @@ import {
   switchedOn,
   switchTrack,
   until,
-} from '@test/web/webSteps';
+} from '@test/web/pageActions';
+import type { WebStep } from '@test/web/WebStep';
 import type { BrowserContext, Page } from 'playwright-core';
 
 const ACCOUNT_PATH = '/api/people/mobile/account';

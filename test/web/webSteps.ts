@@ -8,8 +8,19 @@ import {
 } from '@test/server/demo/demoData';
 import { LONE_WORKING_PATH } from '@test/server/demo/DemoLoneWorking';
 import { demoPush } from '@test/server/demo/demoPushes';
+import { browserFacilitySteps } from '@test/web/browserFacilitySteps';
 import { demoRoadSteps } from '@test/web/demoRoadSteps';
 import { mediaPlays } from '@test/web/mediaPlays';
+import {
+  onScreen,
+  openDrawerEntry,
+  openSettingsMenu,
+  rendered,
+  shellShown,
+  switchedOn,
+  switchTrack,
+  until,
+} from '@test/web/pageActions';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -19,13 +30,6 @@ import { currentSchema } from '@/persistence/schema/schemas';
 
 const DATABASE_FILE = 'objects.sqlite';
 const RECEIVED_ALARM_TABLE: string = SchemaNames.Alarm;
-
-/** The app has put something on the screen. */
-export async function rendered(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
-  );
-}
 
 /** The object database's file as the page last kept it in IndexedDB: its path and bytes. */
 async function storedDatabaseFile(page: Page): Promise<{ path: string; bytes: Uint8Array } | null> {
@@ -80,33 +84,6 @@ async function keptAlarmRequestIds(page: Page): Promise<string[]> {
   }
 }
 
-/** Whether the text lies wholly inside the page's viewport (the drawer slides in and out). */
-async function onScreen(page: Page, text: string): Promise<boolean> {
-  const box = await page.getByText(text, { exact: true }).boundingBox();
-  const width = page.viewportSize()?.width ?? 0;
-  return box !== null && box.x >= 0 && box.x + box.width <= width;
-}
-
-/** The signed-in shell: its toolbar with the drawer's menu button. */
-export async function shellShown(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Toggle drawer' }).waitFor();
-}
-
-export async function until<T>(
-  read: () => Promise<T>,
-  ok: (value: T) => boolean,
-  what: string,
-  timeoutMs = 10_000,
-): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const value = await read();
-    if (ok(value)) return value;
-    if (Date.now() > deadline) throw new Error(`${what}: still ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Whether a sent body is the answer of this status to this alarm. */
 function isAnswer(body: string, requestId: string | undefined, status: string): boolean {
   try {
@@ -115,50 +92,6 @@ function isAnswer(body: string, requestId: string | undefined, status: string): 
   } catch {
     return false;
   }
-}
-
-/** Opens a page of the drawer, from any page of the signed-in shell or one stacked on it. */
-export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
-  // A page stacked on the shell has a close button in place of the menu button.
-  const toggle = page.getByRole('button', { name: 'Toggle drawer' });
-  const close = page.getByRole('button', { name: 'Close' });
-  await toggle.or(close).first().waitFor();
-  for (let pages = 0; pages < 5 && !(await toggle.isVisible()); pages += 1) {
-    await close.first().click();
-    await toggle.or(close).first().waitFor();
-  }
-  await toggle.click();
-  await until(
-    () => onScreen(page, entry),
-    (shown) => shown,
-    `drawer entry ${entry} on screen`,
-  );
-  await page.getByText(entry, { exact: true }).click();
-  await until(
-    () => onScreen(page, entry),
-    (shown) => !shown,
-    `drawer entry ${entry} on screen`,
-  );
-}
-
-/** Opens a settings menu's page through the drawer, from any page of the signed-in shell. */
-async function openSettingsMenu(page: Page, menu: string): Promise<void> {
-  await openDrawerEntry(page, 'SETTINGS');
-  await page.getByText(menu, { exact: true }).click();
-}
-
-/** The track of the switch of this label: the part a touch toggles, showing "on" or "off". */
-export function switchTrack(page: Page, label: string) {
-  return page.getByRole('switch', { name: label }).getByText(/^(on|off)$/);
-}
-
-/** Whether the switch of this label shows on, and says so to assistive technology. */
-export async function switchedOn(page: Page, label: string): Promise<boolean> {
-  const shown = (await switchTrack(page, label).innerText()) === 'on';
-  const told = await page.getByRole('switch', { name: label }).getAttribute('aria-checked');
-  if (told !== String(shown))
-    throw new Error(`${label} shows ${shown ? 'on' : 'off'}, says ${told}`);
-  return shown;
 }
 
 const GENERAL_SETTINGS = 'General settings';
@@ -181,7 +114,7 @@ const OWN_CHAT_LINE = 'Out by the east exit, waiting at the gate';
 
 /** The side of the page a chat line's text keeps to: the person's own lines keep to the right. */
 async function sideOf(page: Page, text: string): Promise<'left' | 'right' | undefined> {
-  const box = await page.getByText(text, { exact: true }).boundingBox();
+  const box = await page.locator('#root').getByText(text, { exact: true }).boundingBox();
   if (!box) return undefined;
   const rightMargin = (page.viewportSize()?.width ?? 0) - (box.x + box.width);
   return box.x < rightMargin ? 'left' : box.x > rightMargin ? 'right' : undefined;
@@ -527,8 +460,10 @@ export const webSteps: WebStep[] = [
       if (answer.status !== 200 || !sent.reached) {
         throw new Error(`the control answered ${answer.status}: ${JSON.stringify(sent)}`);
       }
-      await page.getByText(DEMO_CHAT_LINE, { exact: true }).waitFor();
-      await page.getByText('Control room', { exact: true }).waitFor();
+      // In the app's page: the line's notification shows it over the page too.
+      const app = page.locator('#root');
+      await app.getByText(DEMO_CHAT_LINE, { exact: true }).waitFor();
+      await app.getByText('Control room', { exact: true }).waitFor();
       const side = await sideOf(page, DEMO_CHAT_LINE);
       if (side !== 'left') throw new Error(`the control room's line shows on the ${side}`);
     },
@@ -547,4 +482,5 @@ export const webSteps: WebStep[] = [
     },
   },
   ...demoRoadSteps,
+  ...browserFacilitySteps,
 ];

@@ -2,7 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react
 import { View } from 'react-native';
 
 import type { MediaPlayerHandle, MediaPlayerProps } from '@/platform/media/MediaPlayer';
-import { type MediaPlayerControl,mediaPlayerStandIns } from '@/platform/media/mediaPlayerStandIns';
+import { type MediaPlayerControl, mediaPlayerStandIns } from '@/platform/media/mediaPlayerStandIns';
 
 /**
  * The player on this machine: it plays nothing, and reports load, progress, end and errors only

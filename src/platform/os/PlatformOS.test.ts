@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import type * as PlatformOSModule from '@/platform/os/PlatformOS';
 import {
   isAndroid,
   isIOS,
@@ -28,5 +29,27 @@ describe('the platform setting', () => {
     expect(platformOS()).toBe(startOS);
     expect(Platform.OS).toBe(startOS);
     expect(Platform.select({ android: 'android', ios: 'ios' })).toBe(startOS);
+  });
+});
+
+describe('in a browser', () => {
+  it("plays the chosen phone for the app and leaves React Native's platform to the libraries", () => {
+    jest.isolateModules(() => {
+      const platform = jest.requireActual<{ Platform: { OS: string } }>('react-native').Platform;
+      const before = platform.OS;
+      platform.OS = 'web';
+      try {
+        const os = jest.requireActual<typeof PlatformOSModule>('@/platform/os/PlatformOS');
+        expect(os.platformOS()).toBe('android');
+        os.setPlatformOS('ios');
+        expect(os.isIOS()).toBe(true);
+        expect(platform.OS).toBe('web');
+        os.resetPlatformOS();
+        expect(os.platformOS()).toBe('android');
+        expect(platform.OS).toBe('web');
+      } finally {
+        platform.OS = before;
+      }
+    });
   });
 });

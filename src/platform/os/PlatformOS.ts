@@ -2,7 +2,10 @@ import { Platform } from 'react-native';
 
 export type PlatformName = 'android' | 'ios';
 
-const startOS = Platform.OS as PlatformName;
+// In a browser React Native's platform stays "web" for the libraries, whose web code asks it;
+// only the app plays a phone.
+const inBrowser = (Platform.OS as string) === 'web';
+const startOS: PlatformName = inBrowser ? 'android' : (Platform.OS as PlatformName);
 const startSelect = Platform.select;
 let currentOS: PlatformName = startOS;
 
@@ -25,6 +28,7 @@ export function isIOS(): boolean {
  */
 export function setPlatformOS(os: PlatformName): void {
   currentOS = os;
+  if (inBrowser) return;
   const platform = Platform as { OS: string; select: typeof Platform.select };
   platform.OS = os;
   platform.select = ((choices: Record<string, unknown>) =>
@@ -38,6 +42,7 @@ export function setPlatformOS(os: PlatformName): void {
 /** Back to the platform the process started with. */
 export function resetPlatformOS(): void {
   currentOS = startOS;
+  if (inBrowser) return;
   const platform = Platform as { OS: string; select: typeof Platform.select };
   platform.OS = startOS;
   platform.select = startSelect;

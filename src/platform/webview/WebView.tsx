@@ -2,14 +2,9 @@ import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import { isIOS } from '@/platform/os/PlatformOS';
-import { bundleFolderUrl } from '@/platform/webview/bundleFolder';
+import { webViewAddressOf } from '@/platform/webview/bundleFolder';
 import type { WebViewHandle, WebViewProps } from '@/platform/webview/WebViewProps';
 import { webViewStandIn } from '@/platform/webview/WebViewStandInControl';
-
-/** An address with a scheme stays as it is; a bare name is a file of the iOS bundle. */
-function addressOf(uri: string): string {
-  return /^[A-Za-z][A-Za-z0-9+\-.]*:/.test(uri) || !isIOS() ? uri : bundleFolderUrl() + uri;
-}
 
 /**
  * A web view on this machine: it shows nothing, loads its source when mounted (asking the page
@@ -40,7 +35,7 @@ export function WebView(props: WebViewProps & { ref?: React.Ref<WebViewHandle> }
   const uri = viewProps.source.uri;
   useEffect(() => {
     webViewStandIn.mounted(forwarding);
-    webViewStandIn.navigate(addressOf(uri), isIOS(), 'other');
+    webViewStandIn.navigate(webViewAddressOf(uri, isIOS()), isIOS(), 'other');
     return () => webViewStandIn.unmounted(forwarding);
   }, [forwarding, uri]);
 

@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { queryScreenReader } from '@/platform/accessibility/screenReaderQuery';
 
 /** How long the screen-reader state may take to arrive; a later answer counts as unknown. */
 export const SCREEN_READER_QUERY_TIMEOUT = 1000;
@@ -15,7 +15,7 @@ export function isScreenReaderOn(): Promise<boolean> {
       resolve(readerOn);
     };
     try {
-      AccessibilityInfo.isScreenReaderEnabled().then(
+      queryScreenReader().then(
         (enabled) => settle(enabled === true),
         () => settle(false),
       );

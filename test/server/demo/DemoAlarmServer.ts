@@ -16,6 +16,7 @@ import {
   evacuationPlan,
 } from '@test/server/demo/demoData';
 import { DemoLoneWorking } from '@test/server/demo/DemoLoneWorking';
+import { DemoPersonalData } from '@test/server/demo/DemoPersonalData';
 import type { DemoPushKind } from '@test/server/demo/demoPushes';
 import {
   DEMO_PUSH_KINDS,
@@ -76,6 +77,7 @@ export class DemoAlarmServer {
   private renewed = false;
   server!: AlarmTestServer;
   loneWorking!: DemoLoneWorking;
+  personalData!: DemoPersonalData;
 
   private constructor(private readonly bundleDir: string) {}
 
@@ -87,7 +89,9 @@ export class DemoAlarmServer {
       pairPerSignIn: true,
       fallback: (request, response) => demo.answer(request, response),
     });
+    demo.personalData = new DemoPersonalData(demo.server);
     demo.script();
+    demo.personalData.script();
     demo.loneWorking = new DemoLoneWorking(demo.server);
     demo.loneWorking.script();
     return demo;
@@ -214,7 +218,7 @@ export class DemoAlarmServer {
     server
       .on('GET', '/api/people/mobile/account')
       .requireToken()
-      .replyWith(() => ({ kind: 'reply', status: 200, body: this.account() }));
+      .replyWith(() => ({ kind: 'reply', status: 200, body: this.personalData.account(this.account()) }));
     server
       .on('PUT', '/api/people/mobile/join/group')
       .requireToken()
