@@ -12,6 +12,22 @@ import { MenuNavigator } from '@/app/navigation/MenuNavigator';
 import { EditionConfig } from '@/config/EditionConfig';
 import { MainRouteNames } from '@/model/MainRouteNames';
 import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
+import { dropNavigationWarning, duplicateRouteNamesOf } from '@/ui/navigation/navigationWarnings';
+
+// The modal stack's route "Main" holds the main stack, whose first route, the drawer, is "Main"
+// too: pushes and links name the routes so, and reach the inner one through nested params, which
+// the navigation library's warning about nested same-named routes cannot see.
+dropNavigationWarning((message) => {
+  const pairs = duplicateRouteNamesOf(message);
+  return (
+    pairs !== undefined &&
+    pairs.every(
+      ([outer, inner]) =>
+        (outer === MainRouteNames.Main || outer.endsWith(` > ${MainRouteNames.Main}`)) &&
+        inner === `${outer} > ${MainRouteNames.Main}`,
+    )
+  );
+});
 
 const ModalStack = createNativeStackNavigator<MainModalStackParamList>();
 const Stack = createNativeStackNavigator<MainStackParamList>();
