@@ -1,5 +1,6 @@
 import { makeTriggeredAlarm } from '@test/fixtures/alarms';
 import { FEEDBACK_PATH } from '@test/fixtures/usePushContainer';
+import { pullToRefresh } from '@test/render/pullToRefresh';
 import { renderInStack } from '@test/render/renderInStack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
@@ -135,10 +136,13 @@ describe('ActiveAlarmsScreen', () => {
     const older = await bed.storeAlarm({ alarmName: 'Gas' });
     await show(ActiveAlarmsScreen);
     const gasRow = row('Gas');
-    const newer = await bed.storeAlarm({
-      alarmName: 'Smoke',
-      timeStamp: new Date((older.timeStamp as Date).getTime() + 60_000),
-    });
+    // The list takes the new alarm in as it is stored.
+    const newer = await act(() =>
+      bed.storeAlarm({
+        alarmName: 'Smoke',
+        timeStamp: new Date((older.timeStamp as Date).getTime() + 60_000),
+      }),
+    );
     expect(await screen.findByRole('button', { name: /^Received Smoke\./ })).toBeOnTheScreen();
     await runAction(gasRow, 'delete');
     await waitFor(async () => expect((await bed.stored(older.id)).removed).toBe(true));
@@ -157,11 +161,7 @@ describe('ActiveAlarmsScreen', () => {
 
   it('synchronises once for two quick pulls, and toasts when that fails', async () => {
     await show(ActiveAlarmsScreen);
-    const list = screen.getByTestId('alarm-list');
-    await act(async () => {
-      fireEvent(list, 'refresh');
-      fireEvent(list, 'refresh');
-    });
+    await pullToRefresh('alarm-list', 2);
     expect(await screen.findByText('Failed to sync with server')).toBeOnTheScreen();
     const syncs = () =>
       bed
@@ -169,9 +169,7 @@ describe('ActiveAlarmsScreen', () => {
         .server.requests.filter((r) => r.path.startsWith('/api/alarm/mobile/notifications/'))
         .length;
     expect(syncs()).toBe(1);
-    await act(async () => {
-      fireEvent(list, 'refresh');
-    });
+    await pullToRefresh('alarm-list');
     await waitFor(() => expect(syncs()).toBe(2));
   });
 });

@@ -41,6 +41,7 @@ describe('NotificationNavigator', () => {
     );
     expect(await screen.findByText('Gas leak')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+    await bed.settled();
     expect(
       bed
         .device()
@@ -102,6 +103,7 @@ describe('NotificationNavigator', () => {
     expect(await screen.findByLabelText('Confirmed')).toBeOnTheScreen();
     await act(() => navigation.goBack());
     expect(await screen.findByRole('tab', { name: 'Job log' })).toBeOnTheScreen();
+    await bed.settled();
     expect(screen.getByRole('tab', { name: 'Notification' })).toBeSelected();
   });
 
