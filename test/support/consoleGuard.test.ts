@@ -51,7 +51,7 @@ describe('the console guard', () => {
     console.error('late');
 
     expect(takeConsoleFailure(false)?.message).toContain(
-      'The test "the console guard names the test that wrote, when the verdict comes after it" wrote',
+      'after the test "the console guard names the test that wrote, when the verdict comes after it" had ended',
     );
   });
 });

@@ -28,7 +28,7 @@ interface Expectation {
 interface Written {
   level: Level;
   text: string;
-  /** The test running when it was written; undefined between tests. */
+  /** The test running when it was written, or the last one run; undefined before the first. */
   test: string | undefined;
   /** Where it was written from. */
   stack: string;
@@ -82,7 +82,8 @@ const HOW_TO_FIX =
   'was still updating: await what the screen does (findBy..., waitFor, await act(async () => ...)); ' +
   'work a test leaves unfinished can write during a later test. ' +
   'If the message is what the test is about, declare it in the test first: ' +
-  "expectConsole('error' | 'warn', /its words/) from '@test/support/consoleGuard'.";
+  "expectConsole('error' | 'warn', /its words/) from '@test/support/consoleGuard', or, to check " +
+  "the messages itself, replace the method: jest.spyOn(console, 'error').mockImplementation(...).";
 
 /** An error without frames of its own: where the message was written is what matters. */
 function failureOf(message: string): Error {
@@ -117,8 +118,9 @@ export function takeConsoleFailure(afterTest: boolean): Error | undefined {
     const where = afterTest
       ? 'This test wrote to the console unexpectedly'
       : during === undefined
-        ? 'Something wrote to the console unexpectedly between tests (in a beforeAll or afterAll hook)'
-        : `The test "${during}" wrote to the console unexpectedly after it had ended`;
+        ? 'Something wrote to the console unexpectedly before the first test (in a beforeAll hook)'
+        : `Something wrote to the console unexpectedly after the test "${during}" had ended ` +
+          '(work it left running, or a beforeAll or afterAll hook)';
     return failureOf(`${where}.\n\n${describeWritten(written)}\n\n${HOW_TO_FIX}`);
   }
   if (missing.length > 0) {
@@ -139,7 +141,7 @@ export function installConsoleGuard(): void {
       const state = guardState();
       const text = format(...args);
       const expected = state.expected.find(
-        (candidate) => candidate.level === level && candidate.pattern.test(text),
+        (candidate) => candidate.level === level && text.search(candidate.pattern) !== -1,
       );
       if (expected) {
         expected.seen = true;
