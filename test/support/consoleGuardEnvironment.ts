@@ -1,7 +1,6 @@
 import type { Circus } from '@jest/types';
+import type { takeConsoleFailure } from '@test/support/consoleGuard';
 import { TestEnvironment } from 'jest-environment-node';
-
-import type { takeConsoleFailure } from './consoleGuard';
 
 const STATE = Symbol.for('test.consoleGuard');
 
