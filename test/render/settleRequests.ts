@@ -1,6 +1,8 @@
 import type { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { act } from '@testing-library/react-native';
 
+const MAX_ROUNDS = 50;
+
 /**
  * Lets the screens' requests to the test server be answered and what they bring be drawn, until
  * they start no new one. A held request keeps it waiting until the hold ends.
@@ -8,7 +10,10 @@ import { act } from '@testing-library/react-native';
 export async function settleRequests(server: AlarmTestServer): Promise<void> {
   await act(async () => {
     let seen = -1;
-    while (seen !== server.requests.length) {
+    for (let round = 0; seen !== server.requests.length; round++) {
+      if (round === MAX_ROUNDS) {
+        throw new Error('SCREENS_KEEP_SENDING_REQUESTS');
+      }
       seen = server.requests.length;
       await server.idle();
       // The answer's bytes, then the work they start, take a few turns of the event loop.
