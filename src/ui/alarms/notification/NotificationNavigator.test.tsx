@@ -89,6 +89,9 @@ describe('NotificationNavigator', () => {
     });
     await bed.open({ requestId: alarm.requestId });
     await waitFor(() => expect(screen.getByRole('tab', { name: selected })).toBeSelected());
+    // The tab view and its pages finish their loads and their drawing.
+    await bed.settled();
+    expect(screen.getByRole('tab', { name: selected })).toBeSelected();
     expect(tab('Job log')).toBeNull();
   });
 
