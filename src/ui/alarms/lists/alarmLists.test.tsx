@@ -146,6 +146,7 @@ describe('ActiveAlarmsScreen', () => {
     expect(await screen.findByRole('button', { name: /^Received Smoke\./ })).toBeOnTheScreen();
     await runAction(gasRow, 'delete');
     await waitFor(async () => expect((await bed.stored(older.id)).removed).toBe(true));
+    await bed.settled();
     expect((await bed.stored(newer.id)).removed).not.toBe(true);
     expect(row('Smoke')).toBeOnTheScreen();
   });
