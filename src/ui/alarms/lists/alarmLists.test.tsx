@@ -66,6 +66,9 @@ function swipeable(name: string) {
 }
 
 describe('ActiveAlarmsScreen', () => {
+  // A list draws its rows in batches after each change: it comes to rest before it is taken down.
+  afterEach(() => bed.settled());
+
   it.each([
     ['no confirmation', { confirmation: ConfirmationType.NO_CONFIRMATION }, []],
     ['simple, sent', {}, ['Confirm']],
@@ -176,6 +179,9 @@ describe('ActiveAlarmsScreen', () => {
 });
 
 describe('HistoryScreen', () => {
+  // A list draws its rows in batches after each change: it comes to rest before it is taken down.
+  afterEach(() => bed.settled());
+
   it('narrows to one kind, and keeps at least one toggle on', async () => {
     await bed.storeAlarm({ alarmName: 'Gas', feedbackStatus: AppFeedbackStatus.CONFIRMED });
     await bed.repository().saveOrUpdate(makeTriggeredAlarm({ alarmName: 'Man down' }));
@@ -194,6 +200,9 @@ describe('HistoryScreen', () => {
 });
 
 describe('AlarmListItem display', () => {
+  // A list draws its rows in batches after each change: it comes to rest before it is taken down.
+  afterEach(() => bed.settled());
+
   it('with the title off and the message on, a received row shows its message, a triggered row its name', async () => {
     await bed.device().updateSettings((settings) => {
       settings.alarmListItemDisplay = { TITLE: false, MESSAGE: true, ICON: false };
