@@ -15,8 +15,8 @@ import { FeedbackScreen } from '@/ui/feedback/FeedbackScreen';
 import { dropNavigationWarning, duplicateRouteNamesOf } from '@/ui/navigation/navigationWarnings';
 
 // The modal stack's route "Main" holds the main stack, whose first route, the drawer, is "Main"
-// too: pushes and links name the routes so, and reach the inner one through nested params, which
-// the navigation library's warning about nested same-named routes cannot see.
+// too, as pushes and links name them; actions reach the inner one through nested params
+// (nestedRouteAction), so the nesting the navigation library warns about is meant.
 dropNavigationWarning((message) => {
   const pairs = duplicateRouteNamesOf(message);
   return (
