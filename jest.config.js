@@ -3,6 +3,8 @@ const node = {
   // The animation library resolves its web modules under Jest, as its Jest set-up asks.
   resolver: 'react-native-reanimated/jest/resolver',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // The preset's environment, which also fails a test that writes to the console unasked.
+  testEnvironment: '<rootDir>/test/support/consoleGuardEnvironment.ts',
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/test/**/*.test.ts?(x)',

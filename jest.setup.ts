@@ -5,6 +5,7 @@ import '@/platform/headless/HeadlessTaskRegistry';
 // stand-in ...
 import 'react-native-gesture-handler/jestSetup';
 
+import { installConsoleGuard } from '@test/support/consoleGuard';
 // Navigation renders through the safe-area library's documented Jest stand-in, which reports a
 // fixed frame and no insets.
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
@@ -42,3 +43,7 @@ jest.mock('react-native-reanimated', () => {
     },
   };
 });
+
+// A test that writes to console.error or console.warn fails unless it declares the message with
+// expectConsole (see test/support/consoleGuard.ts).
+installConsoleGuard();

@@ -29,10 +29,15 @@ function refreshControlOf(testID: string): ReactElement<RefreshControlProps> {
   return holder.props.refreshControl as ReactElement<RefreshControlProps>;
 }
 
-/** Pulls the scrolling page down as far as its refresh control reacts. */
-export async function pullToRefresh(testID: string): Promise<void> {
+/**
+ * Pulls the scrolling page down as far as its refresh control reacts; `pulls` times in one moment,
+ * each before anything the first started can finish.
+ */
+export async function pullToRefresh(testID: string, pulls = 1): Promise<void> {
   await act(async () => {
-    refreshControlOf(testID).props.onRefresh?.();
+    for (let i = 0; i < pulls; i++) {
+      refreshControlOf(testID).props.onRefresh?.();
+    }
   });
 }
 

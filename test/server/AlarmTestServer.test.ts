@@ -47,6 +47,23 @@ describe('AlarmTestServer', () => {
     await expect(pending).resolves.toBe('done');
   });
 
+  it('is idle at once with nothing open, and once the last open request has its answer', async () => {
+    await server.idle();
+    const hold = server.on('GET', '/api/x').hold();
+    let idle = false;
+    const pending = call('/api/x');
+    await hold.waitForRequests(1);
+    const waiting = server.idle().then(() => {
+      idle = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(idle).toBe(false);
+
+    hold.release();
+    await waiting;
+    expect((await pending).status).toBe(200);
+  });
+
   it('drops held requests without an answer', async () => {
     const hold = server.on('GET', '/api/x').hold();
     const pending = call('/api/x');

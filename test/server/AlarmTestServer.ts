@@ -36,6 +36,8 @@ export class AlarmTestServer {
 
   private readonly routes = new Map<string, ScriptedRoute>();
   private readonly sockets = new Set<Socket>();
+  private unanswered = 0;
+  private idleWaiters: Array<() => void> = [];
 
   private constructor(
     private readonly server: http.Server,
@@ -48,6 +50,9 @@ export class AlarmTestServer {
       socket.on('close', () => this.sockets.delete(socket));
     });
     server.on('request', (request, response) => {
+      this.unanswered += 1;
+      // Answered, dropped or cut off alike.
+      response.on('close', () => this.answered());
       this.handle(request, response).catch(() => response.socket?.destroy());
     });
     this.on('POST', REFRESH_PATH).replyWith((request) => {
@@ -96,6 +101,28 @@ export class AlarmTestServer {
 
   requestsTo(method: string, path: string): RecordedRequest[] {
     return this.requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
+  }
+
+  /**
+   * Resolves once every request received so far has its answer (or lost its connection); at
+   * once when none is open. A held request keeps it waiting until the hold ends.
+   */
+  idle(): Promise<void> {
+    if (this.unanswered === 0) {
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private answered(): void {
+    this.unanswered -= 1;
+    if (this.unanswered === 0) {
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const resolve of waiters) {
+        resolve();
+      }
+    }
   }
 
   /** Cuts every open connection at once, answered or not. */

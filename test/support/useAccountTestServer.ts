@@ -1,5 +1,6 @@
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { useTempDir } from '@test/support/tempDir';
+import { cleanup } from '@testing-library/react-native/pure';
 import type { Container } from 'inversify';
 import { configure } from 'mobx';
 
@@ -70,10 +71,14 @@ export function useAccountTestServer(startMs = 1_709_280_000_000): () => Account
   };
 }
 
-/** Closes the container's database handle and stops the loopback server, when there are any. */
+/**
+ * Takes the test's screens down, then closes the container's database handle and stops the
+ * loopback server, when there are any: screens left over them would react to their closing.
+ */
 export async function closeDatabaseAndServer(
   fixture: { container: Container; server: AlarmTestServer } | undefined,
 ): Promise<void> {
+  await cleanup();
   const opened = await fixture?.container
     .get<ConnectionProvider>('ConnectionProvider')
     .createConnection()

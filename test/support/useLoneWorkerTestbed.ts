@@ -3,6 +3,7 @@ import { loneWorkerAlarmAnswer } from '@test/fixtures/loneWorker';
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { registerHeadlessTaskOnce } from '@test/support/headlessTasks';
 import { useTempDir } from '@test/support/tempDir';
+import { cleanup } from '@testing-library/react-native/pure';
 import type { Container } from 'inversify';
 
 import { createContainer } from '@/app/containerFactory';
@@ -179,6 +180,8 @@ export function useLoneWorkerTestbed(
   });
 
   afterEach(async () => {
+    // The screens go first: left over a closed database or server they would react to it.
+    await cleanup();
     for (const container of containers.splice(0)) {
       const opened = await container
         .get<ConnectionProvider>('ConnectionProvider')

@@ -12,6 +12,22 @@ import type {
   MainScreenRouteName,
   MainStackParamList,
 } from '@/ui/navigation/mainParamLists';
+import { dropNavigationWarning, duplicateRouteNamesOf } from '@/ui/navigation/navigationWarnings';
+
+// The modal stack's route "Main" holds the main stack, whose first route, the drawer, is "Main"
+// too, as pushes and links name them; actions reach the inner one through nested params
+// (nestedRouteAction), so the nesting the navigation library warns about is meant.
+dropNavigationWarning((message) => {
+  const pairs = duplicateRouteNamesOf(message);
+  return (
+    pairs !== undefined &&
+    pairs.every(
+      ([outer, inner]) =>
+        (outer === MainRouteNames.Main || outer.endsWith(` > ${MainRouteNames.Main}`)) &&
+        inner === `${outer} > ${MainRouteNames.Main}`,
+    )
+  );
+});
 
 const ModalStack = createNativeStackNavigator<MainModalStackParamList>();
 const Stack = createNativeStackNavigator<MainStackParamList>();

@@ -32,10 +32,11 @@ describe('account screens', () => {
   const flows = useAccountFlows();
 
   beforeEach(() => isScreenReaderEnabled.mockResolvedValue(false));
-  afterEach(() => {
+  afterEach(async () => {
     const shown = toastCenter.getCurrent();
     if (shown) {
-      toastCenter.hide(shown.id);
+      // The screen is still drawn: its toast host takes the toast away.
+      await act(async () => toastCenter.hide(shown.id));
     }
   });
 

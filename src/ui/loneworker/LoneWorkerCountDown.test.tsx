@@ -20,9 +20,13 @@ describe('lone-working count-down', () => {
     await renderWithProviders(<LoneWorkerCountDown />, { container: bed().container });
     const countDown = bed().get<LoneWorkerCountDownStore>('LoneWorkerCountDownStore');
     const held = bed().server.on('POST', `${LONE_WORKER_PATH}/event`).hold();
-    act(() => countDown.refreshCounter(profile, { ...session, startTimeStamp: nowSec() - 7201 }));
+    // The tick draws at once; the session's end it starts runs on when the act is awaited.
+    const ticked = act(() =>
+      countDown.refreshCounter(profile, { ...session, startTimeStamp: nowSec() - 7201 }),
+    );
     expect(screen.getByText('00:00:00')).toBeTruthy();
     expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(0);
+    await ticked;
     held.release();
     await tick(15_000);
     expect(screen.queryByText('00:00:00')).toBeNull();

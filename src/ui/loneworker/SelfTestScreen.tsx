@@ -5,17 +5,33 @@ import { useIntl } from 'react-intl';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { defineMessages } from '@/i18n/defineMessages';
-import type { MainRouteNames } from '@/model/MainRouteNames';
+import { MainRouteNames } from '@/model/MainRouteNames';
+import { StartRouteNames } from '@/model/StartRouteNames';
 import type { SelfTestStore } from '@/stores/loneworker/SelfTestStore';
 import { useInjected } from '@/ui/hooks/useInjected';
 import { loneWorkerComponentMessages } from '@/ui/loneworker/loneWorkerComponentMessages';
 import { ScreenHeading } from '@/ui/loneworker/ScreenHeading';
 import { SelfTestCaseItem } from '@/ui/loneworker/SelfTestCaseItem';
 import type { MainStackParamList } from '@/ui/navigation/mainParamLists';
+import {
+  dropNavigationWarning,
+  nonSerializableWarningOf,
+} from '@/ui/navigation/navigationWarnings';
 import { ConnectionAwareButton } from '@/ui/widgets/ConnectionAwareButton';
 
 const messages = defineMessages({
   title: { id: 'lone_worker.self_test_title', defaultMessage: 'Self test' },
+});
+
+// The self test hands its outcome back through the functions its opener passes as params, which
+// the navigation library flags as state it could not persist; this app never persists that state.
+// Opened through the shell, the same functions also sit in the shell route's nested params.
+const HANDLER_PATH = new RegExp(
+  `^(?:.* > )?(?:${MainRouteNames.SelfTest} > params|${StartRouteNames.AppRoot} > params\\.params\\.params)\\.(?:onStart|onReset|onCancel)$`,
+);
+dropNavigationWarning((message) => {
+  const warning = nonSerializableWarningOf(message);
+  return warning?.reason === 'Function' && HANDLER_PATH.test(warning.path);
 });
 
 export type SelfTestScreenProps = NativeStackScreenProps<

@@ -105,7 +105,7 @@ describe('ChatRoomScreen', () => {
 
   it('writes a typed message to the room trimmed, and toasts when the write fails', async () => {
     await openRoom();
-    fireEvent.changeText(input(), '  Arrived  ');
+    await fireEvent.changeText(input(), '  Arrived  ');
     await fireEvent.press(await screen.findByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Arrived')).toBeOnTheScreen();
     expect(Object.values(chat().db.valueAt(ROOM_PATH) as object)).toEqual([
@@ -114,7 +114,7 @@ describe('ChatRoomScreen', () => {
     expect(input().props.value).toBe('');
 
     chat().db.failNextWrite();
-    fireEvent.changeText(input(), 'Second');
+    await fireEvent.changeText(input(), 'Second');
     await fireEvent.press(await screen.findByRole('button', { name: 'Send' }));
     expect(await screen.findByText('Failed to send message')).toBeOnTheScreen();
   });
@@ -137,13 +137,13 @@ describe('ChatRoomScreen', () => {
 
   it('keeps the camera for blanks but hides attaching; a letter makes it send', async () => {
     await openRoom();
-    fireEvent.changeText(input(), '   ');
+    await fireEvent.changeText(input(), '   ');
     expect(await screen.findByRole('button', { name: 'Take a photo' })).toBeOnTheScreen();
     expect(button('Attach file')).toBeNull();
-    fireEvent.changeText(input(), '  a');
+    await fireEvent.changeText(input(), '  a');
     expect(await screen.findByRole('button', { name: 'Send' })).toBeOnTheScreen();
     expect(button('Take a photo')).toBeNull();
-    fireEvent.changeText(input(), '');
+    await fireEvent.changeText(input(), '');
     expect(await screen.findByRole('button', { name: 'Attach file' })).toBeOnTheScreen();
     expect(button('Take a photo')).toBeOnTheScreen();
   });

@@ -11,16 +11,37 @@ import { themeVariables } from '@/config/themeVariables';
 import { formatDate, formatDateTime } from '@/i18n/DateTexts';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import type { IntlProps } from '@/i18n/withIntl';
+import { MainRouteNames } from '@/model/MainRouteNames';
 import { PHONE_NUMBER_PATTERN } from '@/model/Patterns';
+import { StartRouteNames } from '@/model/StartRouteNames';
 import { conferenceScreenMessages } from '@/ui/alarms/conference/conferenceScreenMessages';
 import { LinkedText } from '@/ui/alarms/details/LinkedText';
 import { useLinkOpener } from '@/ui/alarms/details/useLinkOpener';
 import { conferenceProps } from '@/ui/display/conferenceProps';
 import { useInjected } from '@/ui/hooks/useInjected';
+import {
+  dropNavigationWarning,
+  nonSerializableWarningOf,
+} from '@/ui/navigation/navigationWarnings';
 import { headingStyles } from '@/ui/text/headingStyles';
 import { showToastError } from '@/ui/toast/showToast';
 import { CustomButton } from '@/ui/widgets/CustomButton';
 import { SpinnerContainer } from '@/ui/widgets/SpinnerContainer';
+
+// The screen takes the conference as the app holds it, times as dates, which the navigation
+// library flags as state it could not persist; this app never persists that state. Opened through
+// the shell, the conference also sits in the shell route's nested params.
+const CONFERENCE_PATH = new RegExp(
+  `^(?:.* > )?(?:${MainRouteNames.Conference} > params|${StartRouteNames.AppRoot} > params\\.params\\.params)\\.conference\\.[\\w.]+$`,
+);
+dropNavigationWarning((message) => {
+  const warning = nonSerializableWarningOf(message);
+  return (
+    warning !== undefined &&
+    CONFERENCE_PATH.test(warning.path) &&
+    (warning.reason === 'Invalid Date' || !Number.isNaN(Date.parse(warning.reason)))
+  );
+});
 
 type ConferenceRoute = { key: string; name: string; params: { conference: ConferenceInfo } };
 

@@ -73,6 +73,7 @@ describe('HomeNavigator', () => {
     expect(await screen.findByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
     await act(() => navigation.goBack());
     expect((await screen.findAllByText('2')).length).toBeGreaterThan(0);
+    await bed.settled();
     expect(screen.queryAllByText('3')).toEqual([]);
     expect(bed.feedbackBodies()).toEqual([{ requestId: first.requestId, status: 'OPENED' }]);
   });

@@ -38,24 +38,24 @@ function open(requestId: string) {
 const field = () => screen.findByLabelText('Job log');
 const send = () => screen.getByRole('button', { name: 'Send' });
 const pressSend = async () =>
-  fireEvent.press(await screen.findByRole('button', { name: 'Send' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Send' }));
 
 describe('ReportScreen', () => {
   it('takes 8 to 612 characters: fewer show the error look with "Send" disabled', async () => {
     const alarm = await storeAlarm();
     await open(alarm.requestId);
     expect(send()).toBeDisabled();
-    fireEvent.changeText(await field(), 'x'.repeat(7));
+    await fireEvent.changeText(await field(), 'x'.repeat(7));
     expect(await field()).toHaveStyle({ borderColor: Colors.Red });
     expect(send()).toBeDisabled();
-    fireEvent.changeText(await field(), 'x'.repeat(8));
+    await fireEvent.changeText(await field(), 'x'.repeat(8));
     expect(await field()).not.toHaveStyle({ borderColor: Colors.Red });
     expect(send()).toBeEnabled();
-    fireEvent.changeText(await field(), 'y'.repeat(612));
-    fireEvent.changeText(await field(), 'y'.repeat(613));
+    await fireEvent.changeText(await field(), 'y'.repeat(612));
+    await fireEvent.changeText(await field(), 'y'.repeat(613));
     expect((await field()).props.value).toHaveLength(612);
     expect((await field()).props.maxLength).toBe(612);
-    fireEvent.changeText(await field(), '');
+    await fireEvent.changeText(await field(), '');
     expect(await field()).toHaveStyle({ borderColor: Colors.Red });
     expect(send()).toBeDisabled();
   });
@@ -64,7 +64,7 @@ describe('ReportScreen', () => {
     const alarm = await storeAlarm();
     device().get<DeviceNetworkStandIn>(PlatformIds.DeviceNetwork).setConnected(false);
     await open(alarm.requestId);
-    fireEvent.changeText(await field(), ' '.repeat(8));
+    await fireEvent.changeText(await field(), ' '.repeat(8));
     await waitFor(() => expect(send()).toBeDisabled());
   });
 
@@ -72,7 +72,7 @@ describe('ReportScreen', () => {
     const alarm = await storeAlarm();
     device().server.on('POST', JOB_LOG_PATH).requireToken().reply(200);
     const { navigation } = await open(alarm.requestId);
-    fireEvent.changeText(await field(), 'Pump replaced\n\n');
+    await fireEvent.changeText(await field(), 'Pump replaced\n\n');
     await pressSend();
     const page = await screen.findByLabelText('Job log sent successfully');
     expect(page).toHaveStyle({ backgroundColor: Colors.Green });
@@ -99,7 +99,7 @@ describe('ReportScreen', () => {
     const alarm = await storeAlarm();
     device().server.on('POST', JOB_LOG_PATH).reply(status, body);
     const { navigation } = await open(alarm.requestId);
-    fireEvent.changeText(await field(), 'Valve checked');
+    await fireEvent.changeText(await field(), 'Valve checked');
     await pressSend();
     expect(await screen.findByLabelText(message)).toHaveStyle({ backgroundColor: Colors.Red });
     await act(() => navigation.goBack());

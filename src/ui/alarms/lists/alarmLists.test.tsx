@@ -1,5 +1,6 @@
 import { makeTriggeredAlarm } from '@test/fixtures/alarms';
 import { FEEDBACK_PATH } from '@test/fixtures/usePushContainer';
+import { pullToRefresh } from '@test/render/pullToRefresh';
 import { renderInStack } from '@test/render/renderInStack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
@@ -65,6 +66,9 @@ function swipeable(name: string) {
 }
 
 describe('ActiveAlarmsScreen', () => {
+  // A list draws its rows in batches after each change: it comes to rest before it is taken down.
+  afterEach(() => bed.settled());
+
   it.each([
     ['no confirmation', { confirmation: ConfirmationType.NO_CONFIRMATION }, []],
     ['simple, sent', {}, ['Confirm']],
@@ -135,13 +139,17 @@ describe('ActiveAlarmsScreen', () => {
     const older = await bed.storeAlarm({ alarmName: 'Gas' });
     await show(ActiveAlarmsScreen);
     const gasRow = row('Gas');
-    const newer = await bed.storeAlarm({
-      alarmName: 'Smoke',
-      timeStamp: new Date((older.timeStamp as Date).getTime() + 60_000),
-    });
+    // The list takes the new alarm in as it is stored.
+    const newer = await act(() =>
+      bed.storeAlarm({
+        alarmName: 'Smoke',
+        timeStamp: new Date((older.timeStamp as Date).getTime() + 60_000),
+      }),
+    );
     expect(await screen.findByRole('button', { name: /^Received Smoke\./ })).toBeOnTheScreen();
     await runAction(gasRow, 'delete');
     await waitFor(async () => expect((await bed.stored(older.id)).removed).toBe(true));
+    await bed.settled();
     expect((await bed.stored(newer.id)).removed).not.toBe(true);
     expect(row('Smoke')).toBeOnTheScreen();
   });
@@ -157,11 +165,7 @@ describe('ActiveAlarmsScreen', () => {
 
   it('synchronises once for two quick pulls, and toasts when that fails', async () => {
     await show(ActiveAlarmsScreen);
-    const list = screen.getByTestId('alarm-list');
-    await act(async () => {
-      fireEvent(list, 'refresh');
-      fireEvent(list, 'refresh');
-    });
+    await pullToRefresh('alarm-list', 2);
     expect(await screen.findByText('Failed to sync with server')).toBeOnTheScreen();
     const syncs = () =>
       bed
@@ -169,14 +173,15 @@ describe('ActiveAlarmsScreen', () => {
         .server.requests.filter((r) => r.path.startsWith('/api/alarm/mobile/notifications/'))
         .length;
     expect(syncs()).toBe(1);
-    await act(async () => {
-      fireEvent(list, 'refresh');
-    });
+    await pullToRefresh('alarm-list');
     await waitFor(() => expect(syncs()).toBe(2));
   });
 });
 
 describe('HistoryScreen', () => {
+  // A list draws its rows in batches after each change: it comes to rest before it is taken down.
+  afterEach(() => bed.settled());
+
   it('narrows to one kind, and keeps at least one toggle on', async () => {
     await bed.storeAlarm({ alarmName: 'Gas', feedbackStatus: AppFeedbackStatus.CONFIRMED });
     await bed.repository().saveOrUpdate(makeTriggeredAlarm({ alarmName: 'Man down' }));
@@ -195,6 +200,9 @@ describe('HistoryScreen', () => {
 });
 
 describe('AlarmListItem display', () => {
+  // A list draws its rows in batches after each change: it comes to rest before it is taken down.
+  afterEach(() => bed.settled());
+
   it('with the title off and the message on, a received row shows its message, a triggered row its name', async () => {
     await bed.device().updateSettings((settings) => {
       settings.alarmListItemDisplay = { TITLE: false, MESSAGE: true, ICON: false };

@@ -42,6 +42,7 @@ describe('NotificationNavigator', () => {
     );
     expect(await screen.findByText('Gas leak')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+    await bed.settled();
     expect(
       bed
         .device()
@@ -126,6 +127,9 @@ describe('NotificationNavigator', () => {
     });
     await bed.open({ requestId: alarm.requestId });
     await waitFor(() => expect(screen.getByRole('tab', { name: selected })).toBeSelected());
+    // The tab view and its pages finish their loads and their drawing.
+    await bed.settled();
+    expect(screen.getByRole('tab', { name: selected })).toBeSelected();
     expect(tab('Job log')).toBeNull();
   });
 
@@ -140,6 +144,7 @@ describe('NotificationNavigator', () => {
     expect(await screen.findByLabelText('Confirmed')).toBeOnTheScreen();
     await act(() => navigation.goBack());
     expect(await screen.findByRole('tab', { name: 'Job log' })).toBeOnTheScreen();
+    await bed.settled();
     expect(screen.getByRole('tab', { name: 'Notification' })).toBeSelected();
   });
 

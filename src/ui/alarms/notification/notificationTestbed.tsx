@@ -1,6 +1,7 @@
 import { makeReceivedAlarm } from '@test/fixtures/alarms';
 import { FEEDBACK_PATH, usePushContainer } from '@test/fixtures/usePushContainer';
 import { renderInStack } from '@test/render/renderInStack';
+import { settleRequests, settleScreens } from '@test/render/settleRequests';
 import { AccessibilityInfo } from 'react-native';
 
 import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
@@ -56,12 +57,31 @@ export function useNotificationTestbed() {
       .toConstantValue({ ...EditionConfig, COLLAPSIBLE_HEADER: on });
   }
 
-  function open(params: { requestId: string; forTimeConfirmation?: boolean; screen?: string }) {
-    return renderInStack(
+  /** Opens the alarm screens; returns once the loads of the opening are answered and drawn. */
+  async function open(params: {
+    requestId: string;
+    forTimeConfirmation?: boolean;
+    screen?: string;
+  }) {
+    const view = await renderInStack(
       { Notification: NotificationNavigator, Feedback: FeedbackScreen },
       { initialParams: params, container: device().container },
     );
+    await settleRequests(device().server);
+    return view;
   }
 
-  return { device, repository, storeAlarm, stored, feedbackBodies, setCollapsibleHeader, open };
+  /** Lets the screens' requests be answered and drawn, and their lists draw the rows they owe. */
+  const settled = () => settleScreens(device().server);
+
+  return {
+    device,
+    repository,
+    storeAlarm,
+    stored,
+    feedbackBodies,
+    setCollapsibleHeader,
+    open,
+    settled,
+  };
 }

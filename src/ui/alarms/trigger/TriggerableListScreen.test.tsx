@@ -3,6 +3,7 @@ import {
   makeTriggerableAlarm,
 } from '@test/fixtures/triggerableAlarms';
 import { renderInMainStack } from '@test/render/renderInMainStack';
+import { settleScreens } from '@test/render/settleRequests';
 import { useNativeStandIns } from '@test/support/platform';
 import { useAccountTestServer } from '@test/support/useAccountTestServer';
 import { useToastReset } from '@test/support/useToastReset';
@@ -102,6 +103,8 @@ describe('the trigger tab', () => {
     expect(rows()).toEqual(['A1', 'A2']);
     await choose('None');
     expect(rows()).toEqual(['A1', 'A2']);
+    // The list draws the rows it still owes before the test ends.
+    await settleScreens(api().server);
   });
 
   it.each([

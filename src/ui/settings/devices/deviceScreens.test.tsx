@@ -106,10 +106,12 @@ describe('contact device screens', () => {
     await fireEvent.press(screen.getByText('+41 79 555 01 01'));
     await fireEvent.changeText(screen.getByLabelText('Device value'), '079 555 0202');
     const editorSave = saveButton();
-    await act(async () => {
-      // The second press of the same button does nothing.
-      void fireEvent.press(editorSave);
-      void fireEvent.press(editorSave);
+    // Two presses in one moment, before the page draws again (a press as a screen reader makes
+    // it, on the button's own handler): the second one does nothing.
+    const click = editorSave.props.onClick as (event: object) => void;
+    await act(() => {
+      click({ nativeEvent: {} });
+      click({ nativeEvent: {} });
     });
     await waitFor(() => expect(view.currentRoute()).toBe('DeviceManagement'));
     await settle();

@@ -1,6 +1,7 @@
 import { makeAccountInfo } from '@test/fixtures/accounts';
 import { isRefreshing, pullToRefresh } from '@test/render/pullToRefresh';
 import { renderInStack } from '@test/render/renderInStack';
+import { operateSwitch } from '@test/render/settingControls';
 import { useToastLog } from '@test/render/useToastLog';
 import {
   ACCOUNT_PATH,
@@ -8,7 +9,7 @@ import {
   settle,
   useAccountTestServer,
 } from '@test/support/useAccountTestServer';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
@@ -46,13 +47,6 @@ const screens = {
   GroupMemberList,
 } as unknown as Record<string, ComponentType<object>>;
 
-/** A tap on the switch itself, as a touch user toggles it. */
-async function tapSwitch(name: string) {
-  const track = within(screen.getByRole('switch', { name })).getByTestId('custom-switch');
-  await fireEvent(track, 'responderGrant', { nativeEvent: { pageX: 0 } });
-  await fireEvent(track, 'responderRelease', { nativeEvent: { pageX: 0 } });
-}
-
 describe('group management screens', () => {
   const api = useAccountTestServer();
   const toastLog = useToastLog();
@@ -74,10 +68,11 @@ describe('group management screens', () => {
       .server.on('GET', ACCOUNT_PATH)
       .reply(200, accountAnswer(answer as Record<string, unknown>));
     const view = await renderInStack(screens, { container: api().container });
-    await settle();
+    // The list's refresh and the page's load update the screens as they finish.
+    await act(settle);
     await fireEvent.press(screen.getByRole('button', { name: /^Night shift\. Status/ }));
     await waitFor(() => expect(view.currentRoute()).toBe('GroupManagement'));
-    await settle();
+    await act(settle);
     return view;
   }
 
@@ -120,10 +115,10 @@ describe('group management screens', () => {
       const view = await openGroup(editable);
       expect(screen.getByRole('header', { name: 'Night shift' })).toBeTruthy();
       expect(screen.getByRole('switch', { name: 'SMS' })).toBeChecked();
-      await tapSwitch('SMS');
+      await operateSwitch('SMS');
       expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
       expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled();
-      await tapSwitch('E-mail');
+      await operateSwitch('E-mail');
       api().server.on('PUT', JOIN).reply(200);
 
       await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
@@ -163,7 +158,7 @@ describe('group management screens', () => {
 
     it('a refused sign-in stays with the switches as left', async () => {
       const view = await openGroup(editable);
-      await tapSwitch('E-mail');
+      await operateSwitch('E-mail');
       api().server.on('PUT', JOIN).reply(500);
 
       await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
