@@ -103,6 +103,9 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
     bindOrRebind(PlatformIds.FileViewer)
       .toDynamicValue((context) => targetFacilities.fileViewer(context.container))
       .inSingletonScope();
+    bindOrRebind(PlatformIds.LocalImages)
+      .toDynamicValue((context) => targetFacilities.localImages(context.container))
+      .inSingletonScope();
     bindOrRebind(PlatformIds.ImageSizer)
       .toDynamicValue(() => new ScriptedImageSizer())
       .inSingletonScope();

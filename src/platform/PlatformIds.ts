@@ -26,6 +26,7 @@ export const PlatformIds = {
   DocumentPicker: 'DocumentPicker',
   Camera: 'Camera',
   FileViewer: 'FileViewer',
+  LocalImages: 'LocalImages',
   ImageSizer: 'ImageSizer',
   ChatDatabase: 'ChatDatabase',
   DeviceCalendar: 'DeviceCalendar',

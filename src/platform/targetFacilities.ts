@@ -12,6 +12,7 @@ import type { FileSystem } from '@/platform/filesystem/FileSystem';
 import { NodeFileSystem } from '@/platform/filesystem/NodeFileSystem';
 import type { FileTransfer } from '@/platform/filetransfer/FileTransfer';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
+import { type LocalImages, PathLocalImages } from '@/platform/images/LocalImages';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import type { Linking } from '@/platform/linking/Linking';
@@ -40,6 +41,7 @@ export interface TargetFacilities {
   notificationCenter(container: interfaces.Container): NotificationCenter;
   linking(container: interfaces.Container): Linking;
   fileViewer(container: interfaces.Container): FileViewer;
+  localImages(container: interfaces.Container): LocalImages;
   documentPicker(container: interfaces.Container): DocumentPicker;
   camera(container: interfaces.Container): Camera;
   audioRecorder(container: interfaces.Container): AudioRecorder;
@@ -63,6 +65,7 @@ export const targetFacilities: TargetFacilities = {
     new NotificationCenterStandIn(container.get<Clock>(PlatformIds.Clock)),
   linking: () => new StandInLinking(),
   fileViewer: () => new RecordingFileViewer(),
+  localImages: () => new PathLocalImages(),
   documentPicker: () => new ScriptedDocumentPicker(),
   camera: () => new ScriptedCamera(),
   // Audio clips recorded for a trigger, kept in the documents folder.

@@ -8,6 +8,7 @@ import { BrowserSystemDialog } from '@/platform/dialog/BrowserSystemDialog';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { BrowserFileSystem } from '@/platform/filesystem/BrowserFileSystem';
 import { FetchFileTransfer } from '@/platform/filetransfer/FetchFileTransfer';
+import { BrowserLocalImages } from '@/platform/images/BrowserLocalImages';
 import { IndexedDbKeyValueStore } from '@/platform/keyvalue/IndexedDbKeyValueStore';
 import { BrowserLinking } from '@/platform/linking/BrowserLinking';
 import { BrowserNotificationCenter } from '@/platform/notificationcenter/BrowserNotificationCenter';
@@ -100,6 +101,11 @@ export const targetFacilities: TargetFacilities = {
       release: (address) => URL.revokeObjectURL(address),
       open: (address, downloadAs) => openAddress(address, downloadAs),
       later: (run, ms) => void setTimeout(run, ms),
+    }),
+  localImages: () =>
+    new BrowserLocalImages({
+      read: (path) => browserTarget().disk.readFile(path),
+      addressOf: (file) => URL.createObjectURL(file),
     }),
   documentPicker: (container) =>
     new BrowserDocumentPicker({ choose: (accept) => chooseFile(accept), keep: keeper(container) }),

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import type { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import { Colors } from '@/config/Colors';
 import { useInjected } from '@/ui/hooks/useInjected';
+import { useLocalImage } from '@/ui/hooks/useLocalImage';
 
 export interface AttachmentImageProps {
   /** The image's address as the image view takes it; for a local file its full path. */
@@ -19,6 +20,7 @@ export function AttachmentImage({
   onEnterFullScreen,
 }: AttachmentImageProps) {
   const attachmentService = useInjected<AttachmentService>('AttachmentService');
+  const address = useLocalImage(uri);
   const [loading, setLoading] = useState(true);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useEffect(() => {
@@ -39,11 +41,13 @@ export function AttachmentImage({
       onPress={onEnterFullScreen}
       style={styles.frame}
     >
-      <Image
-        source={{ uri }}
-        resizeMode="cover"
-        style={{ width: size.width, height: size.height }}
-      />
+      {address !== undefined && (
+        <Image
+          source={{ uri: address }}
+          resizeMode="cover"
+          style={{ width: size.width, height: size.height }}
+        />
+      )}
       {loading && (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <ActivityIndicator

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import type { LocalAttachment } from '@/model/LocalAttachment';
+import { useLocalImage } from '@/ui/hooks/useLocalImage';
 import { Icon } from '@/ui/icons/Icon';
 
 export interface AttachmentComposerProps {
@@ -13,9 +14,10 @@ export interface AttachmentComposerProps {
 
 /** The selected file in place of the text input: a thumbnail, its name and a remove button. */
 export function AttachmentComposer({ attachment, onRemove, removeLabel }: AttachmentComposerProps) {
+  const thumbnail = useLocalImage(attachment.localUri);
   return (
     <View style={styles.row}>
-      <Image source={{ uri: attachment.localUri }} style={styles.thumbnail} />
+      {thumbnail !== undefined && <Image source={{ uri: thumbnail }} style={styles.thumbnail} />}
       <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {attachment.fileName}
       </Text>

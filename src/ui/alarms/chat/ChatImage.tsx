@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { ChatAttachmentPending } from '@/ui/alarms/chat/ChatAttachmentPending';
 import { useAttachmentPath } from '@/ui/alarms/chat/useAttachmentPath';
+import { useLocalImage } from '@/ui/hooks/useLocalImage';
 
 export interface ChatMediaProps {
   /** The local file name in the attachments folder; absent while it is not downloaded. */
@@ -11,7 +12,7 @@ export interface ChatMediaProps {
 }
 
 export function ChatImage({ uri, onPress }: ChatMediaProps) {
-  const path = useAttachmentPath(uri);
+  const path = useLocalImage(useAttachmentPath(uri));
   if (!path) {
     return <ChatAttachmentPending height={150} />;
   }

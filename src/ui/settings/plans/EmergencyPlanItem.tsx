@@ -11,6 +11,7 @@ import { AttachmentUtil } from '@/model/AttachmentUtil';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { useInjected } from '@/ui/hooks/useInjected';
+import { useLocalImage } from '@/ui/hooks/useLocalImage';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
 import { emergencyPlanMessages } from '@/ui/settings/plans/emergencyPlanMessages';
 import { showToastError } from '@/ui/toast/showToast';
@@ -37,7 +38,7 @@ export function EmergencyPlanItemWrapped({
   const attachmentService = useInjected<AttachmentService>('AttachmentService');
   const directories = useInjected<AppDirectories>(PlatformIds.AppDirectories);
   const { name, category, fileName, localUri } = emergenyPlan;
-  const thumbnail = localUri ? thumbnailPath(directories, localUri) : undefined;
+  const thumbnail = useLocalImage(localUri ? thumbnailPath(directories, localUri) : undefined);
   const categoryLine = intl.formatMessage(emergencyPlanMessages.category, {
     value: category ?? '',
   });
