@@ -1,5 +1,6 @@
 import type { DialogButton } from '@/platform/dialog/DialogButton';
 import type { SystemDialog } from '@/platform/dialog/SystemDialog';
+import { pageButtonStyle } from '@/platform/web/pageButtonStyle';
 
 const OK_BUTTON: DialogButton = { text: 'OK' };
 
@@ -27,16 +28,7 @@ const BOX_STYLE = [
 const TITLE_STYLE = 'margin: 0 0 0.6em; font-size: 1.15em; font-weight: 600';
 const MESSAGE_STYLE = 'margin: 0 0 1em; white-space: pre-wrap; overflow-wrap: anywhere';
 const BUTTONS_STYLE = 'display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 0.4em';
-const BUTTON_STYLE = [
-  'padding: 0.6em 0.8em',
-  'border: 0',
-  'background: none',
-  'color: #00629b',
-  'font: inherit',
-  'font-weight: 600',
-  'text-transform: uppercase',
-  'cursor: pointer',
-].join(';');
+const BUTTON_STYLE = pageButtonStyle('0.6em 0.8em');
 
 /**
  * The alert dialog in a browser page, drawn over the app as the phone draws its own: title,

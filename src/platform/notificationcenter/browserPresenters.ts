@@ -2,6 +2,7 @@ import type {
   NotificationPresenter,
   PresentedNotification,
 } from '@/platform/notificationcenter/BrowserNotificationCenter';
+import { pageButtonStyle } from '@/platform/web/pageButtonStyle';
 
 /** How long a new notification shows in full before it folds into the page's tray. */
 export const HEADS_UP_MS = 8000;
@@ -81,16 +82,7 @@ const TITLE_STYLE = 'display: block; font-weight: 600; overflow-wrap: anywhere';
 const TEXT_STYLE =
   'display: block; margin-top: 2px; white-space: pre-wrap; overflow-wrap: anywhere';
 const ROW_STYLE = 'display: flex; flex-wrap: wrap; justify-content: flex-end; gap: 4px';
-const BUTTON_STYLE = [
-  'padding: 6px 8px',
-  'border: 0',
-  'background: none',
-  'color: #00629b',
-  'font: inherit',
-  'font-weight: 600',
-  'text-transform: uppercase',
-  'cursor: pointer',
-].join(';');
+const BUTTON_STYLE = pageButtonStyle('6px 8px');
 const TRAY_STYLE = [
   'pointer-events: auto',
   'align-self: center',
