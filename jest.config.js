@@ -27,6 +27,10 @@ module.exports = {
   // Screen suites render through the whole navigation stack; their first test can take several
   // seconds when every core is busy.
   testTimeout: 20000,
+  // With a worker on every core, a worker at the end of a run often takes longer to exit than
+  // Jest waits and is killed with a warning (no handle is left open); half the cores leave the
+  // run quiet at a few seconds more.
+  maxWorkers: '50%',
   projects: [
     { ...node, displayName: 'node' },
     // The object store's own tests once more, over the browser's SQLite (WebAssembly).
