@@ -6,10 +6,3 @@ export interface LocalImages {
    */
   addressOf(path: string): string | undefined;
 }
-
-/** A phone's image view reads the app's files by their paths, as they are. */
-export class PathLocalImages implements LocalImages {
-  addressOf(path: string): string {
-    return path;
-  }
-}
