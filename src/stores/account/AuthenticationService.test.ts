@@ -136,6 +136,28 @@ describe('sign-in with credentials', () => {
     expect(flows().paths()).toEqual([`POST ${LOGIN_PATH}`]);
   });
 
+  it.each([
+    ['the client id', StorageKeys.CLIENT_ID],
+    ['the active-since time', StorageKeys.ACTIVE_SINCE_TIMESTAMP],
+  ])('that cannot store %s fails and leaves no tokens behind', async (_case, key) => {
+    answerLogin();
+    const write = flows().keyValue.setItem.bind(flows().keyValue);
+    jest
+      .spyOn(flows().keyValue, 'setItem')
+      .mockImplementation((written, value) =>
+        written === key ? Promise.reject(new Error('DISK_FULL')) : write(written, value),
+      );
+    const store = flows().get<UserSetupStore>('UserSetupStore');
+    store.setUserName('worker-7');
+    store.setPassword('1234');
+
+    await expect(store.login()).rejects.toThrow('DISK_FULL');
+
+    expect(store.waiting).toBe(false);
+    expect(await flows().login.findConnectionToken()).toBeUndefined();
+    expect(await flows().login.findRefreshToken()).toBeUndefined();
+  });
+
   describe('over a database file of random bytes', () => {
     const toasts = useToastLog();
     const NOTIFICATIONS = '/api/alarm/mobile/notifications';
