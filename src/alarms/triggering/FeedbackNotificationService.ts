@@ -13,6 +13,7 @@ import type { SettingsRepository } from '@/persistence/repositories/SettingsRepo
 @injectable()
 export class FeedbackNotificationService {
   static readonly BLEEP_SOUND_IDENTIFIER = 'bleep';
+  static readonly BLEEP_SOUND_FILE = 'bleep.wav';
   /** One at a time: a second trigger's feedback replaces the first. */
   static readonly NOTIFICATION_ID = 'feedback-notification-id';
   /** A failure never replaces, nor is replaced by, the feedback of a trigger that went out. */
@@ -81,6 +82,8 @@ export class FeedbackNotificationService {
           : undefined,
         sound: channel.sound ?? NotificationSoundService.SILENCE,
       },
+      // iOS has no channels: the notification carries the sound itself.
+      ios: channel.sound ? { sound: FeedbackNotificationService.BLEEP_SOUND_FILE } : undefined,
     });
   }
 

@@ -91,6 +91,7 @@ describe('a trigger from the lock screen, a push button or a hardware key', () =
           android: { channelId: 'silent', sound: 'silence', smallIcon: 'notification_logo' },
         });
         expect(failure()?.android?.vibrationPattern).toBeUndefined();
+        expect(failure()?.ios).toBeUndefined();
       },
     );
 
@@ -121,6 +122,7 @@ describe('a trigger from the lock screen, a push button or a hardware key', () =
 
       expect(failure()?.android).toMatchObject({ channelId: channel, sound: played });
       expect(failure()?.android?.vibrationPattern).toEqual(pattern);
+      expect(failure()?.ios?.sound).toBe(sound ? 'bleep.wav' : undefined);
       expect(center().channels.get(channel)).toBeDefined();
     },
   );
