@@ -86,13 +86,12 @@ export class ConnectionProvider {
       }
     }
     setDamagedFileAside(file, this.clock.now());
-    const store = await this.openFile(file);
     try {
       this.replacedNotice?.databaseReplaced();
     } catch {
       // The new database serves all the same.
     }
-    return store;
+    return this.openFile(file);
   }
 
   private async openFile(file: string): Promise<ObjectStore> {
