@@ -98,6 +98,7 @@ import { SelfTestService } from '@/loneworker/selftest/SelfTestService';
 import { AuthenticationService } from '@/stores/account/AuthenticationService';
 import { LogoutService } from '@/stores/account/LogoutService';
 import { ServerSetupService } from '@/stores/account/ServerSetupService';
+import { DatabaseReplacedNotice } from '@/ui/toast/DatabaseReplacedNotice';
 
 /**
  * Server clients, assemblers and services. Several rows under one identifier (push-message
@@ -106,6 +107,8 @@ import { ServerSetupService } from '@/stores/account/ServerSetupService';
 export const serviceBindings: readonly BindingRow[] = [
   { id: 'BaseApiClient', implementation: BaseApiClientImpl, scope: 'single' },
   { id: 'IntlProviderService', implementation: IntlProviderService, scope: 'single' },
+  // What the person sees when a damaged database had to be replaced.
+  { id: 'DatabaseReplacedNotice', implementation: DatabaseReplacedNotice, scope: 'perResolution' },
   // The signed-in shell: its push listener, and the one follower of the app badge per process.
   {
     id: 'PushNotificationListener',

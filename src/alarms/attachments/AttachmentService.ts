@@ -43,6 +43,8 @@ export class AttachmentService {
   static readonly FAILED_TO_OPEN_IN_EXTERNAL = AttachmentErrors.FAILED_TO_OPEN_IN_EXTERNAL;
   static readonly ATTACHMENT_TOO_LARGE_ERROR = AttachmentErrors.ATTACHMENT_TOO_LARGE_ERROR;
   static readonly NOT_AN_IMAGE_ERROR = AttachmentErrors.NOT_AN_IMAGE_ERROR;
+  /** The longest wait for an alarm icon before the alarm goes on without it. */
+  static readonly ICON_WAIT_MS = 3000;
 
   constructor(
     @inject('PreferencesRepository') private readonly preferencesRepository: PreferencesRepository,
@@ -207,20 +209,35 @@ export class AttachmentService {
 
   /**
    * Whether the icon of an alarm or triggerable alarm is on the phone, downloading it when it is
-   * missing; a failed download answers false and fails nothing.
+   * missing; a failed download answers false and fails nothing. The icon is optional, so nobody
+   * waits for it longer than `ICON_WAIT_MS`: after that the answer is false, and a download still
+   * under way may finish the file for the next display.
    */
   async ensureIconAvailable(item: {
     iconServerUri?: string;
     iconLocalUri?: string;
   }): Promise<boolean> {
-    if (!item.iconServerUri || !item.iconLocalUri) {
+    const { iconServerUri, iconLocalUri } = item;
+    if (!iconServerUri || !iconLocalUri) {
       return false;
     }
-    if ((await this.checkDownloadStatus(item.iconLocalUri)) !== DownloadStatus.NotStarted) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waitRunsOut = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), AttachmentService.ICON_WAIT_MS);
+    });
+    try {
+      return await Promise.race([this.fetchIcon(iconServerUri, iconLocalUri), waitRunsOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async fetchIcon(serverPath: string, localFileName: string): Promise<boolean> {
+    if ((await this.checkDownloadStatus(localFileName)) !== DownloadStatus.NotStarted) {
       return true;
     }
     try {
-      await this.downloadAttachment(item.iconServerUri, item.iconLocalUri);
+      await this.downloadAttachment(serverPath, localFileName);
       return true;
     } catch {
       return false;

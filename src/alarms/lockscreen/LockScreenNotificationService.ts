@@ -180,7 +180,7 @@ export class LockScreenNotificationService {
     }
     const formsBefore = triggerFormsShown;
     try {
-      await this.alarmTriggererService.trigger(alarm);
+      await this.alarmTriggererService.triggerWithoutScreen(alarm);
     } finally {
       if (isIOS() || triggerFormsShown !== formsBefore) {
         this.backgroundTimer.scheduleTask(0, () => {

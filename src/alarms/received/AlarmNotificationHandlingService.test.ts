@@ -3,6 +3,7 @@ import { FEEDBACK_PATH, usePushContainer } from '@test/fixtures/usePushContainer
 import { outcome } from '@test/server/useClientTestServer';
 import { usePlatformOS } from '@test/support/platform';
 import { RecordingNavigation } from '@test/support/RecordingHandler';
+import { until, useFakeTimeouts } from '@test/support/until';
 import fs from 'fs';
 import type { Container } from 'inversify';
 
@@ -10,6 +11,7 @@ import { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
 import { userAgentConfig } from '@/api/http/userAgentConfig';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import { defaultSettings } from '@/model/defaultSettings';
 import { NotificationAppearanceType } from '@/model/NotificationAppearanceType';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
@@ -17,6 +19,7 @@ import { databasePath } from '@/persistence/connection/ConnectionProvider';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
+import { withoutFileScheme } from '@/platform/files/withoutFileScheme';
 import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessage } from '@/platform/pushmessaging/PushData';
@@ -182,18 +185,21 @@ describe('AlarmNotificationHandlingService', () => {
     it.each<[string, PushMessage]>([
       ['no data', {}],
       ['data without a request id', { data: { alarmName: 'Fire in hall 3', confirmation: '1' } }],
-    ])('takes a message with %s for no alarm: nothing fails, rings or shows', async (_name, message) => {
-      await push().updateSettings((settings) => {
-        settings.overwriteDND = true;
-        settings.isRingOnMuteOn = true;
-      });
-      await expect(intake().onMessage(message, true)).resolves.toBeUndefined();
-      await deliverInBackground(message);
+    ])(
+      'takes a message with %s for no alarm: nothing fails, rings or shows',
+      async (_name, message) => {
+        await push().updateSettings((settings) => {
+          settings.overwriteDND = true;
+          settings.isRingOnMuteOn = true;
+        });
+        await expect(intake().onMessage(message, true)).resolves.toBeUndefined();
+        await deliverInBackground(message);
 
-      await expect(push().notificationCenter.getDisplayedNotifications()).resolves.toEqual([]);
-      expect(push().native.notification.callsOf('overrideDND')).toEqual([]);
-      expect(push().native.notification.callsOf('unMuteForSeconds')).toEqual([]);
-    });
+        await expect(push().notificationCenter.getDisplayedNotifications()).resolves.toEqual([]);
+        expect(push().native.notification.callsOf('overrideDND')).toEqual([]);
+        expect(push().native.notification.callsOf('unMuteForSeconds')).toEqual([]);
+      },
+    );
 
     it.each<[string, PushMessage]>([
       ['non-text values', { data: { requestId: 'req-1', alarmName: 42, confirmation: { a: 1 } } }],
@@ -384,6 +390,70 @@ describe('AlarmNotificationHandlingService', () => {
       const alarm = await stored();
       expect(alarm?.iconServerUri).toBe('/api/icons/7');
       expect(alarm?.iconLocalUri).toBeUndefined();
+    });
+  });
+
+  describe('with every icon download held', () => {
+    useFakeTimeouts();
+    const ICON_PATH = '/api/icons/7';
+    const iconData = () => alarmData({ iconUrl: ICON_PATH });
+    const iconFile = () =>
+      AttachmentUtil.getAttachmentPathForFilename(
+        push().get<AppDirectories>(PlatformIds.AppDirectories),
+        '7_icon.svg',
+      );
+
+    it('stores and shows a pushed alarm after 3 s, and the late icon is kept for the next display', async () => {
+      const hold = push().server.on('GET', ICON_PATH).replyFile(200, '<svg/>').hold();
+      let handled = false;
+      const handling = intake()
+        .onMessage({ data: iconData() }, false)
+        .then(() => {
+          handled = true;
+        });
+      await hold.waitForRequests();
+
+      jest.advanceTimersByTime(2999);
+      await until(() => push().dialog.open.length > 0).catch(() => undefined);
+      expect([handled, push().dialog.open]).toEqual([false, []]);
+      jest.advanceTimersByTime(1);
+      await until(() => handled);
+      await handling;
+
+      expect(await stored()).toMatchObject({
+        alarmName: 'Fire in hall 3',
+        iconServerUri: ICON_PATH,
+      });
+      expect((await stored())?.iconLocalUri).toBeUndefined();
+      expect(push().dialog.open.map((dialog) => dialog.title)).toEqual(['Fire in hall 3']);
+      expect(push().native.soundPlayer.plays.map((play) => play.file)).toEqual(['urgent_short']);
+
+      hold.release();
+      await until(() => fs.existsSync(withoutFileScheme(iconFile())));
+    });
+
+    it('sends a Confirm pressed on the background notification after 3 s', async () => {
+      await deliverInBackground({ data: iconData() });
+      const hold = push().server.on('GET', ICON_PATH).hold();
+      let answered = false;
+      const answering = push()
+        .notificationCenter.pressAction('req-1', CONFIRM_ACTION, { inBackground: true })
+        .then(() => {
+          answered = true;
+        });
+      await hold.waitForRequests();
+
+      jest.advanceTimersByTime(3000);
+      await until(() => answered);
+      await answering;
+
+      expect(
+        push()
+          .server.requestsTo('POST', FEEDBACK_PATH)
+          .map((r) => r.json),
+      ).toEqual([{ requestId: 'req-1', status: 'CONFIRMED' }]);
+      expect((await stored())?.feedbackStatus).toBe(AppFeedbackStatus.CONFIRMED);
+      hold.drop();
     });
   });
 

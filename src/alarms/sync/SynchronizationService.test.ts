@@ -2,6 +2,7 @@ import { makeAccountInfo } from '@test/fixtures/accounts';
 import { makeEvent, makeReceivedAlarm } from '@test/fixtures/alarms';
 import { makeTriggerableAlarm } from '@test/fixtures/triggerableAlarms';
 import { outcome } from '@test/server/useClientTestServer';
+import { until, useFakeTimeouts } from '@test/support/until';
 import { settle, useAccountTestServer } from '@test/support/useAccountTestServer';
 
 import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
@@ -114,6 +115,33 @@ describe('SynchronizationService', () => {
       await sync().getAlarmUpdates();
       expect((await alarms().findById('good'))?.iconLocalUri).toBe('good_icon.svg');
       expect((await alarms().findById('bad'))?.iconLocalUri).toBeUndefined();
+    });
+
+    describe('with the icon download held', () => {
+      useFakeTimeouts();
+
+      it('stores the alarm without its icon after 3 s', async () => {
+        await keyValue().setItem(StorageKeys.LAST_SYNC_DATE, '1');
+        const hold = api().server.on('GET', '/icons/slow').hold();
+        api()
+          .server.on('GET', `${NOTIFICATIONS}/1`)
+          .reply(200, [serverAlarm('slow', { iconUrl: '/icons/slow' })]);
+        let done = false;
+        const running = sync()
+          .getAlarmUpdates()
+          .then(() => {
+            done = true;
+          });
+        await hold.waitForRequests();
+
+        jest.advanceTimersByTime(3000);
+        await until(() => done);
+        await running;
+
+        expect(await alarms().findById('slow')).toMatchObject({ iconServerUri: '/icons/slow' });
+        expect((await alarms().findById('slow'))?.iconLocalUri).toBeUndefined();
+        hold.drop();
+      });
     });
 
     it.each([

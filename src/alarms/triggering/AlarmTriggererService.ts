@@ -76,6 +76,27 @@ export class AlarmTriggererService {
       : { status: TriggerFeedbackStatus.SUCCESS, statusInformation };
   }
 
+  /**
+   * A trigger no screen watches (lock screen, push button, hardware key). One that did not get
+   * through tells the person by a notification, so nobody believes help is coming when it is not.
+   */
+  async triggerWithoutScreen(
+    alarm: TriggerableAlarm,
+    locations?: readonly LocationData[],
+  ): Promise<TriggerResult> {
+    let result: TriggerResult;
+    try {
+      result = await this.trigger(alarm, undefined, locations);
+    } catch (error) {
+      await this.signalFailedTrigger();
+      throw error;
+    }
+    if (result.status === TriggerFeedbackStatus.FAIL) {
+      await this.signalFailedTrigger();
+    }
+    return result;
+  }
+
   /** The person may edit the message: it allows a custom one and is not sent at one press. */
   isMessageEditable(alarm: TriggerableAlarm): boolean {
     return alarm.customMessageEnabled && !alarm.quickLaunch;
@@ -109,6 +130,15 @@ export class AlarmTriggererService {
       return;
     }
     await this.feedbackNotificationService.displayTriggerFeedback();
+  }
+
+  /** Never fails: the trigger's own outcome is what the caller gets. */
+  private async signalFailedTrigger(): Promise<void> {
+    try {
+      await this.feedbackNotificationService.displayTriggerFailure();
+    } catch {
+      // Nothing else can reach the person from here.
+    }
   }
 
   /** Dials the edition's emergency number when it has one and the device can dial. */

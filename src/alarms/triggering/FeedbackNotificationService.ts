@@ -13,8 +13,11 @@ import type { SettingsRepository } from '@/persistence/repositories/SettingsRepo
 @injectable()
 export class FeedbackNotificationService {
   static readonly BLEEP_SOUND_IDENTIFIER = 'bleep';
+  static readonly BLEEP_SOUND_FILE = 'bleep.wav';
   /** One at a time: a second trigger's feedback replaces the first. */
   static readonly NOTIFICATION_ID = 'feedback-notification-id';
+  /** A failure never replaces, nor is replaced by, the feedback of a trigger that went out. */
+  static readonly FAILURE_NOTIFICATION_ID = 'trigger-failure-notification-id';
   static readonly SMALL_ICON = 'notification_logo';
   static readonly TIMEOUT_MS = 5000;
   static readonly VIBRATION_PATTERN: readonly number[] = [1000, 1000];
@@ -51,6 +54,37 @@ export class FeedbackNotificationService {
         },
       })
       .catch(() => undefined);
+  }
+
+  /**
+   * Tells the person that a trigger did not reach the server, in the foreground too and until
+   * they dismiss it: sound and vibration as the person set them for triggers, silent when both
+   * are off or the settings cannot be read.
+   */
+  async displayTriggerFailure(): Promise<void> {
+    const { playSoundAfterTrigger, vibration } = await this.settingsRepository
+      .findAll()
+      .catch(() => ({ playSoundAfterTrigger: false, vibration: false }));
+    const channel =
+      playSoundAfterTrigger || vibration
+        ? this.getFeedbackChannelConfig(playSoundAfterTrigger, vibration)
+        : this.notificationChannelService.getSilentChannelConfig();
+    await this.notificationChannelService.createChannel(channel);
+    const { intl } = this.intlProviderService;
+    await this.notificationDisplayService.displayNotification({
+      id: FeedbackNotificationService.FAILURE_NOTIFICATION_ID,
+      title: intl.formatMessage(lockScreenMessages.failure),
+      android: {
+        smallIcon: FeedbackNotificationService.SMALL_ICON,
+        channelId: channel.id,
+        vibrationPattern: channel.vibration
+          ? [...FeedbackNotificationService.VIBRATION_PATTERN]
+          : undefined,
+        sound: channel.sound ?? NotificationSoundService.SILENCE,
+      },
+      // iOS has no channels: the notification carries the sound itself.
+      ios: channel.sound ? { sound: FeedbackNotificationService.BLEEP_SOUND_FILE } : undefined,
+    });
   }
 
   getFeedbackChannelConfig(playSound: boolean, vibration: boolean): ChannelConfig {

@@ -57,8 +57,8 @@ describe('NotificationDisplayService', () => {
     it('still shows the notification, capped at the default, when the settings cannot be read', async () => {
       const { get } = device();
       const directories = get<AppDirectories>(PlatformIds.AppDirectories);
-      fs.mkdirSync(directories.dataDir, { recursive: true });
-      fs.writeFileSync(databasePath(directories), 'not a database');
+      // A folder where the file should be: unreadable, and not replaced as a damaged file would be.
+      fs.mkdirSync(databasePath(directories), { recursive: true });
       await expect(get<SettingsRepository>('SettingsRepository').findAll()).rejects.toThrow();
       const atDisplay = watchDisplay();
 

@@ -42,6 +42,6 @@ export class ButtonAlarmTrigger {
     } catch {
       locations = [];
     }
-    await this.alarmTriggererService.trigger(alarm, undefined, locations);
+    await this.alarmTriggererService.triggerWithoutScreen(alarm, locations);
   }
 }

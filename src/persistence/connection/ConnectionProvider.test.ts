@@ -1,7 +1,9 @@
 import { makeAlarmV13, makeReceivedAlarmV1, makeSettingsV15 } from '@test/database/olderRecords';
 import { writeDatabaseAt } from '@test/database/writeDatabaseAt';
+import { useToastLog } from '@test/render/useToastLog';
 import { useTempDir } from '@test/support/tempDir';
 import fs from 'fs';
+import path from 'path';
 
 import { createContainer } from '@/app/containerFactory';
 import { copyDefaultAccountInfo } from '@/model/defaultAccountInfo';
@@ -344,3 +346,82 @@ describe('the legacy key-value move', () => {
     });
   });
 });
+
+describe('a file that is not a database', () => {
+  const toasts = useToastLog();
+  /** Bytes no SQLite file begins with, the same in every run. */
+  const damaged = (seed: number) =>
+    Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919 + seed * 31 + 13) % 256));
+  const dataDir = () => path.dirname(file);
+  const others = () =>
+    fs
+      .readdirSync(dataDir())
+      .filter((name) => name.startsWith('objects') && name !== path.basename(file))
+      .sort();
+  const bytesOf = (name: string) => fs.readFileSync(path.join(dataDir(), name));
+
+  it('is set aside with its journal under a name of its own, and a new database opens', async () => {
+    fs.writeFileSync(file, damaged(1));
+    fs.writeFileSync(`${file}-journal`, damaged(2));
+    await keyValueStore.setItem(StorageKeys.LAST_SYNC_DATE, '1709270000000');
+
+    const store = await connect();
+    await settleToasts();
+
+    expect(store.schemaVersion).toBe(16);
+    expect(store.objectForPrimaryKey('Settings', 0)).toMatchObject(copyDefaultSettings());
+    const [aside, journal, ...more] = others();
+    expect(more).toEqual([]);
+    expect(journal).toBe(`${aside}-journal`);
+    expect(bytesOf(aside)).toEqual(damaged(1));
+    expect(bytesOf(journal)).toEqual(damaged(2));
+    expect(await keyValueStore.getItem(StorageKeys.LAST_SYNC_DATE)).toBe('1709270000000');
+    expect(toasts()).toEqual(['Could not access local database!']);
+
+    await connect();
+    await settleToasts();
+    expect(toasts()).toHaveLength(1);
+  });
+
+  it('keeps every damaged file it met, each under its own name', async () => {
+    fs.writeFileSync(file, damaged(1));
+    (await connect()).close();
+    stores = [];
+    fs.writeFileSync(file, damaged(3));
+    provider = createContainer({
+      directories: new FolderAppDirectories(tempDir()),
+      clock: { now: () => Date.now() },
+    }).get<ConnectionProvider>('ConnectionProvider');
+
+    expect((await connect()).schemaVersion).toBe(16);
+
+    expect(others().map(bytesOf)).toEqual(expect.arrayContaining([damaged(1), damaged(3)]));
+    expect(others()).toHaveLength(2);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      'a file of a later release',
+      () => {
+        writeDatabaseAt(file, 16);
+        ObjectStore.open({ schema: schemas[16].schema, schemaVersion: 17, path: file }).close();
+      },
+      'OBJECT_STORE_FILE_NEWER',
+    ],
+    ['a file that cannot be read', () => fs.mkdirSync(file), 'EISDIR'],
+  ])('leaves %s where it is and fails', async (_case, make, code) => {
+    make();
+
+    await expect(connect()).rejects.toThrow(code);
+    await settleToasts();
+
+    expect(others()).toEqual([]);
+    expect(fs.existsSync(file)).toBe(true);
+    expect(toasts()).toEqual([]);
+  });
+});
+
+/** The toast waits for the screen-reader query before it shows. */
+async function settleToasts(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+}

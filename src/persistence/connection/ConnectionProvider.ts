@@ -1,15 +1,18 @@
 import fs from 'fs';
-import { inject, injectable } from 'inversify';
+import { inject, injectable, optional } from 'inversify';
 import path from 'path';
 
 import { finishLegacyMove, markLegacyMovePending } from '@/persistence/connection/legacyMoveMark';
 import { openUpgradedStore } from '@/persistence/connection/openUpgradedStore';
+import { setDamagedFileAside } from '@/persistence/connection/setDamagedFileAside';
 import type { ObjectStore } from '@/persistence/engine/ObjectStore';
+import { ObjectStoreError } from '@/persistence/engine/ObjectStoreError';
 import { readSchemaVersion } from '@/persistence/engine/readSchemaVersion';
 import type {
   MigrationContext,
   RingerSettingsTarget,
 } from '@/persistence/schema/migrations/MigrationContext';
+import type { Clock } from '@/platform/clock/Clock';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import { platformOS } from '@/platform/os/PlatformOS';
@@ -20,6 +23,15 @@ export const DATABASE_FILE_NAME = 'objects.sqlite';
 
 /** Releases before this version kept settings and account data in the key-value store. */
 const FIRST_VERSION_WITH_RECORDS = 15;
+
+/** Told once each time a damaged file was set aside and a new database made in its place. */
+export interface DatabaseReplacedListener {
+  databaseReplaced(): void;
+}
+
+function isNotADatabase(error: unknown): boolean {
+  return error instanceof Error && error.message === ObjectStoreError.NotADatabase;
+}
 
 export function databasePath(directories: AppDirectories): string {
   return path.join(directories.dataDir, DATABASE_FILE_NAME);
@@ -40,6 +52,10 @@ export class ConnectionProvider {
     @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
     // The phone's notification engine, which a migration step hands the stored ringer settings.
     @inject('RingerSettingsTarget') private readonly ringerSettings: RingerSettingsTarget,
+    @inject(PlatformIds.Clock) private readonly clock: Clock,
+    @inject('DatabaseReplacedNotice')
+    @optional()
+    private readonly replacedNotice?: DatabaseReplacedListener,
   ) {}
 
   createConnection(): Promise<ObjectStore> {
@@ -54,9 +70,31 @@ export class ConnectionProvider {
     return this.opening;
   }
 
+  /**
+   * A file that is no database would fail every open until the app is reinstalled: it is set
+   * aside, kept, and a new database takes its place. Any other failure (a newer release's file,
+   * a file that cannot be read) leaves the file as it is.
+   */
   private async open(): Promise<ObjectStore> {
     fs.mkdirSync(this.directories.dataDir, { recursive: true });
     const file = databasePath(this.directories);
+    try {
+      return await this.openFile(file);
+    } catch (error) {
+      if (!isNotADatabase(error) || this.connection) {
+        throw error;
+      }
+    }
+    setDamagedFileAside(file, this.clock.now());
+    try {
+      this.replacedNotice?.databaseReplaced();
+    } catch {
+      // The new database serves all the same.
+    }
+    return this.openFile(file);
+  }
+
+  private async openFile(file: string): Promise<ObjectStore> {
     if (readSchemaVersion(file) < FIRST_VERSION_WITH_RECORDS) {
       await markLegacyMovePending(this.keyValueStore);
     }

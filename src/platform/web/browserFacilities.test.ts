@@ -5,6 +5,7 @@ import { useTempDir } from '@test/support/tempDir';
 import fs from 'fs';
 import { createStore } from 'idb-keyval';
 import path from 'path';
+import type { SqlJsStatic } from 'sql.js';
 
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 import { BrowserFileSystem } from '@/platform/filesystem/BrowserFileSystem';
@@ -18,6 +19,8 @@ import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import { IndexedDbKeyValueStore } from '@/platform/keyvalue/IndexedDbKeyValueStore';
 import { IndexedDbSecureStore } from '@/platform/securestore/IndexedDbSecureStore';
 import { BrowserDisk } from '@/platform/web/BrowserDisk';
+import { installBrowserTarget } from '@/platform/web/browserTarget';
+import webFs from '@/platform/web/node/fs';
 
 useFreshIndexedDb();
 
@@ -58,6 +61,20 @@ describe('the browser disk', () => {
     expect(reloaded.isFolder('/data/sub')).toBe(true);
     expect(reloaded.readFile('/data/a.bin')).toBeUndefined();
     expect(reloaded.readFile('/data/gone/c.bin')).toBeUndefined();
+  });
+
+  it('moves a file for the code over Node files, and the move outlasts a reload', async () => {
+    const disk = await BrowserDisk.open(filesStore());
+    installBrowserTarget({ disk, sql: {} as SqlJsStatic });
+    webFs.writeFileSync('/data/objects.sqlite', new Uint8Array([9, 9]));
+
+    webFs.renameSync('/data/objects.sqlite', '/data/objects-damaged-1.sqlite');
+    await disk.flushed();
+
+    expect(webFs.existsSync('/data/objects.sqlite')).toBe(false);
+    const reloaded = await BrowserDisk.open(filesStore());
+    expect(reloaded.readFile('/data/objects-damaged-1.sqlite')).toEqual(new Uint8Array([9, 9]));
+    expect(reloaded.isFile('/data/objects.sqlite')).toBe(false);
   });
 
   it('keeps its own copy of the bytes written', async () => {
@@ -243,11 +260,9 @@ describe.each(targets)('file system and transfer (%s)', (_name, make) => {
     const { transfer } = await make(root());
     const elsewhere = await startPortal();
     try {
-      server
-        .on('POST', '/api/alarm/mobile/trigger-with-attachment')
-        .reply(307, undefined, {
-          Location: `${elsewhere.url}/api/alarm/mobile/trigger-with-attachment`,
-        });
+      server.on('POST', '/api/alarm/mobile/trigger-with-attachment').reply(307, undefined, {
+        Location: `${elsewhere.url}/api/alarm/mobile/trigger-with-attachment`,
+      });
 
       const answer = await transfer.upload({
         url: `${server.url}/api/alarm/mobile/trigger-with-attachment`,

@@ -1,17 +1,27 @@
+import { useToastLog } from '@test/render/useToastLog';
 import { usePlatformOS } from '@test/support/platform';
 import { idTokenWith, SSO_TOKEN_PATH, TestSsoProvider } from '@test/support/TestSsoProvider';
+import { until } from '@test/support/until';
 import { useAccountFlows } from '@test/support/useAccountFlows';
 import { accountAnswer } from '@test/support/useAccountTestServer';
+import fs from 'fs';
+import path from 'path';
 
+import type { SynchronizationService } from '@/alarms/sync/SynchronizationService';
+import { databasePath } from '@/persistence/connection/ConnectionProvider';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { SingleSignOnStandIn } from '@/platform/sso/SingleSignOnStandIn';
 import type { AuthenticationService } from '@/stores/account/AuthenticationService';
 import { UserSetupErrors } from '@/stores/account/UserSetupErrors';
 import type { UserSetupStore } from '@/stores/account/UserSetupStore';
+import type { ReceivedAlarmsStore } from '@/stores/alarms/ReceivedAlarmsStore';
+import type { TriggerableAlarmsStore } from '@/stores/alarms/TriggerableAlarmsStore';
 
 const LOGIN_PATH = '/api/authenticate/person';
 const ACCOUNT_PATH = '/api/people/mobile/account';
+const START_MS = 1_709_280_000_000;
 const POLICY = { minLength: 8, maxLength: 20, contraints: [] };
 
 const ALL_LEFT = {
@@ -124,6 +134,78 @@ describe('sign-in with credentials', () => {
         .getCurrentSession(),
     ).toBeUndefined();
     expect(flows().paths()).toEqual([`POST ${LOGIN_PATH}`]);
+  });
+
+  it.each([
+    ['the client id', StorageKeys.CLIENT_ID],
+    ['the active-since time', StorageKeys.ACTIVE_SINCE_TIMESTAMP],
+  ])('that cannot store %s fails and leaves no tokens behind', async (_case, key) => {
+    answerLogin();
+    const write = flows().keyValue.setItem.bind(flows().keyValue);
+    jest
+      .spyOn(flows().keyValue, 'setItem')
+      .mockImplementation((written, value) =>
+        written === key ? Promise.reject(new Error('DISK_FULL')) : write(written, value),
+      );
+    const store = flows().get<UserSetupStore>('UserSetupStore');
+    store.setUserName('worker-7');
+    store.setPassword('1234');
+
+    await expect(store.login()).rejects.toThrow('DISK_FULL');
+
+    expect(store.waiting).toBe(false);
+    expect(await flows().login.findConnectionToken()).toBeUndefined();
+    expect(await flows().login.findRefreshToken()).toBeUndefined();
+  });
+
+  describe('over a database file of random bytes', () => {
+    const toasts = useToastLog();
+    const NOTIFICATIONS = '/api/alarm/mobile/notifications';
+    const LAST_SYNC = '1709270000000';
+    const damaged = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919 + 13) % 256));
+    const dataDir = () => flows().get<AppDirectories>(PlatformIds.AppDirectories).dataDir;
+    const setAside = () =>
+      fs
+        .readdirSync(dataDir())
+        .filter((name) => name.startsWith('objects-damaged-') && name.endsWith('.sqlite'))
+        .map((name) => fs.readFileSync(path.join(dataDir(), name)));
+
+    it.each([
+      ['a first sign-in', undefined, String(START_MS)],
+      ['the same person signing in again', 'worker-7', LAST_SYNC],
+    ])('%s succeeds on a new database and keeps the old file', async (_case, stored, since) => {
+      if (stored) {
+        await flows().login.saveClientId(stored);
+        await flows().keyValue.setItem(StorageKeys.LAST_SYNC_DATE, LAST_SYNC);
+      }
+      fs.mkdirSync(dataDir(), { recursive: true });
+      fs.writeFileSync(
+        databasePath(flows().get<AppDirectories>(PlatformIds.AppDirectories)),
+        damaged,
+      );
+      const pair = answerLogin();
+
+      await signIn('worker-7');
+
+      expect(await flows().login.findConnectionToken()).toBe(pair.accessToken);
+      const received = flows().get<ReceivedAlarmsStore>('ReceivedAlarmsStore');
+      await received.loaded;
+      expect(received.alarms?.length).toBe(0);
+      const triggerable = flows().get<TriggerableAlarmsStore>('TriggerableAlarmsStore');
+      await until(() => !triggerable.isLoading);
+      expect(triggerable.triggerableAlarms?.length).toBe(0);
+      expect(setAside()).toEqual([damaged]);
+
+      flows()
+        .server.on('GET', `${NOTIFICATIONS}/${since}`)
+        .reply(200, [
+          { requestId: 'r1', alarmName: 'Fire', alarmMessage: 'Leave', timeStamp: 1_709_275_000 },
+        ]);
+      await flows().get<SynchronizationService>('SynchronizationService').getAlarmUpdates();
+      await until(() => received.alarms?.length === 1);
+      expect(received.alarms?.[0].alarmName).toBe('Fire');
+      expect(toasts()).toEqual(['Could not access local database!']);
+    });
   });
 
   it('passes a refusal on, clears waiting and stores nothing', async () => {

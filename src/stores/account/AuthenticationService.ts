@@ -131,17 +131,24 @@ export class AuthenticationService {
    * the tokens, so the login state never shows the shell while a password change is pending.
    */
   async setUpUser(result: LoginResult, clientId: string): Promise<void> {
-    if ((await this.loginRepository.findClientId()) !== clientId) {
-      await this.logoutService.cleanup();
+    try {
+      if ((await this.loginRepository.findClientId()) !== clientId) {
+        await this.logoutService.cleanup();
+      }
+      // Always written, so a "true" of an earlier sign-in cannot outlive this one.
+      await this.loginRepository.saveNeedsPasswordReset(result.needsPasswordReset === true);
+      if (result.passwordPolicy) {
+        await this.loginRepository.savePasswordPolicy(result.passwordPolicy);
+      }
+      await this.loginRepository.saveTokens(result.idToken, result.refreshToken);
+      await this.loginRepository.saveClientId(clientId);
+      await this.loginRepository.saveUserActiveSince(this.clock.now());
+    } catch (error) {
+      // A sign-in reported as failed must not leave the shell open on tokens stored half-way.
+      await this.loginRepository.deleteTokens().catch(() => undefined);
+      this.baseApiClient.reset();
+      throw error;
     }
-    // Always written, so a "true" of an earlier sign-in cannot outlive this one.
-    await this.loginRepository.saveNeedsPasswordReset(result.needsPasswordReset === true);
-    if (result.passwordPolicy) {
-      await this.loginRepository.savePasswordPolicy(result.passwordPolicy);
-    }
-    await this.loginRepository.saveTokens(result.idToken, result.refreshToken);
-    await this.loginRepository.saveClientId(clientId);
-    await this.loginRepository.saveUserActiveSince(this.clock.now());
     this.baseApiClient.reset();
   }
 

@@ -24,8 +24,8 @@ useStrictMobx();
 
 function breakDatabase(): void {
   const directories = records().get<AppDirectories>(PlatformIds.AppDirectories);
-  fs.mkdirSync(directories.dataDir, { recursive: true });
-  fs.writeFileSync(databasePath(directories), 'not a database '.repeat(100));
+  // A folder where the file should be: unreadable, and not replaced as a damaged file would be.
+  fs.mkdirSync(databasePath(directories), { recursive: true });
 }
 
 type FailingStore = KeyValueStore & { file: { failWith(error: Error | null): void } };

@@ -60,8 +60,8 @@ it('follows every write of the repository, and shows the defaults once the recor
 
 it('shows a copy of the defaults when the settings cannot be read', async () => {
   const directories = records().get<AppDirectories>(PlatformIds.AppDirectories);
-  fs.mkdirSync(directories.dataDir, { recursive: true });
-  fs.writeFileSync(databasePath(directories), 'no database at all, just text '.repeat(100));
+  // A folder where the file should be: unreadable, and not replaced as a damaged file would be.
+  fs.mkdirSync(databasePath(directories), { recursive: true });
 
   const store = records().get<SettingsStore>('SettingsStore');
   await settle();

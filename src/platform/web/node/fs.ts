@@ -73,6 +73,11 @@ export function writeFileSync(file: string, data: Uint8Array | string): void {
   disk().writeFile(file, typeof data === 'string' ? new TextEncoder().encode(data) : data);
 }
 
+/** Moves a file, replacing what lies at the target. */
+export function renameSync(from: string, to: string): void {
+  disk().rename(from, to);
+}
+
 export const promises = {
   access: async (file: string) => void statSync(file),
   stat: async (file: string) => statSync(file),
@@ -91,6 +96,7 @@ export default {
   promises,
   readFileSync,
   readSync,
+  renameSync,
   statSync,
   writeFileSync,
 };
