@@ -95,7 +95,7 @@ describe('account screens', () => {
     expect(await screen.findByText('Welcome to Velmora')).toBeTruthy();
     await saveReachableServer();
 
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'UserSetupNavigation',
     ]);
     expect(screen.queryByRole('switch', { name: 'Use SSO' })).toBeNull();
@@ -109,7 +109,7 @@ describe('account screens', () => {
     await settleScreen();
     await saveReachableServer();
 
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
       'ServerSetup',
       'UserSetupNavigation',
     ]);
