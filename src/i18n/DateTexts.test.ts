@@ -38,11 +38,6 @@ describe('formatDateTimeLong', () => {
     expect(formatDateTimeLong(formatter, date, clockAt(today))).toBe(expected);
   });
 
-  it('shows "-" for a date without a valid time', () => {
-    expect(formatDateTimeLong(formatter, new Date(Number.NaN), clockAt(now))).toBe('-');
-    expect(formatDateTimeLong(formatter, new Date('not a date'), clockAt(now))).toBe('-');
-  });
-
   it('uses the day words of the active language', () => {
     const german = createMessageFormatter('de', {
       'general.today': 'Heute',
@@ -62,5 +57,23 @@ describe('formatDate and formatDateTime', () => {
     const date = new Date(2024, 2, 5, 16, 7);
     expect(formatDate(formatter, date)).toBe('3/5/2024');
     expect(formatDateTime(formatter, date)).toBe('3/5/2024 4:07 PM');
+  });
+});
+
+describe('a date without a valid time', () => {
+  const helpers: [string, (date: Date) => string][] = [
+    ['formatDate', (date) => formatDate(formatter, date)],
+    ['formatDateTime', (date) => formatDateTime(formatter, date)],
+    ['formatDateTimeLong', (date) => formatDateTimeLong(formatter, date, clockAt(now))],
+  ];
+  const invalid: [string, Date][] = [
+    ['no time value', new Date(Number.NaN)],
+    ['an unreadable text', new Date('not a date')],
+  ];
+
+  describe.each(helpers)('%s', (_name, format) => {
+    it.each(invalid)('shows "-" for a date of %s', (_case, date) => {
+      expect(format(date)).toBe('-');
+    });
   });
 });

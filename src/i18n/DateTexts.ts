@@ -6,14 +6,22 @@ import { type Clock, systemClock } from '@/platform/clock/Clock';
 /** What the date texts need of the message formatter of the active language. */
 export type DateFormatter = Pick<IntlShape, 'formatDate' | 'formatTime' | 'formatMessage'>;
 
-/** The locale's default date text. */
-export function formatDate(formatter: DateFormatter, date: Date): string {
-  return formatter.formatDate(date);
+const NO_DATE = '-';
+
+function isValidDate(date: Date): boolean {
+  return date instanceof Date && !Number.isNaN(date.getTime());
 }
 
-/** The locale's default date and time texts, one space between. */
+/** The locale's default date text; "-" for a date without a valid time. */
+export function formatDate(formatter: DateFormatter, date: Date): string {
+  return isValidDate(date) ? formatter.formatDate(date) : NO_DATE;
+}
+
+/** The locale's default date and time texts, one space between; "-" for an invalid date. */
 export function formatDateTime(formatter: DateFormatter, date: Date): string {
-  return `${formatter.formatDate(date)} ${formatter.formatTime(date)}`;
+  return isValidDate(date)
+    ? `${formatter.formatDate(date)} ${formatter.formatTime(date)}`
+    : NO_DATE;
 }
 
 /**
@@ -25,8 +33,8 @@ export function formatDateTimeLong(
   date: Date,
   clock: Clock = systemClock,
 ): string {
-  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
-    return '-';
+  if (!isValidDate(date)) {
+    return NO_DATE;
   }
   const time = formatter.formatTime(date);
   const today = new Date(clock.now());

@@ -3,7 +3,7 @@ import { makeTriggerableAlarm } from '@test/fixtures/triggerableAlarms';
 import { useDeviceContainer } from '@test/fixtures/useDeviceContainer';
 import { renderInStack } from '@test/render/renderInStack';
 import { usePlatformOS } from '@test/support/platform';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { when } from 'mobx';
 import React from 'react';
 
@@ -46,7 +46,8 @@ describe('the drawer', () => {
   usePlatformOS('android');
   const device = useDeviceContainer();
 
-  async function openShell(stored: Stored) {
+  /** Stores the records, then draws the shell: at once, as after a restart, or once loaded. */
+  async function openShell(stored: Stored, restart = false) {
     const { get } = device();
     await get<AccountInfoRepository>('AccountInfoRepository').save(makeAccountInfo(stored.account));
     if (stored.loneWorker) {
@@ -65,16 +66,18 @@ describe('the drawer', () => {
       settings.tabMenuVisible = stored.tabMenuVisible ?? true;
       settings.startupPage = stored.startupPage ?? 'ActiveAlarms';
     });
-    const account = get<AccountInfoStore>('AccountInfoStore');
-    const alarms = get<TriggerableAlarmsStore>('TriggerableAlarmsStore');
-    const settings = get<SettingsStore>('SettingsStore');
-    await when(
-      () =>
-        !account.isLoadingAccountInfo &&
-        !account.isLoadingLoneWorkerSettings &&
-        !alarms.isLoading &&
-        !settings.isLoading,
-    );
+    if (!restart) {
+      const account = get<AccountInfoStore>('AccountInfoStore');
+      const alarms = get<TriggerableAlarmsStore>('TriggerableAlarmsStore');
+      const settings = get<SettingsStore>('SettingsStore');
+      await when(
+        () =>
+          !account.isLoadingAccountInfo &&
+          !account.isLoadingLoneWorkerSettings &&
+          !alarms.isLoading &&
+          !settings.isLoading,
+      );
+    }
     const unread = stored.unread ?? 0;
     // Under the root stack's route, as the signed-in shell draws it.
     function Shell() {
@@ -161,6 +164,49 @@ describe('the drawer', () => {
 
     expect(entries()).toEqual(titles.map((title) => `${title}. Menu item`));
     expect(current()?.name).toBe(opened);
+  });
+
+  describe('after a restart, with every home page available', () => {
+    const everyPage: Stored = {
+      loneWorker: true,
+      triggerableAlarms: 2,
+      account: { isAssignedToAppProfile: true },
+    };
+
+    it.each([
+      ['Trigger', 'Trigger Alarm'],
+      ['PersonalProtection', 'Lone working mode'],
+      ['History', 'History'],
+      ['ActiveAlarms', 'Active alarms'],
+    ])('opens the home tab of the start page %p', async (startupPage, tab) => {
+      const current = await openShell({ ...everyPage, startupPage, tabMenuVisible: true }, true);
+
+      await waitFor(() => expect(screen.getByRole('tab', { name: tab })).toBeSelected());
+      expect(current()?.name).toBe(startupPage);
+      expect(screen.getAllByRole('tab')).toHaveLength(4);
+    });
+
+    it.each(['Trigger', 'PersonalProtection', 'History', 'ActiveAlarms', 'Dashboard'])(
+      'opens the drawer entry of the start page %p without the tab bar',
+      async (startupPage) => {
+        const current = await openShell({ ...everyPage, startupPage, tabMenuVisible: false }, true);
+
+        await waitFor(() => expect(current()?.name).toBe(startupPage));
+        expect(entries()).toHaveLength(8);
+        expect(screen.queryAllByRole('tab')).toEqual([]);
+      },
+    );
+
+    it('opens the first home tab for the start page "Dashboard" with the tab bar', async () => {
+      const current = await openShell(
+        { ...everyPage, startupPage: 'Dashboard', tabMenuVisible: true },
+        true,
+      );
+
+      await waitFor(() => expect(current()?.name).toBe('Dashboard'));
+      await fireEvent.press(screen.getByLabelText('Home. Menu item'));
+      expect(screen.getByRole('tab', { name: 'Trigger Alarm' })).toBeSelected();
+    });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { DeviceEntry } from '@/model/DeviceEntry';
 import type { AccountInfoStore } from '@/stores/account/AccountInfoStore';
-import { deviceValuePatterns } from '@/stores/account/deviceValuePatterns';
+import { deviceValuePattern } from '@/stores/account/deviceValuePatterns';
 
 /** The device being edited; its type is left empty until one is chosen. */
 export type EditedDevice = Omit<DeviceEntry, 'type'> & { type?: string };
@@ -39,7 +39,7 @@ export class PersonDeviceEditStore {
     if (!device || !device.type || !device.value) {
       return false;
     }
-    const pattern = deviceValuePatterns[device.type];
+    const pattern = deviceValuePattern(device.type);
     return pattern === undefined || pattern.test(device.value);
   }
 

@@ -55,6 +55,17 @@ describe('PersonDeviceEditStore', () => {
     expect(store.deviceIsValid).toBe(valid);
   });
 
+  it.each(['toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf', 'UNKNOWN'])(
+    'a value of the type "%s", which has no check of its own, is valid when not empty',
+    async (type) => {
+      const store = await editStore();
+      store.initEditedDevice({ type, value: 'desk 4', rank: 0 });
+      expect(store.deviceIsValid).toBe(true);
+      store.changeDeviceValue('');
+      expect(store.deviceIsValid).toBe(false);
+    },
+  );
+
   it('a new device is invalid until a type and a value are chosen', async () => {
     const store = await editStore();
     store.initEditedDevice();

@@ -18,6 +18,8 @@ export class TriggerableAlarmsStore {
   personalProtectionAlarms: Results<TriggerableAlarm> | undefined = undefined;
   triggerableAlarmsWithoutPin: Results<TriggerableAlarm> | undefined = undefined;
   isLoading = true;
+  /** The first load has ended, loaded or failed; what waits for the lists waits no longer. */
+  loadEnded = false;
   lastUpdate: number | undefined = undefined;
 
   /** Settles once the first load has ended, loaded or not. */
@@ -33,13 +35,17 @@ export class TriggerableAlarmsStore {
       personalProtectionAlarms: observableRef,
       triggerableAlarmsWithoutPin: observableRef,
       isLoading: observable,
+      loadEnded: observable,
       lastUpdate: observable,
       onChange: action,
     });
     this.loaded = this.findTriggerableAlarms();
   }
 
-  /** Loads once; a failure is not reported: `isLoading` stays true and the lists absent. */
+  /**
+   * Loads once; a failure is not reported: `isLoading` stays true and the lists absent, while
+   * `loadEnded` is set either way.
+   */
   async findTriggerableAlarms(): Promise<void> {
     try {
       const all = await this.triggerableAlarmRepository.findAll();
@@ -51,10 +57,14 @@ export class TriggerableAlarmsStore {
         this.personalProtectionAlarms = personalProtection;
         this.triggerableAlarmsWithoutPin = withoutPin;
         this.isLoading = false;
+        this.loadEnded = true;
       });
       all.addListener(() => this.onChange());
     } catch {
-      // Stays loading.
+      // Stays loading, with the lists absent.
+      runInAction(() => {
+        this.loadEnded = true;
+      });
     }
   }
 

@@ -135,25 +135,44 @@ describe('NavigationRouteStore', () => {
     });
   });
 
-  it.each<[boolean, boolean, boolean, boolean]>([
-    [true, true, true, true],
-    [false, true, true, false],
-    [true, false, true, false],
-    [true, true, false, false],
-    [false, false, false, false],
+  it.each<[string, boolean, boolean, boolean, boolean, boolean]>([
+    ['everything read', false, false, false, false, false],
+    ['the account still loading', true, false, false, false, true],
+    ['the lone-worker profile still loading', false, true, false, false, true],
+    ['the settings still loading', false, false, true, false, true],
+    ['the triggerable alarms still loading', false, false, false, true, true],
+    ['only the account read', false, true, true, true, true],
   ])(
-    'account loading %p, settings %p, alarms %p: isLoading %p',
-    async (account, settings, alarms, loading) => {
+    'with %s (account %p, profile %p, settings %p, alarms %p) isLoading is %p',
+    async (_case, account, profile, settings, alarms, loading) => {
       const store = await routeStore({});
       const { get } = device();
       runInAction(() => {
-        get<AccountInfoStore>('AccountInfoStore').isLoadingAccountInfo = account;
+        const accountStore = get<AccountInfoStore>('AccountInfoStore');
+        accountStore.isLoadingAccountInfo = account;
+        accountStore.isLoadingLoneWorkerSettings = profile;
         get<SettingsStore>('SettingsStore').isLoading = settings;
-        get<TriggerableAlarmsStore>('TriggerableAlarmsStore').isLoading = alarms;
+        get<TriggerableAlarmsStore>('TriggerableAlarmsStore').loadEnded = !alarms;
       });
       expect(store.isLoading).toBe(loading);
     },
   );
+
+  it('counts triggerable alarms that failed to read as read, with no Trigger tab', async () => {
+    const { container, get } = device();
+    await get<AccountInfoRepository>('AccountInfoRepository').save(
+      makeAccountInfo({ isAssignedToAppProfile: true }),
+    );
+    const failing: Pick<TriggerableAlarmRepository, 'findAll'> = {
+      findAll: () => Promise.reject(new Error('DATABASE_ERROR')),
+    };
+    container.rebind('TriggerableAlarmRepository').toConstantValue(failing);
+    const store = get<NavigationRouteStore>('NavigationRouteStore');
+    await get<TriggerableAlarmsStore>('TriggerableAlarmsStore').loaded;
+    await when(() => !store.isLoading);
+    expect(get<TriggerableAlarmsStore>('TriggerableAlarmsStore').isLoading).toBe(true);
+    expect(store.homeNavigatorRouteVisibility.Trigger).toBe(false);
+  });
 
   it('is loading at creation, before any store has read', () => {
     expect(device().get<NavigationRouteStore>('NavigationRouteStore').isLoading).toBe(true);

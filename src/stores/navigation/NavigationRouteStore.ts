@@ -61,12 +61,17 @@ export class NavigationRouteStore {
     };
   }
 
-  /** Loading until the first of the account, the settings and the triggerable alarms has loaded. */
+  /**
+   * Loading until each of the account, the lone-worker profile, the settings and the triggerable
+   * alarms has been read once, or has failed to read: the routes and the first page depend on all
+   * of them, and a failed read must not keep the navigators waiting.
+   */
   get isLoading(): boolean {
     return (
-      this.accountInfoStore.isLoadingAccountInfo &&
-      this.settingsStore.isLoading &&
-      this.triggerableAlarmsStore.isLoading
+      this.accountInfoStore.isLoadingAccountInfo ||
+      this.accountInfoStore.isLoadingLoneWorkerSettings ||
+      this.settingsStore.isLoading ||
+      !this.triggerableAlarmsStore.loadEnded
     );
   }
 

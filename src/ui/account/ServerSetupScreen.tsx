@@ -10,6 +10,7 @@ import type { EditionConfiguration } from '@/config/EditionConfiguration';
 import { themeVariables } from '@/config/themeVariables';
 import { generalMessages } from '@/i18n/messages/generalMessages';
 import { serverSetupMessages } from '@/i18n/messages/serverSetupMessages';
+import { AuthRouteNames } from '@/model/AuthRouteNames';
 import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import type { AuthenticationService } from '@/stores/account/AuthenticationService';
 import { ServerSetupService } from '@/stores/account/ServerSetupService';
@@ -55,7 +56,15 @@ export const ServerSetupScreenWrapper = observer(function ServerSetupScreenWrapp
       }
       return;
     }
-    navigation.navigate('UserSetupNavigation');
+    // Back to the sign-in form below; a navigate would push a second one onto the stack.
+    const signInBelow = navigation
+      .getState()
+      .routes.some((route) => route.name === AuthRouteNames.UserSetup);
+    if (signInBelow) {
+      navigation.popTo(AuthRouteNames.UserSetup);
+    } else {
+      navigation.navigate(AuthRouteNames.UserSetup);
+    }
   };
 
   const serverLabel = intl.formatMessage(serverSetupMessages.server);

@@ -1,8 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import { renderInStack } from '@test/render/renderInStack';
 import { renderWithProviders } from '@test/render/renderWithProviders';
 import { useAccountFlows } from '@test/support/useAccountFlows';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import React from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { StorageKeys } from '@/persistence/StorageKeys';
 import { ForgotPasswordScreen } from '@/ui/account/ForgotPasswordScreen';
@@ -64,20 +67,52 @@ describe('account screens', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('server setup saves a reachable address and opens the login', async () => {
+  function SignIn() {
+    const navigation = useNavigation<{ navigate(route: string): void }>();
+    return (
+      <Pressable onPress={() => navigation.navigate('ServerSetup')}>
+        <Text>sign-in form</Text>
+      </Pressable>
+    );
+  }
+
+  async function saveReachableServer() {
     flows().server.on('GET', '/portal/ping').reply(200);
-    const navigation = await showServerSetup();
-    expect(screen.getByText('Welcome to Velmora')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Server'), `${flows().server.url}/`);
-
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-
+    expect(await screen.findByText('sign-in form')).toBeTruthy();
     expect(await flows().keyValue.getItem(StorageKeys.SERVER_ADDRESS)).toBe(
       `${flows().server.url}/`,
     );
-    expect(navigation.navigate).toHaveBeenCalledWith('UserSetupNavigation');
+  }
+
+  it('server setup reached from the sign-in form saves a reachable address and returns to it', async () => {
+    const { navigation } = await renderInStack(
+      { UserSetupNavigation: SignIn, ServerSetup: ServerSetupScreen as ComponentType<object> },
+      { container: flows().container },
+    );
+    await fireEvent.press(screen.getByText('sign-in form'));
+    expect(await screen.findByText('Welcome to Velmora')).toBeTruthy();
+    await saveReachableServer();
+
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'UserSetupNavigation',
+    ]);
     expect(screen.queryByRole('switch', { name: 'Use SSO' })).toBeNull();
+  });
+
+  it('server setup as the first page opens the sign-in form on a save', async () => {
+    const { navigation } = await renderInStack(
+      { UserSetupNavigation: SignIn, ServerSetup: ServerSetupScreen as ComponentType<object> },
+      { container: flows().container, initialRouteName: 'ServerSetup' },
+    );
+    await settleScreen();
+    await saveReachableServer();
+
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'ServerSetup',
+      'UserSetupNavigation',
+    ]);
   });
 
   async function showForgotPassword() {

@@ -192,4 +192,37 @@ describe('ConferenceScreen', () => {
     await fireEvent.press(screen.getByRole('link', { name: '044 123 4567' }));
     expect(await screen.findByText('Failed to call number')).toBeOnTheScreen();
   });
+
+  describe('phone numbers', () => {
+    const linkTexts = () =>
+      screen.queryAllByRole('link').map((link) => link.props.children as string);
+
+    it.each([
+      ['written in groups with its country prefix', '+41 44 000 00 00'],
+      ['too short to look like a phone number', '4455'],
+      ['written with other separators', '044/123.45-67'],
+    ])('makes the dial-in number %s a link to the dialler', async (_case, number) => {
+      const linking = device().get<StandInLinking>(PlatformIds.Linking);
+      await open(makeConference({ description: '', phoneNumberToCall: number }));
+      expect(linkTexts()).toEqual([number]);
+      await fireEvent.press(screen.getByRole('link', { name: number }));
+      expect(linking.opened).toEqual([`tel:${number}`]);
+    });
+
+    it('finds numbers in groups in the description, but no PIN or access code', async () => {
+      const linking = device().get<StandInLinking>(PlatformIds.Linking);
+      await open(
+        makeConference({
+          description:
+            'Backup line +41 44 000 00 01, or 044 555 66 77 from inside.\nPIN 4321\nAccess code 887766',
+          phoneNumberToCall: '+41 44 000 00 00',
+          invitationCode: '4711',
+          pinCode: '9090',
+        }),
+      );
+      expect(linkTexts()).toEqual(['+41 44 000 00 01', '044 555 66 77', '+41 44 000 00 00']);
+      await fireEvent.press(screen.getByRole('link', { name: '+41 44 000 00 01' }));
+      expect(linking.opened).toEqual(['tel:+41 44 000 00 01']);
+    });
+  });
 });

@@ -12,9 +12,13 @@ import { formatDate, formatDateTime } from '@/i18n/DateTexts';
 import type { MessageDescriptor } from '@/i18n/MessageDescriptor';
 import type { IntlProps } from '@/i18n/withIntl';
 import { MainRouteNames } from '@/model/MainRouteNames';
-import { PHONE_NUMBER_PATTERN } from '@/model/Patterns';
 import { StartRouteNames } from '@/model/StartRouteNames';
+import {
+  CONFERENCE_PHONE_NUMBER_PATTERN,
+  dialInNumberPattern,
+} from '@/ui/alarms/conference/conferencePhoneNumbers';
 import { conferenceScreenMessages } from '@/ui/alarms/conference/conferenceScreenMessages';
+import type { TextLink } from '@/ui/alarms/details/LinkedText';
 import { LinkedText } from '@/ui/alarms/details/LinkedText';
 import { useLinkOpener } from '@/ui/alarms/details/useLinkOpener';
 import { conferenceProps } from '@/ui/display/conferenceProps';
@@ -114,6 +118,12 @@ export function ConferenceScreenWrapped({ intl }: IntlProps) {
     );
   }
   const description = conferenceService.assembleDescription(conference, DESCRIPTION_SEPARATOR);
+  const dialIn = dialInNumberPattern(conference.phoneNumberToCall);
+  // The dial-in number is a link whatever its form; other numbers only where they look like one.
+  const phoneLinks: TextLink[] = [
+    ...(dialIn === undefined ? [] : [{ pattern: dialIn, onPress: links.call }]),
+    { pattern: CONFERENCE_PHONE_NUMBER_PATTERN, onPress: links.call },
+  ];
   const button = footerButtonOf(conference.type);
   return (
     <View style={styles.page}>
@@ -143,7 +153,7 @@ export function ConferenceScreenWrapped({ intl }: IntlProps) {
             text={description}
             accessibilityLabel={description}
             style={styles.text}
-            links={[{ pattern: PHONE_NUMBER_PATTERN, onPress: links.call }]}
+            links={phoneLinks}
           />
         </View>
       </ScrollView>

@@ -24,7 +24,8 @@ const HomeNavigatorWrapped = observer(function HomeNavigatorWrapped({ intl }: In
   const settingsStore = useInjected<SettingsStore>('SettingsStore');
   const routeStore = useInjected<NavigationRouteStore>('NavigationRouteStore');
   const { numberOfActiveAlarms } = useContext(AlarmContext);
-  if (settingsStore.isLoading) {
+  // The first tab is chosen once, so it waits for everything that decides the tabs.
+  if (settingsStore.isLoading || routeStore.isLoading) {
     return null;
   }
   const visibility = routeStore.homeNavigatorRouteVisibility;
