@@ -71,4 +71,108 @@ describe('lone working while the phone’s storage fails', () => {
       expect([bed().engine.session, bed().engine.tonePlaying]).toEqual([undefined, true]);
     });
   });
+
+  describe('a session record that cannot be written after the start', () => {
+    beforeEach(async () => {
+      await startSession();
+      bed().failKeyValueWrites(new Error('ENOSPC'));
+    });
+
+    it.each(['MAN_DOWN', 'NO_MOVEMENT'] as const)(
+      'a %s detection with a 30 s pre-alarm reaches the server once it ran out',
+      async (event) => {
+        await bed().engine.detect(event);
+        expect(bed().engine.preAlarms).toEqual([event]);
+
+        expect(await alarmTimes(150_000)).toEqual([30]);
+        expect(causes()).toEqual([event]);
+      },
+    );
+
+    it('a repeated report starts one pre-alarm and does not postpone it', async () => {
+      await bed().engine.detect('MAN_DOWN');
+      await advance(10_000);
+      await bed().engine.detect('MAN_DOWN');
+
+      expect(await alarmTimes(60_000)).toEqual([20]);
+      expect(bed().engine.callsOf('scheduleTriggering')).toEqual([['MAN_DOWN', 30]]);
+    });
+
+    it('the person getting up still cancels the pre-alarm', async () => {
+      await bed().engine.detect('MAN_DOWN');
+      await advance(10_000);
+      await bed().engine.personGetsUp();
+
+      expect(await alarmTimes(60_000)).toEqual([]);
+      expect(bed().engine.preAlarms).toEqual([]);
+      expect(bed().engine.detections.has('MAN_DOWN')).toBe(true);
+    });
+  });
+
+  describe('an app killed between the session record and the engine', () => {
+    beforeEach(() => startSession());
+
+    /** The record lists the man-down; the engine was never asked for its pre-alarm. */
+    async function killedBeforeThePreAlarmWasSet() {
+      await bed().engine.detect('MAN_DOWN');
+      bed().engine.cancelTriggering('MAN_DOWN');
+      jest.clearAllTimers();
+      bed().restartApp();
+    }
+
+    /** The person got up and the engine dropped the pre-alarm; the record still lists it. */
+    async function killedAfterTheEngineDroppedThePreAlarm() {
+      await bed().engine.detect('MAN_DOWN');
+      await advance(5_000);
+      bed().failKeyValueWrites(new Error('KILLED'));
+      await bed().engine.personGetsUp();
+      jest.clearAllTimers();
+      bed().restartApp();
+    }
+
+    /** A record an earlier version of the app left: the man-down listed without its times. */
+    async function killedByAnEarlierVersion() {
+      await bed().saveSession({ alertEvents: ['MAN_DOWN'] });
+      bed().restartApp();
+    }
+
+    it.each([
+      ['before the pre-alarm was set', killedBeforeThePreAlarmWasSet],
+      ['after the engine dropped the pre-alarm', killedAfterTheEngineDroppedThePreAlarm],
+      ['by an earlier version of the app', killedByAnEarlierVersion],
+    ])('%s: the next man-down reaches the server once', async (_, kill) => {
+      await kill();
+      expect((await bed().session())?.alertEvents).toEqual(['MAN_DOWN']);
+      expect(bed().engine.preAlarms).toEqual([]);
+
+      await advance(10_000);
+      await bed().engine.detect('MAN_DOWN');
+
+      expect(bed().engine.preAlarms).toEqual(['MAN_DOWN']);
+      await advance(150_000, 10_000);
+      await bed().engine.tasksSettled();
+      expect(causes()).toEqual(['MAN_DOWN']);
+      expect(await bed().session()).toBeUndefined();
+    });
+
+    it('a man-down long after the killed pre-alarm gets a whole pre-alarm of its own', async () => {
+      await killedAfterTheEngineDroppedThePreAlarm();
+      await advance(120_000, 10_000);
+      await bed().engine.detect('MAN_DOWN');
+
+      expect(bed().engine.callsOf('scheduleTriggering').at(-1)).toEqual(['MAN_DOWN', 30]);
+      expect(await alarmTimes(60_000)).toEqual([30]);
+    });
+
+    it('a repeated report after a restart does not postpone the pre-alarm the engine runs', async () => {
+      await bed().engine.detect('MAN_DOWN');
+      await advance(5_000);
+      bed().restartApp();
+      await advance(5_000);
+      await bed().engine.detect('MAN_DOWN');
+
+      expect(await alarmTimes(60_000)).toEqual([20]);
+      expect(causes()).toEqual(['MAN_DOWN']);
+    });
+  });
 });

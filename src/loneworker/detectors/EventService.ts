@@ -31,8 +31,8 @@ export abstract class EventService {
   @inject('LoneWorkingModeService')
   protected readonly loneWorkingModeService!: LoneWorkingModeService;
 
-  /** The event became a pre-alarm. */
-  async detected(): Promise<void> {}
+  /** The event became a pre-alarm, of `preAlarmSec` when given, else of the profile's time. */
+  async detected(_preAlarmSec?: number): Promise<void> {}
 
   /** Its pre-alarm was cancelled. */
   async cancelled(): Promise<void> {}
@@ -65,7 +65,7 @@ export abstract class EventService {
     });
     if (alarm) {
       // The server has the alarm: a copy this phone cannot keep (a full disk) must not count
-      // as a refusal, which would send it again. The session's alarm fetch brings it later.
+      // as a refusal, which would send it again. The session's alarm fetch tries again later.
       await this.alarmRepository.saveOrUpdate(alarm).catch(() => undefined);
     }
   }

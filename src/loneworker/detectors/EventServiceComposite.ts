@@ -39,9 +39,10 @@ export class EventServiceComposite {
     }
   }
 
-  async detected(event: string): Promise<void> {
+  /** `preAlarmSec`: the pre-alarm's time when it is not the profile's (the rest of one). */
+  async detected(event: string, preAlarmSec?: number): Promise<void> {
     for (const service of this.responsibleFor(event)) {
-      await service.detected();
+      await service.detected(preAlarmSec);
     }
   }
 
