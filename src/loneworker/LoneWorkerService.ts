@@ -227,6 +227,10 @@ export class LoneWorkerService {
     await this.setLoneWorkingSessionProcessing(true);
     const session = await this.loneWorkerRepository.getCurrentSession();
     if (!session) {
+      if (await this.loneWorkerRepository.hasUnreadableSession()) {
+        // No server session can be named from it; what the phone runs for it stops here.
+        await this.endSession();
+      }
       return;
     }
     const pending = await this.sendablePendingAlarm(session);

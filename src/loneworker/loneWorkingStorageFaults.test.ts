@@ -2,14 +2,26 @@ import { outcome } from '@test/server/useClientTestServer';
 import {
   advance,
   LONE_WORKER_PATH,
+  settleIo,
   useLoneWorkerTestbed,
 } from '@test/support/useLoneWorkerTestbed';
 
+import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
+import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
+import { StorageKeys } from '@/persistence/StorageKeys';
+import type { StandInPeriodicTaskScheduler } from '@/platform/backgroundfetch/StandInPeriodicTaskScheduler';
+import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import { PlatformIds } from '@/platform/PlatformIds';
+import type { LogoutService } from '@/stores/account/LogoutService';
 
+const START = `${LONE_WORKER_PATH}/start`;
+const STOP = `${LONE_WORKER_PATH}/stop`;
 const EVENT = `${LONE_WORKER_PATH}/event`;
+const HEARTBEAT = BackgroundTaskService.LONE_WORKER_MONITORING_TASK_ID;
 
 describe('lone working while the phone’s storage fails', () => {
   const bed = useLoneWorkerTestbed();
@@ -18,6 +30,8 @@ describe('lone working while the phone’s storage fails', () => {
     bed()
       .server.requestsTo('POST', EVENT)
       .map((r) => (r.json as { loneWorkerEvent: string }).loneWorkerEvent);
+  const scheduler = () =>
+    bed().get<StandInPeriodicTaskScheduler>(PlatformIds.PeriodicTaskScheduler);
   const profile = {
     events: ['MAN_DOWN', 'NO_MOVEMENT'],
     degree: 45,
@@ -173,6 +187,70 @@ describe('lone working while the phone’s storage fails', () => {
 
       expect(await alarmTimes(60_000)).toEqual([20]);
       expect(causes()).toEqual(['MAN_DOWN']);
+    });
+  });
+
+  describe.each([
+    ['cut short', '{"uuid":"session-0","mode":"STANDARD","startTimeStamp":1709279'],
+    [
+      'of bytes that are no JSON',
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0xff]).toString('latin1'),
+    ],
+  ])('a session record %s', (_, text) => {
+    beforeEach(async () => {
+      await bed().saveProfile({ ...profile, periodicMonitoring: true });
+      // The crashed app left its engine timer, a detection and the heartbeat running.
+      bed().engine.startLoneWorking(3600, false, 1, 30);
+      bed().engine.startManDownDetection(45, 10);
+      await bed().get<PeriodicMonitoringService>('PeriodicMonitoringService').schedulePingServer();
+      await bed()
+        .get<KeyValueStore>(PlatformIds.KeyValueStore)
+        .setItem(StorageKeys.CURRENT_LONE_WORKING_SESSION, text);
+    });
+
+    it('counts as no session: a start runs one, sent to the server once', async () => {
+      expect(await bed().session()).toBeUndefined();
+
+      await service().startLoneWorking(LoneWorkingMode.STANDARD);
+
+      expect(bed().server.requestsTo('POST', START)).toHaveLength(1);
+      expect(bed().paths()).not.toContain(`POST ${STOP}`);
+      expect(await bed().session()).toEqual(
+        expect.objectContaining({ uuid: 'session-1', alertEvents: [], processing: false }),
+      );
+      expect(bed().engine.session).toEqual(expect.objectContaining({ length: 3600 }));
+    });
+
+    it('a stop sends nothing, stops engine, detection and heartbeat, and removes it', async () => {
+      expect(await outcome(service().stopLoneWorking())).toStrictEqual({ ok: undefined });
+
+      expect(bed().paths()).toEqual([]);
+      expect(bed().engine.session).toBeUndefined();
+      expect(bed().engine.detections.size).toBe(0);
+      expect(scheduler().schedule.has(HEARTBEAT)).toBe(false);
+      expect(
+        await bed()
+          .get<KeyValueStore>(PlatformIds.KeyValueStore)
+          .getItem(StorageKeys.CURRENT_LONE_WORKING_SESSION),
+      ).toBeNull();
+      await settleIo();
+      expect(bed().engine.tonePlaying).toBe(false);
+    });
+
+    it('a sign-out completes and removes it with the rest', async () => {
+      await bed().get<LogoutService>('LogoutService').performLogoutTasks();
+
+      expect(
+        await bed().get<LoginRepository>('LoginRepository').findConnectionToken(),
+      ).toBeUndefined();
+      expect(
+        await bed()
+          .get<KeyValueStore>(PlatformIds.KeyValueStore)
+          .getItem(StorageKeys.CURRENT_LONE_WORKING_SESSION),
+      ).toBeNull();
+      expect(bed().engine.session).toBeUndefined();
+      expect(bed().engine.detections.size).toBe(0);
+      expect(scheduler().schedule.has(HEARTBEAT)).toBe(false);
     });
   });
 });

@@ -33,8 +33,9 @@ export class EventServiceComposite {
     }
   }
 
+  /** Also with a record that cannot be read: the clean-up of such a record stops detection. */
   async stopDetection(): Promise<void> {
-    if (await this.hasSession()) {
+    if ((await this.hasSession()) || (await this.loneWorkerRepository.hasUnreadableSession())) {
       await this.eachEnabled((service) => service.stopDetection());
     }
   }
