@@ -1,10 +1,6 @@
 import { EditionConfig } from '@/config/EditionConfig';
 import { requireNativeModule } from '@/device/requireNativeModule';
-import type {
-  NfcModule,
-  NfcNativeModule,
-  NfcReadingAvailability,
-} from '@/platform/native/NfcModule';
+import type { NfcModule, NfcNativeModule, NfcReadingAvailability } from '@/platform/native/NfcModule';
 import { isAndroid } from '@/platform/os/PlatformOS';
 
 function nativeNfc(): NfcNativeModule {
