@@ -63,8 +63,9 @@ export interface LoneWorkerTestbed {
   session(): Promise<LoneWorkingSession | undefined>;
   saveSession(overrides?: Partial<LoneWorkingSession>): Promise<LoneWorkingSession>;
   /**
-   * From now on (or, with null, no longer) every change of the key-value store fails with the
-   * error, the session record's among them; reads go on.
+   * From now on (or, with null, no longer) every change of the current container's key-value
+   * store fails with the error, the session record's among them; reads go on. A container made
+   * by `restartApp` writes again.
    */
   failKeyValueWrites(error: Error | null): void;
   /**
