@@ -87,6 +87,7 @@ import { LoneWorkingNotificationHandlingService } from '@/loneworker/LoneWorking
 import { NfcService } from '@/loneworker/NfcService';
 import { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import { RescueTeamService } from '@/loneworker/RescueTeamService';
+import { RunningPreAlarms } from '@/loneworker/RunningPreAlarms';
 import { BatteryLevelSelfTestCase } from '@/loneworker/selftest/BatteryLevelSelfTestCase';
 import { LocationSelfTestCase } from '@/loneworker/selftest/LocationSelfTestCase';
 import { ManDownSelfTestCase } from '@/loneworker/selftest/ManDownSelfTestCase';
@@ -303,6 +304,7 @@ export const serviceBindings: readonly BindingRow[] = [
   },
   { id: 'RescueTeamService', implementation: RescueTeamService, scope: 'perResolution' },
   { id: 'LoneWorkerAlertService', implementation: LoneWorkerAlertService, scope: 'perResolution' },
+  { id: 'RunningPreAlarms', implementation: RunningPreAlarms, scope: 'single' },
   // The fourth push-message handler: alarm, chat, conference, lone-working, lock-screen trigger.
   {
     id: PUSH_MESSAGE_HANDLING_SERVICE,

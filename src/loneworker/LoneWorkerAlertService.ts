@@ -3,13 +3,22 @@ import { inject, injectable } from 'inversify';
 import type { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
 import { LoneWorker } from '@/loneworker/LoneWorker';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
+import type { RunningPreAlarms } from '@/loneworker/RunningPreAlarms';
+import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
+import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
+import type { Clock } from '@/platform/clock/Clock';
+import { PlatformIds } from '@/platform/PlatformIds';
 
 /**
  * The session's alert list: a detection either raises the alarm at once or, when its detector has
  * a pre-alarm, joins the list and starts the pre-alarm; the person cancels or pauses. Each change
  * of the list goes through the repository's serialised update, so overlapping reports and taps
  * keep every event added and not removed.
+ *
+ * The list is what the person sees; which pre-alarms run is known to this run of the app alone
+ * (`RunningPreAlarms`). So a list that cannot be written keeps no pre-alarm from starting, and an
+ * entry a killed run left behind hides no later detection.
  */
 @injectable()
 export class LoneWorkerAlertService {
@@ -17,6 +26,10 @@ export class LoneWorkerAlertService {
     @inject('EventServiceComposite') private readonly eventServiceComposite: EventServiceComposite,
     @inject('LoneWorkerService') private readonly loneWorkerService: LoneWorkerService,
     @inject('LoneWorkerRepository') private readonly loneWorkerRepository: LoneWorkerRepository,
+    @inject('LoneWorkerSettingsRepository')
+    private readonly loneWorkerSettingsRepository: LoneWorkerSettingsRepository,
+    @inject('RunningPreAlarms') private readonly runningPreAlarms: RunningPreAlarms,
+    @inject(PlatformIds.Clock) private readonly clock: Clock,
   ) {}
 
   async onEventDetected(event: string): Promise<void> {
@@ -29,43 +42,74 @@ export class LoneWorkerAlertService {
       await this.loneWorkerService.triggerAlarm(event);
       return;
     }
-    let added = false;
-    await this.loneWorkerRepository.update((current) => {
-      if (!current || current.alertEvents.includes(event)) {
-        return undefined;
-      }
-      added = true;
-      return { ...current, alertEvents: [...current.alertEvents, event] };
-    });
-    if (added) {
-      await this.eventServiceComposite.detected(event);
+    const session = await this.loneWorkerRepository.getCurrentSession();
+    if (!session) {
+      return;
     }
+    const preAlarmMs =
+      ((await this.loneWorkerSettingsRepository.getLoneWorkerSettings())?.preAlarmTimeSec ?? 0) *
+      1000;
+    // From the check to the mark nothing waits, so a report arriving meanwhile finds the mark.
+    const now = this.clock.now();
+    if (this.runningPreAlarms.runsOutAt(session.uuid, event, now) !== undefined) {
+      return;
+    }
+    const end = this.listedEnd(session, event, now, preAlarmMs) ?? now + preAlarmMs;
+    this.runningPreAlarms.started(session.uuid, event, end);
+    // Listed before the engine is asked, so that a pre-alarm lost with the app is listed; a
+    // list that cannot be written does not hold the pre-alarm back.
+    await this.loneWorkerRepository
+      .update((current) => {
+        if (current?.uuid !== session.uuid) {
+          return undefined;
+        }
+        const alertEvents = current.alertEvents.includes(event)
+          ? current.alertEvents
+          : [...current.alertEvents, event];
+        return {
+          ...current,
+          alertEvents,
+          preAlarmEndTimestamps: { ...current.preAlarmEndTimestamps, [event]: end },
+        };
+      })
+      .catch(() => undefined);
+    await this.eventServiceComposite.detected(event, Math.max(0, Math.floor((end - now) / 1000)));
   }
 
   async onAlertCanceledForEvent(event: string): Promise<void> {
     const session = await this.loneWorkerRepository.getCurrentSession();
-    if (!session || session.alertEvents.length === 0) {
+    if (!session) {
+      return;
+    }
+    const running = () => this.runningPreAlarms.running(session.uuid, this.clock.now());
+    if (session.alertEvents.length === 0 && running().length === 0) {
       return;
     }
     await this.eventServiceComposite.cancelled(event);
-    const after = await this.loneWorkerRepository.update((current) =>
-      current
-        ? { ...current, alertEvents: current.alertEvents.filter((e) => e !== event) }
-        : undefined,
-    );
-    if (after && after.alertEvents.length === 0) {
+    this.runningPreAlarms.ended(event);
+    const after = await this.loneWorkerRepository
+      .update((current) => (current ? withoutAlert(current, event) : undefined))
+      .catch(() => withoutAlert(session, event));
+    if (after && after.alertEvents.length === 0 && running().length === 0) {
       this.loneWorkerService.stopSound();
     }
   }
 
   async onAlertCanceledForAllEvents(): Promise<void> {
     await this.eventServiceComposite.cancelled();
+    this.runningPreAlarms.ended();
     await this.loneWorkerService.removeAlerts();
     LoneWorker.removeWarningNotification();
   }
 
   async onPause(): Promise<void> {
     await this.eventServiceComposite.pause();
+    // Only a detector that pauses cancels its pre-alarm; the others' run on in the engine.
+    for (const event of this.runningPreAlarms.events()) {
+      if (await this.eventServiceComposite.isPauseEnabled(event)) {
+        this.runningPreAlarms.ended(event);
+      }
+    }
     await this.loneWorkerService.removeAlerts();
     LoneWorker.removeWarningNotification();
   }
@@ -78,4 +122,33 @@ export class LoneWorkerAlertService {
     }
     return false;
   }
+
+  /**
+   * The end of a pre-alarm an earlier run of the app listed and that may still run in the engine
+   * (the engine cannot be asked): the rest of it is asked for, which neither postpones one the
+   * engine runs nor leaves the detection without one when the engine has none.
+   */
+  private listedEnd(
+    session: LoneWorkingSession,
+    event: string,
+    nowMs: number,
+    preAlarmMs: number,
+  ): number | undefined {
+    const end = session.alertEvents.includes(event)
+      ? session.preAlarmEndTimestamps?.[event]
+      : undefined;
+    return typeof end === 'number' && end > nowMs && end <= nowMs + preAlarmMs ? end : undefined;
+  }
+}
+
+function withoutAlert(session: LoneWorkingSession, event: string): LoneWorkingSession {
+  const after = { ...session, alertEvents: session.alertEvents.filter((e) => e !== event) };
+  const ends = { ...session.preAlarmEndTimestamps };
+  delete ends[event];
+  if (Object.keys(ends).length > 0) {
+    after.preAlarmEndTimestamps = ends;
+  } else {
+    delete after.preAlarmEndTimestamps;
+  }
+  return after;
 }

@@ -46,6 +46,28 @@ describe('the lone-worker background task with the engine', () => {
       expect(bed().engine.callsOf('startManUpDetection')).toEqual([[]]);
     });
 
+    it.each([
+      ['the person got up', () => bed().engine.personGetsUp()],
+      ['the person cancelled every alert', () => alerts().onAlertCanceledForAllEvents()],
+    ])('reported again after %s starts a new pre-alarm of its own', async (_, cancel) => {
+      await bed().engine.detect('MAN_DOWN');
+      await advance(10_000);
+      await cancel();
+      await advance(5_000);
+      await bed().engine.detect('MAN_DOWN');
+
+      expect((await bed().session())?.alertEvents).toEqual(['MAN_DOWN']);
+      expect(bed().engine.callsOf('scheduleTriggering')).toEqual([
+        ['MAN_DOWN', 30],
+        ['MAN_DOWN', 30],
+      ]);
+      await advance(29_000);
+      expect(events()).toEqual([]);
+      await advance(1_000);
+      await bed().engine.tasksSettled();
+      expect(events()).toHaveLength(1);
+    });
+
     it('cancelled at 29 s sends nothing and restarts detection', async () => {
       await bed().engine.detect('MAN_DOWN');
       await advance(29_000);

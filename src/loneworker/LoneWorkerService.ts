@@ -13,6 +13,7 @@ import type { LoneWorkingModeService } from '@/loneworker/LoneWorkingModeService
 import { Nfc } from '@/loneworker/Nfc';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import type { RescueTeamService } from '@/loneworker/RescueTeamService';
+import type { RunningPreAlarms } from '@/loneworker/RunningPreAlarms';
 import type { LocationData } from '@/model/LocationData';
 import { LoneWorkerEvent } from '@/model/LoneWorkerEvent';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
@@ -102,6 +103,7 @@ export class LoneWorkerService {
     @inject('BackgroundTimer') private readonly backgroundTimer: BackgroundTimerModule,
     @inject(PlatformIds.Clock) private readonly clock: Clock,
     @inject('LoginRepository') private readonly loginRepository: LoginRepository,
+    @inject('RunningPreAlarms') private readonly runningPreAlarms: RunningPreAlarms,
   ) {}
 
   async startLoneWorking(
@@ -225,6 +227,10 @@ export class LoneWorkerService {
     await this.setLoneWorkingSessionProcessing(true);
     const session = await this.loneWorkerRepository.getCurrentSession();
     if (!session) {
+      if (await this.loneWorkerRepository.hasUnreadableSession()) {
+        // No server session can be named from it; what the phone runs for it stops here.
+        await this.endSession();
+      }
       return;
     }
     const pending = await this.sendablePendingAlarm(session);
@@ -364,9 +370,7 @@ export class LoneWorkerService {
     if (!session || session.alertEvents.length === 0) {
       return;
     }
-    await this.loneWorkerRepository.update((current) =>
-      current ? { ...current, alertEvents: [] } : undefined,
-    );
+    await this.loneWorkerRepository.update((current) => current && withoutAlerts(current));
   }
 
   async setLoneWorkingSessionProcessing(processing: boolean): Promise<void> {
@@ -466,7 +470,7 @@ export class LoneWorkerService {
     await this.loneWorkerRepository
       .update((current) =>
         current?.uuid === road.uuid
-          ? { ...current, processing: true, alertEvents: [], pendingAlarmEvent: cause }
+          ? { ...withoutAlerts(current), processing: true, pendingAlarmEvent: cause }
           : undefined,
       )
       .catch(() => undefined);
@@ -628,6 +632,7 @@ export class LoneWorkerService {
       // raise an alarm for a session that is over.
       await this.eventServiceComposite.stopDetection().catch(() => undefined);
       LoneWorker.stopLoneWorking();
+      this.runningPreAlarms.ended();
       this.periodicMonitoringService.stopLoneWorkerMonitoring();
       await this.loneWorkerRepository.deleteCurrentSession();
     })();
@@ -676,4 +681,11 @@ export class LoneWorkerService {
   private nowSeconds(): number {
     return this.clock.now() / 1000;
   }
+}
+
+/** The session with its alert list emptied. */
+function withoutAlerts(session: LoneWorkingSession): LoneWorkingSession {
+  const emptied = { ...session, alertEvents: [] };
+  delete emptied.preAlarmEndTimestamps;
+  return emptied;
 }

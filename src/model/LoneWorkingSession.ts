@@ -18,6 +18,11 @@ export interface LoneWorkingSession {
   currentLocationName: string;
   /** Lone-worker events whose pre-alarm runs. */
   alertEvents: string[];
+  /**
+   * Milliseconds since the epoch at which the engine's pre-alarm of each listed event runs out,
+   * written before the engine is asked for it; absent in records of earlier versions.
+   */
+  preAlarmEndTimestamps?: Record<string, number>;
   processing: boolean;
   /** The server's answer to the last heartbeat ping. */
   scheduledTriggerTimestamp?: number;

@@ -4,6 +4,7 @@ import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { registerHeadlessTaskOnce } from '@test/support/headlessTasks';
 import { useTempDir } from '@test/support/tempDir';
 import { cleanup } from '@testing-library/react-native/pure';
+import Database from 'better-sqlite3';
 import type { Container } from 'inversify';
 
 import { createContainer } from '@/app/containerFactory';
@@ -21,6 +22,7 @@ import type { SettingsRepository } from '@/persistence/repositories/SettingsRepo
 import type { Clock } from '@/platform/clock/Clock';
 import { setActiveContainer } from '@/platform/container/containerLazyInject';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
+import type { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import type { LoneWorkerStandIn } from '@/platform/native/LoneWorkerStandIn';
 import {
   type DefaultNativeStandIns,
@@ -60,6 +62,18 @@ export interface LoneWorkerTestbed {
   saveAppSettings(change: Parameters<SettingsRepository['update']>[0]): Promise<void>;
   session(): Promise<LoneWorkingSession | undefined>;
   saveSession(overrides?: Partial<LoneWorkingSession>): Promise<LoneWorkingSession>;
+  /**
+   * From now on (or, with null, no longer) every change of the current container's key-value
+   * store fails with the error, the session record's among them; reads go on. A container made
+   * by `restartApp` writes again.
+   */
+  failKeyValueWrites(error: Error | null): void;
+  /**
+   * Another connection takes the database file's write lock and holds it until `unlockDatabase`
+   * or the test's end: every write of the app fails (after SQLite's wait of 5 s), reads go on.
+   */
+  lockDatabase(): Promise<void>;
+  unlockDatabase(): void;
   /** "METHOD path" of every request but token refreshes, in arrival order. */
   paths(): string[];
   /** The parsed bodies of the requests to one lone-worker path ("start", "event", ...). */
@@ -87,6 +101,14 @@ export function useLoneWorkerTestbed(
   const root = useTempDir('velmora-lone-');
   let current: LoneWorkerTestbed | undefined;
   const containers: Container[] = [];
+  let databaseLock: Database.Database | undefined;
+  const unlockDatabase = () => {
+    if (databaseLock?.open) {
+      databaseLock.exec('ROLLBACK');
+      databaseLock.close();
+    }
+    databaseLock = undefined;
+  };
 
   beforeEach(async () => {
     jest.useFakeTimers({
@@ -153,6 +175,17 @@ export function useLoneWorkerTestbed(
         await testbed.get<LoneWorkerRepository>('LoneWorkerRepository').saveCurrentSession(session);
         return session;
       },
+      failKeyValueWrites: (error) =>
+        testbed.get<FileKeyValueStore>(PlatformIds.KeyValueStore).file.failWritesWith(error),
+      lockDatabase: async () => {
+        const store = await testbed
+          .get<ConnectionProvider>('ConnectionProvider')
+          .createConnection();
+        unlockDatabase();
+        databaseLock = new Database(store.path);
+        databaseLock.exec('BEGIN IMMEDIATE');
+      },
+      unlockDatabase,
       paths: () =>
         server.requests
           .filter((r) => !r.path.endsWith('/refresh'))
@@ -182,6 +215,7 @@ export function useLoneWorkerTestbed(
   afterEach(async () => {
     // The screens go first: left over a closed database or server they would react to it.
     await cleanup();
+    unlockDatabase();
     for (const container of containers.splice(0)) {
       const opened = await container
         .get<ConnectionProvider>('ConnectionProvider')

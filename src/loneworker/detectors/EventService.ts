@@ -31,8 +31,8 @@ export abstract class EventService {
   @inject('LoneWorkingModeService')
   protected readonly loneWorkingModeService!: LoneWorkingModeService;
 
-  /** The event became a pre-alarm. */
-  async detected(): Promise<void> {}
+  /** The event became a pre-alarm, of `preAlarmSec` when given, else of the profile's time. */
+  async detected(_preAlarmSec?: number): Promise<void> {}
 
   /** Its pre-alarm was cancelled. */
   async cancelled(): Promise<void> {}
@@ -47,7 +47,7 @@ export abstract class EventService {
     return ((await this.settings())?.preAlarmTimeSec ?? 0) > 0;
   }
 
-  /** Sends the event to the server and stores the alarm the server answers with. */
+  /** Sends the event to the server and stores, where it can, the alarm the server answers with. */
   async trigger(): Promise<void> {
     if (!(await this.detectionEnabled())) {
       return;
@@ -64,7 +64,9 @@ export abstract class EventService {
       locationData,
     });
     if (alarm) {
-      await this.alarmRepository.saveOrUpdate(alarm);
+      // The server has the alarm: a copy this phone cannot keep (a full disk) must not count
+      // as a refusal, which would send it again. The session's alarm fetch tries again later.
+      await this.alarmRepository.saveOrUpdate(alarm).catch(() => undefined);
     }
   }
 

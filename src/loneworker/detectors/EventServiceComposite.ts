@@ -33,15 +33,17 @@ export class EventServiceComposite {
     }
   }
 
+  /** Also with a record that cannot be read: the clean-up of such a record stops detection. */
   async stopDetection(): Promise<void> {
-    if (await this.hasSession()) {
+    if ((await this.hasSession()) || (await this.loneWorkerRepository.hasUnreadableSession())) {
       await this.eachEnabled((service) => service.stopDetection());
     }
   }
 
-  async detected(event: string): Promise<void> {
+  /** `preAlarmSec`: the pre-alarm's time when it is not the profile's (the rest of one). */
+  async detected(event: string, preAlarmSec?: number): Promise<void> {
     for (const service of this.responsibleFor(event)) {
-      await service.detected();
+      await service.detected(preAlarmSec);
     }
   }
 

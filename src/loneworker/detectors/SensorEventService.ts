@@ -28,10 +28,11 @@ export abstract class SensorEventService extends EventService {
     LoneWorker.stopDetection(this.loneWorkerEvent);
   }
 
-  override async detected(): Promise<void> {
+  override async detected(preAlarmSec?: number): Promise<void> {
     if (await this.preAlarmEnabled()) {
+      const seconds = preAlarmSec ?? (await this.preAlarmTimeSec());
       this.beforeTriggering();
-      LoneWorker.scheduleTriggering(this.loneWorkerEvent, await this.preAlarmTimeSec());
+      LoneWorker.scheduleTriggering(this.loneWorkerEvent, seconds);
     }
   }
 

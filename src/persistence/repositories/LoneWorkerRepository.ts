@@ -13,13 +13,16 @@ export type LoneWorkingSessionUpdater = (
 
 /** The running lone-working session and the two flags of the rescue-team tone. */
 export interface LoneWorkerRepository {
+  /** The session; none also when the stored record cannot be read (see `hasUnreadableSession`). */
   getCurrentSession(): Promise<LoneWorkingSession | undefined>;
+  /** True when a record is stored that is no readable session (cut short, or no JSON). */
+  hasUnreadableSession(): Promise<boolean>;
   saveCurrentSession(session: LoneWorkingSession): Promise<void>;
   deleteCurrentSession(): Promise<void>;
   /**
-   * Reads the session, hands it to `change` and writes the outcome, one update after the other
-   * (saves and deletes wait their turn too), so overlapping changes never overwrite each other.
-   * Completes with the session as stored afterwards.
+   * Reads the session (none when unreadable), hands it to `change` and writes the outcome, one
+   * update after the other (saves and deletes wait their turn too), so overlapping changes never
+   * overwrite each other. Completes with the session as stored afterwards.
    */
   update(change: LoneWorkingSessionUpdater): Promise<LoneWorkingSession | undefined>;
   setRescueTeamToneScheduled(scheduled: boolean): Promise<void>;

@@ -56,11 +56,26 @@ describe('LoneWorkerRepositoryImpl', () => {
     expect(sessionStore).toHaveBeenCalledTimes(2);
   });
 
-  it('reads an empty stored text as no session, and fails on a text that is no JSON', async () => {
-    await keyValueStore.setItem(StorageKeys.CURRENT_LONE_WORKING_SESSION, '');
+  it.each([
+    ['an empty text', '', false],
+    ['a text cut short', '{"uuid":"session-1","mode":"STAN', true],
+    [
+      'bytes that are no JSON',
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 0xff]).toString('latin1'),
+      true,
+    ],
+    ['JSON that is no object', '42', true],
+    ['an object without a session id', '{"mode":"STANDARD","alertEvents":[]}', true],
+  ])('reads %s as no session; unreadable: %s', async (_, text, unreadable) => {
+    await keyValueStore.setItem(StorageKeys.CURRENT_LONE_WORKING_SESSION, text);
     expect(await repository.getCurrentSession()).toBeUndefined();
-    await keyValueStore.setItem(StorageKeys.CURRENT_LONE_WORKING_SESSION, '{"uuid":');
-    await expect(repository.getCurrentSession()).rejects.toThrow(SyntaxError);
+    expect(await repository.hasUnreadableSession()).toBe(unreadable);
+    expect(await repository.update((session) => session)).toBeUndefined();
+    expect(await keyValueStore.getItem(StorageKeys.CURRENT_LONE_WORKING_SESSION)).toBe(text);
+
+    await repository.update(() => makeSession());
+    expect(await repository.getCurrentSession()).toEqual(makeSession());
+    expect(await repository.hasUnreadableSession()).toBe(false);
   });
 
   it.each([

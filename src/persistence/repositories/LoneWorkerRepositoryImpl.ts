@@ -8,7 +8,12 @@ import type {
 import type { RepositoryUpdateCallback } from '@/persistence/repositories/RepositoryUpdateCallback';
 import { UpdateCallbackSlot } from '@/persistence/repositories/UpdateCallbackSlot';
 import { StorageKeys } from '@/persistence/StorageKeys';
-import { readJsonBoolean, readJsonObject, writeJsonBoolean } from '@/persistence/StoredValues';
+import {
+  isNothingStored,
+  readJsonBoolean,
+  readJsonObject,
+  writeJsonBoolean,
+} from '@/persistence/StoredValues';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import { PlatformIds } from '@/platform/PlatformIds';
 
@@ -21,7 +26,11 @@ export class LoneWorkerRepositoryImpl implements LoneWorkerRepository {
   constructor(@inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore) {}
 
   async getCurrentSession(): Promise<LoneWorkingSession | undefined> {
-    return this.readSession();
+    return (await this.readSession()).session;
+  }
+
+  async hasUnreadableSession(): Promise<boolean> {
+    return (await this.readSession()).unreadable;
   }
 
   saveCurrentSession(session: LoneWorkingSession): Promise<void> {
@@ -34,7 +43,7 @@ export class LoneWorkerRepositoryImpl implements LoneWorkerRepository {
 
   update(change: LoneWorkingSessionUpdater): Promise<LoneWorkingSession | undefined> {
     return this.inTurn(async () => {
-      const current = await this.readSession();
+      const { session: current } = await this.readSession();
       const outcome = await change(current);
       if (outcome === null) {
         if (current !== undefined) {
@@ -82,10 +91,24 @@ export class LoneWorkerRepositoryImpl implements LoneWorkerRepository {
     this.updates.set(callback);
   }
 
-  private async readSession(): Promise<LoneWorkingSession | undefined> {
-    return readJsonObject<LoneWorkingSession>(
-      await this.keyValueStore.getItem(StorageKeys.CURRENT_LONE_WORKING_SESSION),
-    );
+  /**
+   * A record cut short by a crash, or text that is no session, counts as no session: nothing
+   * could stop it at the server, and a start writes a new one whole.
+   */
+  private async readSession(): Promise<{ session?: LoneWorkingSession; unreadable: boolean }> {
+    const text = await this.keyValueStore.getItem(StorageKeys.CURRENT_LONE_WORKING_SESSION);
+    if (isNothingStored(text)) {
+      return { unreadable: false };
+    }
+    let session: LoneWorkingSession | undefined;
+    try {
+      session = readJsonObject<LoneWorkingSession>(text);
+    } catch {
+      return { unreadable: true };
+    }
+    return typeof session?.uuid === 'string'
+      ? { session, unreadable: false }
+      : { unreadable: true };
   }
 
   private async writeSession(session: LoneWorkingSession | null): Promise<void> {

@@ -9,12 +9,18 @@ import path from 'path';
 export class JsonFileMap {
   private queue: Promise<unknown> = Promise.resolve();
   private failure: Error | null = null;
+  private writeFailure: Error | null = null;
 
   constructor(private readonly file: string) {}
 
   /** Test control: every operation fails with this error until it is cleared with null. */
   failWith(error: Error | null): void {
     this.failure = error;
+  }
+
+  /** Test control: every change fails with this error (reads go on) until cleared with null. */
+  failWritesWith(error: Error | null): void {
+    this.writeFailure = error;
   }
 
   get(key: string): Promise<string | null> {
@@ -29,6 +35,7 @@ export class JsonFileMap {
       return Promise.reject(new TypeError(`Value for ${key} must be a text`));
     }
     return this.run(() => {
+      this.checkWritable();
       const map = this.read();
       map[key] = value;
       this.write(map);
@@ -37,6 +44,7 @@ export class JsonFileMap {
 
   remove(key: string): Promise<void> {
     return this.run(() => {
+      this.checkWritable();
       const map = this.read();
       if (Object.prototype.hasOwnProperty.call(map, key)) {
         delete map[key];
@@ -54,6 +62,12 @@ export class JsonFileMap {
     });
     this.queue = next.catch(() => undefined);
     return next;
+  }
+
+  private checkWritable(): void {
+    if (this.writeFailure) {
+      throw this.writeFailure;
+    }
   }
 
   private read(): Record<string, string> {

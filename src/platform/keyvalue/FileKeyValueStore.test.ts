@@ -48,4 +48,16 @@ describe('file-backed stores', () => {
     await store.setItem('K', 'v');
     expect(await store.getItem('K')).toBe('v');
   });
+
+  it('fails only the changes while a write failure is set, and recovers after', async () => {
+    const store = new FileKeyValueStore(new FolderAppDirectories(root()));
+    await store.setItem('K', 'v');
+    store.file.failWritesWith(new Error('ENOSPC'));
+    await expect(store.setItem('K', 'w')).rejects.toThrow('ENOSPC');
+    await expect(store.removeItem('K')).rejects.toThrow('ENOSPC');
+    expect(await store.getItem('K')).toBe('v');
+    store.file.failWritesWith(null);
+    await store.removeItem('K');
+    expect(await store.getItem('K')).toBeNull();
+  });
 });

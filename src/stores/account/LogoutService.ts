@@ -134,7 +134,10 @@ export class LogoutService {
   }
 
   private async endStoredSession(): Promise<void> {
-    if (!(await this.loneWorkerRepository.getCurrentSession())) {
+    if (
+      !(await this.loneWorkerRepository.getCurrentSession()) &&
+      !(await this.loneWorkerRepository.hasUnreadableSession())
+    ) {
       return;
     }
     await this.eventServiceComposite.stopDetection().catch(() => undefined);
