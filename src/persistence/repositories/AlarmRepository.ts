@@ -31,7 +31,8 @@ export interface AlarmRepository {
   /**
    * Writes a synchronisation batch in one transaction. An alarm already stored keeps its
    * `removed` flag and events, and its attachments keep their ids (matched by `serverUri`
-   * among that alarm's stored attachments of the same category).
+   * among that alarm's stored attachments of the same category). A stored answer is never taken
+   * back: an answered alarm stays answered over SENT or OPENED, an opened one over SENT.
    */
   saveMultiple(alarms: readonly Alarm[]): Promise<void>;
   /**
