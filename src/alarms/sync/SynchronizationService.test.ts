@@ -235,6 +235,30 @@ describe('SynchronizationService', () => {
     });
   });
 
+  it('a badge for an alarm deleted while its chat was looked at brings nothing back', async () => {
+    await api()
+      .get<AccountInfoRepository>('AccountInfoRepository')
+      .save(makeAccountInfo({ rootGuid: 'root-1', firebaseCollectionName: 'chats' }));
+    api()
+      .get<InProcessChatDatabase>(PlatformIds.ChatDatabase)
+      .addRecord('chats/client-messages/messages-root-1/g-1', {
+        text: 'hi',
+        user: { id: 'Bo Lind', name: 'Bo Lind' },
+        timestamp: START + 10,
+      });
+    await alarms().saveOrUpdate(
+      makeReceivedAlarm({ id: 'r1', alarmInstanceGuid: 'g-1', chatEnabled: true }),
+    );
+    const looked = (await alarms().findById('r1'))!;
+
+    const marking = sync().updateAlarmBadgeForAlarm(looked, START);
+    // The sign-out's clean-up deletes every alarm meanwhile.
+    await alarms().deleteAll();
+
+    await expect(marking).rejects.toThrow('ALARM_NOT_STORED');
+    expect(await alarms().findById('r1')).toBeUndefined();
+  });
+
   describe('triggerable alarms, beacons and emergency plans', () => {
     const assigned = (isAssignedToAppProfile: boolean) =>
       api()

@@ -33,3 +33,14 @@ export function signInHasEnded(check: SignInCheck): boolean {
     return true;
   }
 }
+
+/** A change that goes into the write only while the sign-in lasts; otherwise nothing is written. */
+export function whileSignedIn<T>(
+  check: SignInCheck,
+  change?: (record: T) => void,
+): (record: T) => void {
+  return (record) => {
+    check();
+    change?.(record);
+  };
+}

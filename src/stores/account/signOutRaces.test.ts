@@ -1,10 +1,17 @@
-import { DEVICE_PATH, usePushContainer } from '@test/fixtures/usePushContainer';
+import { makeAlarmPushData } from '@test/fixtures/alarmPushData';
+import { DEVICE_PATH, FEEDBACK_PATH, usePushContainer } from '@test/fixtures/usePushContainer';
 import type { RecordedRequest } from '@test/server/RecordedRequest';
 import { usePlatformOS } from '@test/support/platform';
 import { RecordingNavigation } from '@test/support/RecordingHandler';
 import { waitUntil } from '@test/support/waitUntil';
 
+import { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
+import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
 import type { PushNotificationListener } from '@/app/push/PushNotificationListener';
+import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
+import { ReceivedAlarm } from '@/model/ReceivedAlarm';
+import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
@@ -188,5 +195,161 @@ describe('signing out while push registrations are under way', () => {
         .filter((path) => path.startsWith('DELETE')),
     ).toEqual([`DELETE ${DEVICE_PATH}/token-A`, `DELETE ${DEVICE_PATH}/token-B`]);
     expect(await keyValue().getItem(StorageKeys.FCM_TOKEN)).toBe('');
+  });
+});
+
+describe('push handling still under way at sign-out', () => {
+  usePlatformOS('android');
+  const push = usePushContainer();
+  const ICON = '/api/icons/7';
+  const intake = () => push().get<PushNotificationService>('PushNotificationService');
+  const login = () => push().get<LoginRepository>('LoginRepository');
+  const logout = () => push().get<LogoutService>('LogoutService').performLogoutTasks();
+
+  async function nextPersonSignsIn(): Promise<void> {
+    const pair = push().server.tokens.issue();
+    await login().saveTokens(pair.accessToken, pair.refreshToken);
+    await login().saveClientId('worker-8');
+  }
+
+  /** What the first person's alarm left after the sign-out: stored, shown, asked for. */
+  async function leftOver(requestsBefore: number) {
+    const alarms = push().get<AlarmRepository>('AlarmRepository');
+    return {
+      stored: (await alarms.findAll()).length,
+      shown: push().notificationCenter.shown.map((entry) => entry.notification.id),
+      dialogs: push().dialog.open.map((dialog) => dialog.title),
+      requests: push()
+        .paths()
+        .slice(requestsBefore)
+        .filter((path) => path !== `GET ${ICON}`),
+    };
+  }
+
+  const nothing = { stored: 0, shown: [], dialogs: [], requests: [] };
+
+  it.each([
+    ['a logout', false],
+    ['a logout and the next person signing in', true],
+  ])(
+    'a foreground alarm whose icon is held across %s is neither stored nor shown',
+    async (_name, signIn) => {
+      const held = push().server.on('GET', ICON).replyFile(200, '<svg/>').hold();
+      const handling = intake()
+        .onMessage({ data: makeAlarmPushData({ iconUrl: ICON }) }, false, new RecordingNavigation())
+        .catch(() => undefined);
+      await held.waitForRequests(1);
+      await logout();
+      if (signIn) {
+        await nextPersonSignsIn();
+      }
+      const before = push().paths().length;
+
+      held.release();
+      await handling;
+      await push().server.idle();
+
+      expect(await leftOver(before)).toEqual(nothing);
+    },
+  );
+
+  it.each([
+    [AlarmNotificationHandlingService.CONFIRM_ACTION],
+    [AlarmNotificationHandlingService.REJECT_ACTION],
+  ])(
+    '%s pressed before the sign-out and held in its handling sends nothing with the next person',
+    async (action) => {
+      const data = makeAlarmPushData({ iconUrl: ICON, allowRejection: 'true' });
+      const held = push().server.on('GET', ICON).replyFile(200, '<svg/>').hold();
+      const handling = intake()
+        .onNotificationAction({ id: 'req-1', data }, { id: action })
+        .catch(() => undefined);
+      await held.waitForRequests(1);
+      await logout();
+      await nextPersonSignsIn();
+      const before = push().paths().length;
+
+      held.release();
+      await handling;
+      await push().server.idle();
+
+      expect(await leftOver(before)).toEqual(nothing);
+    },
+  );
+
+  it('an answer the server takes after the sign-out stores nothing', async () => {
+    await push()
+      .get<AlarmRepository>('AlarmRepository')
+      .saveOrUpdate(
+        Object.assign(new ReceivedAlarm(), {
+          id: 'req-1',
+          requestId: 'req-1',
+          alarmName: 'Fire in hall 3',
+          alarmMessage: 'Leave by the north exit',
+          confirmation: '1',
+          feedbackStatus: AppFeedbackStatus.SENT,
+          timeStamp: new Date(push().now),
+        }),
+      );
+    const held = push().server.on('POST', FEEDBACK_PATH).holdOnce();
+    const handling = intake()
+      .onNotificationAction(
+        { id: 'req-1', data: makeAlarmPushData() },
+        { id: AlarmNotificationHandlingService.CONFIRM_ACTION },
+      )
+      .catch(() => undefined);
+    await held.waitForRequests(1);
+    await logout();
+    await nextPersonSignsIn();
+    const before = push().paths().length;
+
+    held.release();
+    await handling;
+    await push().server.idle();
+
+    expect(await leftOver(before)).toEqual(nothing);
+  });
+
+  it('a synchronisation answered after the sign-out stores nothing', async () => {
+    const held = push()
+      .server.on('GET', `/api/alarm/mobile/notifications/${push().now}`)
+      .reply(200, [
+        { requestId: 'r9', alarmName: 'Gas leak', alarmMessage: 'Leave', status: 'SENT' },
+      ])
+      .hold();
+    const syncing = push()
+      .get<SynchronizationService>('SynchronizationService')
+      .getAlarmUpdates()
+      .catch((error: unknown) => error);
+    await held.waitForRequests(1);
+    await logout();
+    await nextPersonSignsIn();
+
+    held.release();
+
+    expect(await syncing).toEqual(new Error(SynchronizationService.SYNC_ERROR));
+    expect((await push().get<AlarmRepository>('AlarmRepository').findAll()).length).toBe(0);
+    expect(
+      await push()
+        .get<KeyValueStore>(PlatformIds.KeyValueStore)
+        .getItem(StorageKeys.LAST_SYNC_DATE),
+    ).toBeNull();
+  });
+
+  it('leaves nothing the app showed on the status bar', async () => {
+    PushNotificationService.addBackgroundNotificationListener(push().container);
+    await push().pushMessaging.deliverBackground({ data: makeAlarmPushData() });
+    const center = push().notificationCenter;
+    await center.createChannel({ id: 'chat', name: 'Chat' });
+    await center.displayNotification({
+      id: 'room-1',
+      title: 'Chat',
+      android: { channelId: 'chat' },
+    });
+    expect(push().notificationCenter.shown).toHaveLength(2);
+
+    await logout();
+
+    expect(push().notificationCenter.shown).toEqual([]);
   });
 });
