@@ -176,7 +176,7 @@ export class LogoutService {
     }
   }
 
-  /** The stored token and every one sent since the process started, oldest first. */
+  /** The stored token and every one sent since the last sign-out of this process, oldest first. */
   private async registeredTokens(): Promise<string[]> {
     const stored = await this.keyValueStore.getItem(StorageKeys.FCM_TOKEN);
     const sent = this.pushRegistrations.tokens();
