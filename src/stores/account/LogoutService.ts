@@ -2,6 +2,7 @@ import { inject, injectable } from 'inversify';
 
 import type { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import type { ChatService } from '@/alarms/chat/ChatService';
+import type { PushNotificationService } from '@/alarms/push/PushNotificationService';
 import type { PushRegistrations } from '@/alarms/push/PushRegistrations';
 import type { BaseApiClient } from '@/api/BaseApiClient';
 import type { UserApiClient } from '@/api/clients/UserApiClient';
@@ -45,6 +46,9 @@ export class LogoutService {
   static readonly LONE_WORKER_ACTIVE_ERROR = 'LONE_WORKER_ACTIVE_ERROR';
   static readonly LOGOUT_FAILED = 'LOGOUT_FAILED';
 
+  /** The running sign-out has taken a token off the server. */
+  private deviceTakenOff = false;
+
   constructor(
     @inject('AlarmRepository') private readonly alarmRepository: AlarmRepository,
     @inject('UserApiClient') private readonly userApiClient: UserApiClient,
@@ -69,6 +73,8 @@ export class LogoutService {
     @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
     @inject('PushRegistrations') private readonly pushRegistrations: PushRegistrations,
     @inject(PlatformIds.NotificationCenter) private readonly notificationCenter: NotificationCenter,
+    @inject('PushNotificationService')
+    private readonly pushNotificationService: PushNotificationService,
   ) {}
 
   /**
@@ -162,6 +168,7 @@ export class LogoutService {
   private async whileRegistrationsClosed(signOut: () => Promise<void>): Promise<void> {
     const signIn = signInCheck(this.loginRepository);
     const settled = this.pushRegistrations.close();
+    this.deviceTakenOff = false;
     try {
       await this.refuseWhileLoneWorking();
       await settled;
@@ -172,6 +179,9 @@ export class LogoutService {
       if (signedOut) {
         // A phone that another may pick up shows nothing of the person who left.
         await this.notificationCenter.cancelAllNotifications().catch(() => undefined);
+      } else if (this.deviceTakenOff) {
+        // Still signed in: the person's alarms must reach the phone again.
+        await this.pushNotificationService.ensureToken().catch(() => undefined);
       }
     }
   }
@@ -192,6 +202,7 @@ export class LogoutService {
         throw error;
       }
     }
+    this.deviceTakenOff = true;
     this.pushRegistrations.forget(token);
   }
 

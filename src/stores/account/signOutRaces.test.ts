@@ -353,3 +353,25 @@ describe('push handling still under way at sign-out', () => {
     expect(push().notificationCenter.shown).toEqual([]);
   });
 });
+
+describe('a logout that fails after the device went off the server', () => {
+  usePlatformOS('android');
+  const push = usePushContainer();
+
+  it('registers the device again while the person stays signed in', async () => {
+    const keyValue = push().get<KeyValueStore>(PlatformIds.KeyValueStore);
+    await keyValue.setItem(StorageKeys.FCM_TOKEN, 'token-A');
+    push().pushMessaging.token = 'token-A';
+    push().server.on('DELETE', `${DEVICE_PATH}/token-A`).requireToken().reply(200);
+    const login = push().get<LoginRepository>('LoginRepository');
+    jest.spyOn(login, 'deleteTokens').mockRejectedValueOnce(new Error('KEYCHAIN_LOCKED'));
+
+    await expect(push().get<LogoutService>('LogoutService').performLogoutTasks()).rejects.toThrow(
+      'LOGOUT_FAILED',
+    );
+
+    expect(await login.findConnectionToken()).toBeDefined();
+    expect(push().paths()).toEqual([`DELETE ${DEVICE_PATH}/token-A`, `POST ${DEVICE_PATH}`]);
+    expect(await keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe('token-A');
+  });
+});
