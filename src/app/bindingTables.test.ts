@@ -36,6 +36,7 @@ const SINGLE_HELPERS = [
   'BackgroundTimer',
   'ChatNotificationQueries',
   'PushNotificationCleanerService',
+  'PushRegistrations',
   'RunningPreAlarms',
   'UnreadAlarmBadgeService',
   'Wear',

@@ -15,6 +15,7 @@ import { NavigationService } from '@/alarms/push/NavigationService';
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
 import { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { PushRegistrations } from '@/alarms/push/PushRegistrations';
 import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotificationHandlingService';
 import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
 import { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
@@ -252,6 +253,8 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: PushNotificationService,
     scope: 'perResolution',
   },
+  // The registrations of the sign-in, one record for every push service and the sign-out.
+  { id: 'PushRegistrations', implementation: PushRegistrations, scope: 'single' },
   { id: 'AttachmentService', implementation: AttachmentService, scope: 'perResolution' },
   { id: 'DocumentPickerService', implementation: DocumentPickerService, scope: 'perResolution' },
   { id: 'PhotoService', implementation: PhotoService, scope: 'perResolution' },

@@ -12,6 +12,12 @@ import { ConfirmationType } from '@/model/ConfirmationType';
 import type { FeedbackRequestDTO } from '@/model/FeedbackRequestDTO';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { AlarmChange, AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
+import {
+  type SignInCheck,
+  signInCheck,
+  whileSignedIn,
+} from '@/persistence/repositories/signInCheck';
 import type { Clock } from '@/platform/clock/Clock';
 import { PlatformIds } from '@/platform/PlatformIds';
 
@@ -61,6 +67,7 @@ export class NotificationService {
     @inject('PushNotificationCleanerService')
     private readonly cleaner: PushNotificationCleanerService,
     @inject(PlatformIds.Clock) private readonly clock: Clock,
+    @inject('LoginRepository') private readonly loginRepository: LoginRepository,
   ) {}
 
   isResponseNeeded(alarm: ReceivedAlarm): boolean {
@@ -122,20 +129,27 @@ export class NotificationService {
   }
 
   async sendReport(description: string, alarm: ReceivedAlarm): Promise<void> {
+    const signIn = signInCheck(this.loginRepository);
     try {
       await this.alarmApiClient.sendFirstAidReport(description, alarm.requestId);
     } catch (error) {
       if (isServerErrorResponse(error) && messageKeyOf(error.data) === JOB_LOG_PRESENT_KEY) {
-        await this.alarmRepository.saveOrUpdate(alarm, (stored) => {
-          stored.alarmInteractionTimeout = new Date(0);
-        });
+        await this.alarmRepository.saveOrUpdate(
+          alarm,
+          whileSignedIn(signIn, (stored: ReceivedAlarm) => {
+            stored.alarmInteractionTimeout = new Date(0);
+          }),
+        );
         throw new Error(JOB_LOG_ALREADY_ADDED);
       }
       throw error;
     }
-    await this.alarmRepository.saveOrUpdate(alarm, (stored) => {
-      stored.jobLogDescription = description;
-    });
+    await this.alarmRepository.saveOrUpdate(
+      alarm,
+      whileSignedIn(signIn, (stored: ReceivedAlarm) => {
+        stored.jobLogDescription = description;
+      }),
+    );
   }
 
   isJobLogAvailable(alarm: ReceivedAlarm): boolean {
@@ -164,15 +178,17 @@ export class NotificationService {
    * that comes back after a later answer was taken never replaces that answer.
    */
   async chainLogic(request: FeedbackRequestDTO, alarm: Alarm): Promise<AppFeedbackStatus> {
+    // An answer that comes back after the person signed out is stored for no one.
+    const signIn = signInCheck(this.loginRepository);
     const place = answerOrder.next();
     const status = await this.sendFeedback(request);
     if (status === request.status) {
       answerOrder.accept(request.requestId, place);
     }
     if (answerOrder.overtaken(request.requestId, place)) {
-      return this.saveLateReply(status, alarm);
+      return this.saveLateReply(status, alarm, signIn);
     }
-    return this.saveAlarm(status, alarm);
+    return this.saveAlarm(status, alarm, signIn);
   }
 
   async sendFeedback(request: FeedbackRequestDTO): Promise<AppFeedbackStatus> {
@@ -192,14 +208,21 @@ export class NotificationService {
    * A late reply keeps the stored status: a taken answer only adds its event, a refused one
    * (timed out) leaves the alarm as it is. The result is the status stored.
    */
-  private async saveLateReply(status: AppFeedbackStatus, alarm: Alarm): Promise<AppFeedbackStatus> {
+  private async saveLateReply(
+    status: AppFeedbackStatus,
+    alarm: Alarm,
+    signIn: SignInCheck,
+  ): Promise<AppFeedbackStatus> {
     try {
       if (status !== AppFeedbackStatus.TIMED_OUT) {
-        await this.alarmRepository.saveOrUpdate(alarm, (stored) => {
-          if (!stored.events.some((event) => event.type === status)) {
-            stored.events.push(new AlarmEvent(status, new Date(this.clock.now())));
-          }
-        });
+        await this.alarmRepository.saveOrUpdate(
+          alarm,
+          whileSignedIn(signIn, (stored: Alarm) => {
+            if (!stored.events.some((event) => event.type === status)) {
+              stored.events.push(new AlarmEvent(status, new Date(this.clock.now())));
+            }
+          }),
+        );
       }
       const stored = await this.alarmRepository.findById(alarm.id);
       return (stored?.feedbackStatus as AppFeedbackStatus | undefined) ?? status;
@@ -208,9 +231,17 @@ export class NotificationService {
     }
   }
 
-  async saveAlarm(status: AppFeedbackStatus, alarm: Alarm): Promise<AppFeedbackStatus> {
+  /** Stores the status; with `signIn`, only while the sign-in the answer was sent under lasts. */
+  async saveAlarm(
+    status: AppFeedbackStatus,
+    alarm: Alarm,
+    signIn: SignInCheck = () => undefined,
+  ): Promise<AppFeedbackStatus> {
     try {
-      await this.alarmRepository.saveOrUpdate(alarm, this.getStatusUpdateCallback(status));
+      await this.alarmRepository.saveOrUpdate(
+        alarm,
+        whileSignedIn(signIn, this.getStatusUpdateCallback(status)),
+      );
     } catch (error) {
       throw new Error(DATABASE_ERROR, { cause: error });
     }

@@ -12,13 +12,17 @@ import { NotificationChannelIds } from '@/device/notifications/NotificationChann
 import type { NotificationDisplayService } from '@/device/notifications/NotificationDisplayService';
 import { NotificationSoundService } from '@/device/notifications/NotificationSoundService';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
-import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import { type AlarmRepository, storedOnly } from '@/persistence/repositories/AlarmRepository';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { Clock } from '@/platform/clock/Clock';
 import type { AndroidMessagingLine } from '@/platform/notificationcenter/NotificationCenterTypes';
 import { DEFAULT_PRESS_ACTION_ID } from '@/platform/notificationcenter/NotificationCenterTypes';
 import { PlatformIds } from '@/platform/PlatformIds';
-import type { DeliveredNotification, PressAction, PushData } from '@/platform/pushmessaging/PushData';
+import type {
+  DeliveredNotification,
+  PressAction,
+  PushData,
+} from '@/platform/pushmessaging/PushData';
 
 /** Chat messages of other recipients: the alarm's chat badge and one conversation per room. */
 @injectable()
@@ -78,9 +82,12 @@ export class ChatNotificationHandlingService implements PushMessageHandlingServi
   async updateAlarmBadge(alarmInstanceGuid: unknown): Promise<void> {
     const alarm = await this.findAlarm(alarmInstanceGuid);
     if (alarm) {
-      await this.alarmRepository.saveOrUpdate(alarm, (stored) => {
-        stored.badge = true;
-      });
+      await this.alarmRepository.saveOrUpdate(
+        alarm,
+        storedOnly((stored) => {
+          stored.badge = true;
+        }),
+      );
     }
   }
 

@@ -7,11 +7,14 @@ import {
   type PushMessageHandlingService,
 } from '@/alarms/push/PushMessageHandlingService';
 import type { PushNotificationCleanerService } from '@/alarms/push/PushNotificationCleanerService';
+import type { PushRegistrations } from '@/alarms/push/PushRegistrations';
 import { pushDataOf } from '@/alarms/push/PushRoutingKeys';
 import type { UserApiClient } from '@/api/clients/UserApiClient';
 import type { LocalNotificationService } from '@/device/notifications/LocalNotificationService';
 import { PermissionResource } from '@/device/permissions/PermissionResource';
 import type { PermissionService } from '@/device/permissions/PermissionService';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
+import { signInCheck } from '@/persistence/repositories/signInCheck';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import { getActiveContainer } from '@/platform/container/containerLazyInject';
 import type { DeviceInformation } from '@/platform/deviceinfo/DeviceInformation';
@@ -57,6 +60,8 @@ export class PushNotificationService {
     @inject(PlatformIds.NotificationCenter) private readonly notificationCenter: NotificationCenter,
     @inject(PlatformIds.DeviceInformation) private readonly deviceInformation: DeviceInformation,
     @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
+    @inject('LoginRepository') private readonly loginRepository: LoginRepository,
+    @inject('PushRegistrations') private readonly registrations: PushRegistrations,
   ) {}
 
   /** Asks for the push permission, then registers the token with the server. */
@@ -87,12 +92,19 @@ export class PushNotificationService {
     }
   }
 
-  /** Registers the token with the server and keeps it only once the server took it. */
+  /**
+   * Registers the token with the server and keeps it only once the server took it, and only
+   * while the person it was registered for is still signed in.
+   */
   async changeToken(token: string): Promise<void> {
+    const signIn = signInCheck(this.loginRepository);
     try {
-      const deviceId = `${this.deviceInformation.getBundleId()}-${await this.deviceInformation.getUniqueId()}`;
-      await this.userApiClient.registerDevice(deviceId, token);
-      await this.keyValueStore.setItem(StorageKeys.FCM_TOKEN, token);
+      await this.registrations.register(token, async () => {
+        const deviceId = `${this.deviceInformation.getBundleId()}-${await this.deviceInformation.getUniqueId()}`;
+        await this.userApiClient.registerDevice(deviceId, token);
+        signIn();
+        await this.keyValueStore.setItem(StorageKeys.FCM_TOKEN, token);
+      });
     } catch (error) {
       throw new Error(SUBSCRIBE_FAILED, { cause: error });
     }

@@ -26,7 +26,14 @@ import { NotificationAppearanceType } from '@/model/NotificationAppearanceType';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { SettingsValues } from '@/model/Settings';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
+import {
+  isSignInEnded,
+  type SignInCheck,
+  signInCheck,
+  whileSignedIn,
+} from '@/persistence/repositories/signInCheck';
 import {
   AndroidImportance,
   BADGE_LARGE_ICON,
@@ -34,7 +41,11 @@ import {
   type LocalNotification,
   type NotificationAction,
 } from '@/platform/notificationcenter/NotificationCenterTypes';
-import type { DeliveredNotification, PressAction, PushData } from '@/platform/pushmessaging/PushData';
+import type {
+  DeliveredNotification,
+  PressAction,
+  PushData,
+} from '@/platform/pushmessaging/PushData';
 
 /** How long a background alarm rings through do-not-disturb and mute, in seconds. */
 const RING_THROUGH_SECONDS = 30;
@@ -67,6 +78,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     @inject('SoundService') private readonly soundService: SoundService,
     @inject('AlertUtilService') private readonly alertUtilService: AlertUtilService,
     @inject('AttachmentService') private readonly attachmentService: AttachmentService,
+    @inject('LoginRepository') private readonly loginRepository: LoginRepository,
   ) {}
 
   canHandlePushMessage(data: PushData): boolean {
@@ -79,11 +91,13 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     navigation?: Navigation,
   ): Promise<void> {
     const soundId = pushText(data.sound);
+    // Begun for the person signed in now: once they have left, nothing of it is stored or shown.
+    const signIn = signInCheck(this.loginRepository);
     if (isBackground) {
-      await this.ringInBackground(data, soundId);
+      await this.ringInBackground(data, soundId, signIn);
       return;
     }
-    await this.showInForeground(data, soundId, navigation);
+    await this.showInForeground(data, soundId, signIn, navigation);
   }
 
   async onNotificationAction(
@@ -95,7 +109,10 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     if (!data) {
       return;
     }
-    const alarm = await this.resolveAndStore(data);
+    const signIn = signInCheck(this.loginRepository);
+    const alarm = await this.resolveAndStore(data, signIn);
+    // A press of the person who left answers nothing, least of all with the next one's token.
+    signIn();
     switch (pressAction.id) {
       case AlarmNotificationHandlingService.CONFIRM_ACTION:
         await this.notificationService.respond(alarm, AppFeedbackStatus.CONFIRMED);
@@ -116,7 +133,11 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
    * all by one reading of the settings. Neither an unreadable setting nor either lifting may keep
    * the alarm off the status bar: their failure is reported after it.
    */
-  private async ringInBackground(data: PushData, soundId: string | undefined): Promise<void> {
+  private async ringInBackground(
+    data: PushData,
+    soundId: string | undefined,
+    signIn: SignInCheck,
+  ): Promise<void> {
     let failure: unknown;
     const remember = (error: unknown) => {
       failure ??= error;
@@ -129,7 +150,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
       await this.soundService.overwriteDND(RING_THROUGH_SECONDS, settings).catch(remember);
       await this.soundService.unMuteNotifications(RING_THROUGH_SECONDS, settings).catch(remember);
     }
-    await this.showAlarmNotification(data, true, soundId, settings);
+    await this.showAlarmNotification(data, true, soundId, signIn, settings);
     if (failure !== undefined) {
       throw failure;
     }
@@ -138,24 +159,27 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
   private async showInForeground(
     data: PushData,
     soundId: string | undefined,
+    signIn: SignInCheck,
     navigation?: Navigation,
   ): Promise<void> {
     let alarm: ReceivedAlarm;
     try {
-      alarm = await this.resolveAndStore(data);
+      alarm = await this.resolveAndStore(data, signIn);
     } catch (error) {
       // Not stored, but it must be seen and heard: pressing the notification stores it again.
-      await this.showAlarmNotification(data, true, soundId);
+      await this.showAlarmNotification(data, true, soundId, signIn);
       throw error;
     }
     const settings = await this.readSettings();
+    signIn();
     const priorityClass = PriorityUtil.getPriorityBasedOnExtendedPriority(alarm.priority);
     const appearance = settings.notificationPriorityAppearance[priorityClass];
     if (appearance === NotificationAppearanceType.CENTER) {
       this.showPopup(alarm, navigation);
     } else if (appearance === NotificationAppearanceType.TOP) {
-      await this.showAlarmNotification(data, false, soundId, settings);
+      await this.showAlarmNotification(data, false, soundId, signIn, settings);
     }
+    signIn();
     await this.playShortSound(alarm, soundId);
   }
 
@@ -204,7 +228,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
    * The alarm as stored: a stored copy the person has opened or answered stays as it is;
    * otherwise the push data, converted, with its icon when that could be downloaded.
    */
-  private async resolveAndStore(data: PushData): Promise<ReceivedAlarm> {
+  private async resolveAndStore(data: PushData, signIn: SignInCheck): Promise<ReceivedAlarm> {
     const alarm = this.assembler.toModel(data as ReceivedAlarmDTO);
     const stored = (await this.alarmRepository.findById(alarm.id)) as ReceivedAlarm | undefined;
     if (stored && stored.feedbackStatus !== AppFeedbackStatus.SENT) {
@@ -213,7 +237,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     if (!(await this.isIconAvailable(alarm))) {
       delete (alarm as Partial<ReceivedAlarm>).iconLocalUri;
     }
-    await this.alarmRepository.saveOrUpdate(alarm);
+    await this.alarmRepository.saveOrUpdate(alarm, whileSignedIn(signIn));
     return alarm;
   }
 
@@ -230,6 +254,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     data: PushData,
     withSound: boolean,
     soundId: string | undefined,
+    signIn: SignInCheck,
     settings?: SettingsValues,
   ): Promise<void> {
     const priority = pushText(data.extendedAlarmPriority);
@@ -240,12 +265,18 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
       ? this.notificationSoundService.getSoundFileName(soundId)
       : undefined;
     try {
-      await this.display(data, channel, soundFile, settings);
+      await this.display(data, channel, soundFile, signIn, settings);
     } catch (error) {
-      if (!withSound) {
+      if (!withSound || isSignInEnded(error)) {
         throw error;
       }
-      await this.display(data, this.channelService.getDefaultChannelConfig(), soundFile, settings);
+      await this.display(
+        data,
+        this.channelService.getDefaultChannelConfig(),
+        soundFile,
+        signIn,
+        settings,
+      );
     }
   }
 
@@ -253,6 +284,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     data: PushData,
     channel: ChannelConfig,
     soundFile: string | undefined,
+    signIn: SignInCheck,
     settings: SettingsValues | undefined,
   ): Promise<void> {
     await this.channelService.createChannel(channel);
@@ -282,6 +314,7 @@ export class AlarmNotificationHandlingService implements PushMessageHandlingServ
     if (soundFile) {
       notification.ios = { sound: soundFile };
     }
+    signIn();
     await this.displayService.displayNotification(notification, settings);
   }
 

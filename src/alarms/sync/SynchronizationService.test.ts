@@ -5,10 +5,12 @@ import { outcome } from '@test/server/useClientTestServer';
 import { until, useFakeTimeouts } from '@test/support/until';
 import { settle, useAccountTestServer } from '@test/support/useAccountTestServer';
 
+import type { NotificationService } from '@/alarms/answers/NotificationService';
 import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
 import { AlarmType } from '@/model/AlarmType';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import { AttachmentCategory } from '@/model/AttachmentCategory';
+import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { BeaconRepository } from '@/persistence/repositories/BeaconRepository';
@@ -159,6 +161,48 @@ describe('SynchronizationService', () => {
       expect(await lastSync()).toBe('1');
     });
 
+    describe('answered while the list was on its way', () => {
+      it.each([
+        [AppFeedbackStatus.SENT, AppFeedbackStatus.CONFIRMED, false],
+        [AppFeedbackStatus.OPENED, AppFeedbackStatus.CONFIRMED, false],
+        [AppFeedbackStatus.TIMED_OUT, AppFeedbackStatus.TIMED_OUT, false],
+      ])(
+        'a list saying %s, stored after an accepted Confirm, leaves the alarm %s',
+        async (listed, expected, responseNeeded) => {
+          await alarms().saveOrUpdate(
+            makeReceivedAlarm({
+              id: 'r1',
+              requestId: 'r1',
+              confirmation: '1',
+              feedbackStatus: AppFeedbackStatus.SENT,
+              events: [makeEvent(AppFeedbackStatus.SENT)],
+            }),
+          );
+          await keyValue().setItem(StorageKeys.LAST_SYNC_DATE, '1');
+          api().server.on('POST', '/api/alarm/mobile/feedback').reply(200);
+          const hold = api()
+            .server.on('GET', `${NOTIFICATIONS}/1`)
+            .reply(200, [serverAlarm('r1', { status: listed, confirmation: '1' })])
+            .hold();
+          const answers = api().get<NotificationService>('NotificationService');
+
+          const running = sync().getAlarmUpdates();
+          await hold.waitForRequests(1);
+          const stored = (await alarms().findById('r1')) as ReceivedAlarm;
+          await answers.respond(stored, AppFeedbackStatus.CONFIRMED);
+          hold.release();
+          await running;
+
+          const after = (await alarms().findById('r1')) as ReceivedAlarm;
+          expect(after.feedbackStatus).toBe(expected);
+          expect(answers.isResponseNeeded(after)).toBe(responseNeeded);
+          expect(Array.from(after.events, (event) => event.type)).toContain(
+            AppFeedbackStatus.CONFIRMED,
+          );
+        },
+      );
+    });
+
     it('removes the notification of an alarm that timed out', async () => {
       const center = api().get<NotificationCenterStandIn>(PlatformIds.NotificationCenter);
       await center.displayNotification({ id: 'late', title: 'Late alarm' });
@@ -217,6 +261,30 @@ describe('SynchronizationService', () => {
       ]);
       expect(db.auth.signInTokens).toEqual(['tok']);
     });
+  });
+
+  it('a badge for an alarm deleted while its chat was looked at brings nothing back', async () => {
+    await api()
+      .get<AccountInfoRepository>('AccountInfoRepository')
+      .save(makeAccountInfo({ rootGuid: 'root-1', firebaseCollectionName: 'chats' }));
+    api()
+      .get<InProcessChatDatabase>(PlatformIds.ChatDatabase)
+      .addRecord('chats/client-messages/messages-root-1/g-1', {
+        text: 'hi',
+        user: { id: 'Bo Lind', name: 'Bo Lind' },
+        timestamp: START + 10,
+      });
+    await alarms().saveOrUpdate(
+      makeReceivedAlarm({ id: 'r1', alarmInstanceGuid: 'g-1', chatEnabled: true }),
+    );
+    const looked = (await alarms().findById('r1'))!;
+
+    const marking = sync().updateAlarmBadgeForAlarm(looked, START);
+    // The sign-out's clean-up deletes every alarm meanwhile.
+    await alarms().deleteAll();
+
+    await expect(marking).rejects.toThrow('ALARM_NOT_STORED');
+    expect(await alarms().findById('r1')).toBeUndefined();
   });
 
   describe('triggerable alarms, beacons and emergency plans', () => {

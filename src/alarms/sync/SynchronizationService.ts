@@ -13,10 +13,12 @@ import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import { DownloadStatus } from '@/model/DownloadStatus';
 import type { TriggerableAlarm } from '@/model/TriggerableAlarm';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
-import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import { type AlarmRepository, storedOnly } from '@/persistence/repositories/AlarmRepository';
 import type { BeaconRepository } from '@/persistence/repositories/BeaconRepository';
 import type { EmergencyPlanRepository } from '@/persistence/repositories/EmergencyPlanRepository';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
+import { signInCheck } from '@/persistence/repositories/signInCheck';
 import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import type { Clock } from '@/platform/clock/Clock';
@@ -54,6 +56,7 @@ export class SynchronizationService {
     @inject('PushNotificationCleanerService')
     private readonly pushNotificationCleanerService: PushNotificationCleanerService,
     @inject(PlatformIds.Clock) private readonly clock: Clock,
+    @inject('LoginRepository') private readonly loginRepository: LoginRepository,
   ) {}
 
   /**
@@ -61,6 +64,7 @@ export class SynchronizationService {
    * request was made, so a change on the server while it ran is fetched again.
    */
   async getAlarmUpdates(): Promise<void> {
+    const signIn = signInCheck(this.loginRepository);
     let alarms: Alarm[];
     try {
       const stored = await this.keyValueStore.getItem(StorageKeys.LAST_SYNC_DATE);
@@ -72,8 +76,11 @@ export class SynchronizationService {
       }
       alarms = answer.data.map((dto) => this.receivedAlarmAssembler.toModel(dto));
       await this.clearIconsNotDownloaded(alarms);
+      // A list answered after the person signed out belongs to no one here.
+      signIn();
       await this.alarmRepository.saveMultiple(alarms);
       this.getChatUpdates().catch(() => undefined);
+      signIn();
       await this.keyValueStore.setItem(StorageKeys.LAST_SYNC_DATE, requestedAt);
     } catch (error) {
       throw new Error(SynchronizationService.SYNC_ERROR, { cause: error });
@@ -157,9 +164,12 @@ export class SynchronizationService {
   async updateAlarmBadgeForAlarm(alarm: Alarm, sinceMs: number): Promise<void> {
     const guid = alarm.alarmInstanceGuid;
     if (guid !== undefined && (await this.chatService.checkIfNewMessageArrived(guid, sinceMs))) {
-      await this.alarmRepository.saveOrUpdate(alarm, (stored) => {
-        stored.badge = true;
-      });
+      await this.alarmRepository.saveOrUpdate(
+        alarm,
+        storedOnly((stored) => {
+          stored.badge = true;
+        }),
+      );
     }
   }
 

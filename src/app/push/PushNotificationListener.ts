@@ -2,6 +2,7 @@ import { inject, injectable } from 'inversify';
 
 import type { Navigation } from '@/alarms/push/Navigation';
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import { isSignInEnded } from '@/persistence/repositories/signInCheck';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import type { AppState, AppStateStatus } from '@/platform/appstate/AppState';
 import type { Clock } from '@/platform/clock/Clock';
@@ -26,7 +27,13 @@ export interface PushListenerHooks {
   onFailure(code: PushRegistrationFailure): void;
 }
 
+/** The code to tell; none for a registration refused because the person signed out meanwhile. */
 function failureCode(error: unknown): PushRegistrationFailure | undefined {
+  for (let cause: unknown = error; cause instanceof Error; cause = cause.cause) {
+    if (isSignInEnded(cause)) {
+      return undefined;
+    }
+  }
   const message = error instanceof Error ? error.message : undefined;
   return message === PushNotificationService.REQUESTING_PERMISSIONS_FAILED ||
     message === PushNotificationService.SUBSCRIBE_FAILED

@@ -1,9 +1,26 @@
 import type { Alarm } from '@/model/Alarm';
 import type { AlarmType } from '@/model/AlarmType';
 import type { Results } from '@/persistence/engine/Results';
+import { isStoredRecord } from '@/persistence/repositories/isStoredRecord';
 
 /** Alters an alarm in place inside the write that stores it. */
 export type AlarmChange<T extends Alarm = Alarm> = (alarm: T) => void;
+
+/** The failure of a change meant for an alarm that is no longer stored. */
+export const ALARM_NOT_STORED = 'ALARM_NOT_STORED';
+
+/**
+ * A change for a stored alarm only: given a record deleted meanwhile (or a plain value) it
+ * writes nothing, so a late mark never brings a deleted alarm back.
+ */
+export function storedOnly<T extends Alarm>(change: AlarmChange<T>): AlarmChange<T> {
+  return (alarm) => {
+    if (!isStoredRecord(alarm) || !alarm.isValid()) {
+      throw new Error(ALARM_NOT_STORED);
+    }
+    change(alarm);
+  };
+}
 
 /**
  * The stored alarms, received and triggered. Finders hand out live result sets that follow
@@ -31,7 +48,8 @@ export interface AlarmRepository {
   /**
    * Writes a synchronisation batch in one transaction. An alarm already stored keeps its
    * `removed` flag and events, and its attachments keep their ids (matched by `serverUri`
-   * among that alarm's stored attachments of the same category).
+   * among that alarm's stored attachments of the same category). A stored answer is never taken
+   * back: an answered alarm stays answered over SENT or OPENED, an opened one over SENT.
    */
   saveMultiple(alarms: readonly Alarm[]): Promise<void>;
   /**

@@ -213,6 +213,24 @@ describe('saveMultiple', () => {
     });
   });
 
+  it.each([
+    [AppFeedbackStatus.CONFIRMED, AppFeedbackStatus.SENT, AppFeedbackStatus.CONFIRMED],
+    [AppFeedbackStatus.CONFIRMED_NEGATIVE, AppFeedbackStatus.OPENED, 'CONFIRMED_NEGATIVE'],
+    [AppFeedbackStatus.TIME_CONFIRMED, AppFeedbackStatus.SENT, 'TIME_CONFIRMED'],
+    [AppFeedbackStatus.COMPLETED, AppFeedbackStatus.OPENED, 'COMPLETED'],
+    [AppFeedbackStatus.OPENED, AppFeedbackStatus.SENT, 'OPENED'],
+    [AppFeedbackStatus.SENT, AppFeedbackStatus.OPENED, 'OPENED'],
+    [AppFeedbackStatus.CONFIRMED, AppFeedbackStatus.TIMED_OUT, 'CANCELLED'],
+    [AppFeedbackStatus.OPENED, AppFeedbackStatus.CONFIRMED, 'CONFIRMED'],
+    [AppFeedbackStatus.TIMED_OUT, AppFeedbackStatus.SENT, 'SENT'],
+  ])('a stored %s with %s from the server becomes %s', async (stored, incoming, expected) => {
+    await repository.saveOrUpdate(makeReceivedAlarm({ id: 'a', feedbackStatus: stored }));
+
+    await repository.saveMultiple([makeReceivedAlarm({ id: 'a', feedbackStatus: incoming })]);
+
+    expect((await repository.findById('a'))?.feedbackStatus).toBe(expected);
+  });
+
   it('updates an attachment of the same alarm by serverUri under its stored id', async () => {
     await repository.saveOrUpdate(
       makeReceivedAlarm({

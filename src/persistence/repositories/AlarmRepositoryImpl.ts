@@ -97,6 +97,10 @@ export class AlarmRepositoryImpl implements AlarmRepository {
         const stored = store.objectForPrimaryKey<Alarm>(SchemaNames.Alarm, alarm.id);
         if (stored) {
           clearValuesTheServerDropped(SchemaNames.Alarm, alarm, PHONE_OWN_ALARM_FIELDS);
+          if (lowersAnswer(stored.feedbackStatus, alarm.feedbackStatus)) {
+            // The list was made before the answer it does not show.
+            alarm.feedbackStatus = stored.feedbackStatus;
+          }
           alarm.removed = stored.removed;
           alarm.events = Array.from(stored.events);
           for (const attachment of alarm.attachments) {
@@ -177,6 +181,23 @@ export class AlarmRepositoryImpl implements AlarmRepository {
       }
     }
   }
+}
+
+/** How far the person's own answer has come; the states only the server sets have none. */
+const ANSWER_RANK: Partial<Record<string, number>> = {
+  [AppFeedbackStatus.SENT]: 0,
+  [AppFeedbackStatus.OPENED]: 1,
+  [AppFeedbackStatus.CONFIRMED]: 2,
+  [AppFeedbackStatus.CONFIRMED_NEGATIVE]: 2,
+  [AppFeedbackStatus.TIME_CONFIRMED]: 2,
+  [AppFeedbackStatus.COMPLETED]: 2,
+};
+
+/** A server's status that would take a stored answer back to an earlier step. */
+function lowersAnswer(stored: string | undefined, incoming: string | undefined): boolean {
+  const from = stored === undefined ? undefined : ANSWER_RANK[stored];
+  const to = incoming === undefined ? undefined : ANSWER_RANK[incoming];
+  return from !== undefined && to !== undefined && to < from;
 }
 
 function isIterable(value: Alarm | Iterable<Alarm>): value is Iterable<Alarm> {

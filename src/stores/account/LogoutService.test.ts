@@ -81,16 +81,27 @@ describe('logout and account deletion', () => {
     expect(Object.values(await flows().personDataLeft())).not.toContain(false);
   });
 
-  it('account deletion sends no device request, empties the push token and cleans up', async () => {
-    await signedInWithData('push-1');
-    flows().server.on('DELETE', UNREGISTER_PATH).requireToken().reply(200);
+  it.each([
+    ['taken', 200],
+    ['refused', 500],
+  ])(
+    'account deletion deletes the account, then the device (%s), empties the push token and cleans up',
+    async (_name, deviceAnswer) => {
+      await signedInWithData('push-1');
+      flows().server.on('DELETE', UNREGISTER_PATH).requireToken().reply(200);
+      flows().server.on('DELETE', `${DEVICE_PATH}/push-1`).requireToken().reply(deviceAnswer);
 
-    await logout().performUnregisterTasks();
+      await logout().performUnregisterTasks();
 
-    expect(flows().paths()).toEqual([`DELETE ${UNREGISTER_PATH}`]);
-    expect(await flows().keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe('');
-    expect(await flows().login.findConnectionToken()).toBeUndefined();
-  });
+      expect(flows().paths()).toEqual([
+        `DELETE ${UNREGISTER_PATH}`,
+        `DELETE ${DEVICE_PATH}/push-1`,
+      ]);
+      expect(await flows().keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe('');
+      expect(await flows().login.findConnectionToken()).toBeUndefined();
+      expect(Object.values(await flows().personDataLeft())).not.toContain(true);
+    },
+  );
 
   it('a group refusal of the deletion passes on with the group and cleans nothing', async () => {
     await signedInWithData('push-1');
@@ -110,5 +121,8 @@ describe('logout and account deletion', () => {
       groups: ['Night shift'],
     });
     expect(await flows().login.findConnectionToken()).toBeDefined();
+    // Still signed in, so still registered for the person's alarms.
+    expect(flows().paths()).toEqual([`DELETE ${UNREGISTER_PATH}`]);
+    expect(await flows().keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe('push-1');
   });
 });

@@ -2,9 +2,12 @@ import { inject, injectable } from 'inversify';
 
 import type { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import type { ChatService } from '@/alarms/chat/ChatService';
+import type { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import type { PushRegistrations } from '@/alarms/push/PushRegistrations';
 import type { BaseApiClient } from '@/api/BaseApiClient';
 import type { UserApiClient } from '@/api/clients/UserApiClient';
 import { ChangeStatusErrorTypes } from '@/api/errors/ChangeStatusErrorTypes';
+import { isServerErrorResponse } from '@/api/http/ServerErrorResponse';
 import type { PushButtonService } from '@/loneworker/buttons/PushButtonService';
 import type { EventServiceComposite } from '@/loneworker/detectors/EventServiceComposite';
 import { LoneWorker } from '@/loneworker/LoneWorker';
@@ -17,10 +20,14 @@ import type { LoginRepository } from '@/persistence/repositories/LoginRepository
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
+import { signInCheck, signInHasEnded } from '@/persistence/repositories/signInCheck';
 import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
+import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';
 import { PlatformIds } from '@/platform/PlatformIds';
+
+const HTTP_NOT_FOUND = 404;
 
 /** Key-value entries that belong to the signed-in person and go with the clean-up. */
 const PERSONAL_ENTRIES: readonly StorageKeys[] = [
@@ -38,6 +45,9 @@ const PERSONAL_ENTRIES: readonly StorageKeys[] = [
 export class LogoutService {
   static readonly LONE_WORKER_ACTIVE_ERROR = 'LONE_WORKER_ACTIVE_ERROR';
   static readonly LOGOUT_FAILED = 'LOGOUT_FAILED';
+
+  /** The running sign-out has taken a token off the server. */
+  private deviceTakenOff = false;
 
   constructor(
     @inject('AlarmRepository') private readonly alarmRepository: AlarmRepository,
@@ -61,6 +71,10 @@ export class LogoutService {
     @inject('PeriodicMonitoringService')
     private readonly periodicMonitoringService: PeriodicMonitoringService,
     @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
+    @inject('PushRegistrations') private readonly pushRegistrations: PushRegistrations,
+    @inject(PlatformIds.NotificationCenter) private readonly notificationCenter: NotificationCenter,
+    @inject('PushNotificationService')
+    private readonly pushNotificationService: PushNotificationService,
   ) {}
 
   /**
@@ -90,41 +104,106 @@ export class LogoutService {
     this.baseApiClient.reset();
   }
 
+  /**
+   * Signs out: no push registration begins from the start, one under way is waited for, every
+   * token the server may hold goes off it, and only then the clean-up runs; at the end nothing
+   * the app showed stays on the status bar.
+   */
   async performLogoutTasks(): Promise<void> {
-    await this.refuseWhileLoneWorking();
-    try {
-      await this.unregisterFromNotifications();
-      await this.cleanup();
-    } catch {
-      throw new Error(LogoutService.LOGOUT_FAILED);
-    }
-  }
-
-  async performUnregisterTasks(): Promise<void> {
-    await this.refuseWhileLoneWorking();
-    try {
-      await this.userApiClient.unregister();
-      await this.keyValueStore.setItem(StorageKeys.FCM_TOKEN, '');
-      await this.cleanup();
-    } catch (error) {
-      if (
-        error instanceof Error &&
-        error.message === ChangeStatusErrorTypes.UnsubscribeErrorGroups
-      ) {
-        throw error;
+    await this.whileRegistrationsClosed(async () => {
+      try {
+        await this.unregisterFromNotifications();
+        await this.cleanup();
+      } catch {
+        throw new Error(LogoutService.LOGOUT_FAILED);
       }
-      throw new Error(LogoutService.LOGOUT_FAILED);
-    }
+    });
   }
 
-  /** Takes the push device off the server; without a stored push token nothing is sent. */
+  /**
+   * Deletes the account, in the logout's order. The server deletes the account before the
+   * device goes off it, so a refused deletion leaves the person registered; once the account is
+   * gone nothing keeps the phone signed in to it, a device request that fails included.
+   */
+  async performUnregisterTasks(): Promise<void> {
+    await this.whileRegistrationsClosed(async () => {
+      try {
+        await this.userApiClient.unregister();
+        for (const token of await this.registeredTokens()) {
+          await this.unregisterDevice(token).catch(() => undefined);
+        }
+        await this.keyValueStore.setItem(StorageKeys.FCM_TOKEN, '');
+        await this.cleanup();
+      } catch (error) {
+        if (
+          error instanceof Error &&
+          error.message === ChangeStatusErrorTypes.UnsubscribeErrorGroups
+        ) {
+          throw error;
+        }
+        throw new Error(LogoutService.LOGOUT_FAILED);
+      }
+    });
+  }
+
+  /**
+   * Takes every push token the server may hold for the device off it, oldest first; without any
+   * nothing is sent.
+   */
   async unregisterFromNotifications(): Promise<void> {
-    const pushToken = await this.keyValueStore.getItem(StorageKeys.FCM_TOKEN);
-    if (!pushToken) {
+    const tokens = await this.registeredTokens();
+    if (tokens.length === 0) {
       return;
     }
-    await this.userApiClient.unregisterDevice(pushToken);
+    for (const token of tokens) {
+      await this.unregisterDevice(token);
+    }
     await this.keyValueStore.setItem(StorageKeys.FCM_TOKEN, '');
+  }
+
+  /**
+   * Runs a sign-out with the push registrations closed: none begins, those under way are waited
+   * for (with a bound). Afterwards they go ahead again when the person is still signed in.
+   */
+  private async whileRegistrationsClosed(signOut: () => Promise<void>): Promise<void> {
+    const signIn = signInCheck(this.loginRepository);
+    const settled = this.pushRegistrations.close();
+    this.deviceTakenOff = false;
+    try {
+      await this.refuseWhileLoneWorking();
+      await settled;
+      await signOut();
+    } finally {
+      const signedOut = signInHasEnded(signIn);
+      this.pushRegistrations.open(signedOut);
+      if (signedOut) {
+        // A phone that another may pick up shows nothing of the person who left.
+        await this.notificationCenter.cancelAllNotifications().catch(() => undefined);
+      } else if (this.deviceTakenOff) {
+        // Still signed in: the person's alarms must reach the phone again.
+        await this.pushNotificationService.ensureToken().catch(() => undefined);
+      }
+    }
+  }
+
+  /** The stored token and every one sent since the last sign-out of this process, oldest first. */
+  private async registeredTokens(): Promise<string[]> {
+    const stored = await this.keyValueStore.getItem(StorageKeys.FCM_TOKEN);
+    const sent = this.pushRegistrations.tokens();
+    return stored && !sent.includes(stored) ? [stored, ...sent] : [...sent];
+  }
+
+  /** A token the server does not know (404) is off it already. */
+  private async unregisterDevice(token: string): Promise<void> {
+    try {
+      await this.userApiClient.unregisterDevice(token);
+    } catch (error) {
+      if (!isServerErrorResponse(error) || error.status !== HTTP_NOT_FOUND) {
+        throw error;
+      }
+    }
+    this.deviceTakenOff = true;
+    this.pushRegistrations.forget(token);
   }
 
   private async refuseWhileLoneWorking(): Promise<void> {

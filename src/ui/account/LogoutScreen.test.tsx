@@ -122,10 +122,11 @@ describe('logout and account deletion pages', () => {
   it('deletes the account and ends on the login screen', async () => {
     await openPage('Unregister');
     flows().server.on('DELETE', UNREGISTER_PATH).requireToken().reply(200);
+    flows().server.on('DELETE', `${DEVICE_PATH}/push-1`).requireToken().reply(200);
     expect(screen.getByText(DELETE_QUESTION)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(await screen.findByRole('header', { name: 'User Setup' })).toBeTruthy();
-    expect(flows().paths()).toEqual([`DELETE ${UNREGISTER_PATH}`]);
+    expect(flows().paths()).toEqual([`DELETE ${UNREGISTER_PATH}`, `DELETE ${DEVICE_PATH}/push-1`]);
     expect(await flows().keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe('');
   });
 
