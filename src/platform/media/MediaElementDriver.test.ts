@@ -7,7 +7,6 @@ import {
 
 /** A page's media element: the test plays the browser, firing its events and answering plays. */
 class FakeElement implements MediaElement {
-  src = '';
   loop = false;
   currentTime = 0;
   duration = Number.NaN;
@@ -18,6 +17,8 @@ class FakeElement implements MediaElement {
   readonly seeks: number[] = [];
   private readonly listeners = new Map<string, Set<() => void>>();
 
+  private address = '';
+
   constructor() {
     let time = 0;
     Object.defineProperty(this, 'currentTime', {
@@ -27,6 +28,16 @@ class FakeElement implements MediaElement {
         this.seeks.push(value);
       },
     });
+  }
+
+  get src(): string {
+    return this.address;
+  }
+
+  /** A new address starts the load, as in a page. */
+  set src(value: string) {
+    this.address = value;
+    if (value !== '') this.emit('loadstart');
   }
 
   play(): Promise<void> {
@@ -41,9 +52,7 @@ class FakeElement implements MediaElement {
     this.playing = false;
   }
 
-  load(): void {
-    if (this.src !== '') this.emit('loadstart');
-  }
+  load(): void {}
 
   removeAttribute(): void {
     this.src = '';

@@ -66,8 +66,8 @@ export class MediaElementDriver {
       void Promise.resolve().then(() => this.failed(new Error(MEDIA_LOAD_FAILED)));
       return;
     }
+    // Setting the address starts the element's load.
     this.element.src = address;
-    this.element.load();
   }
 
   setPaused(paused: boolean): void {
