@@ -79,6 +79,8 @@ async function main(): Promise<number> {
       '--disable-sync',
       // A pushed alarm rings at once, as on a phone, without a touch on the page first.
       '--autoplay-policy=no-user-gesture-required',
+      // A microphone that plays a tone, for the recorder; the page still asks for it.
+      '--use-fake-device-for-media-stream',
     ],
   });
   let passed = 0;

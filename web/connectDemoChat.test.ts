@@ -2,6 +2,7 @@ import { demoChatRecord, demoChatRoomPath, demoPush } from '@test/server/demo/de
 
 import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 
+import type { ChatRelay } from './connectDemoChat';
 import { connectDemoChat } from './connectDemoChat';
 
 const ROOM = demoChatRoomPath('demo-instance-1');
@@ -20,7 +21,7 @@ describe("the demo stream's chat lines in the page's chat database", () => {
         if (type === 'chat') listeners.push(listener);
       },
     };
-    connectDemoChat(stream as unknown as EventSource, database);
+    connectDemoChat(stream as unknown as EventSource, database, () => undefined);
   });
 
   const streamed = (data: unknown) => listeners.forEach((listener) => listener({ data }));
@@ -43,11 +44,59 @@ describe("the demo stream's chat lines in the page's chat database", () => {
     ['a path that is no plain key', JSON.stringify({ path: 'demo/a.b', record: { text: 'x' } })],
     ['a record that is no object', JSON.stringify({ path: ROOM, record: 'x' })],
     ['a record with a key the database refuses', JSON.stringify({ path: ROOM, record: { a$: 1 } })],
+    ['a key that is no text', JSON.stringify({ path: ROOM, key: 7, record: { text: 'x' } })],
+    [
+      'a key that is no plain key',
+      JSON.stringify({ path: ROOM, key: 'a.b', record: { text: 'x' } }),
+    ],
     ['data that is no text', 42],
   ])('drops %s quietly and writes nothing', (_case, data) => {
     const logged = jest.spyOn(console, 'error');
     expect(() => streamed(data)).not.toThrow();
     expect(database.valueAt('')).toEqual({});
     expect(logged).not.toHaveBeenCalled();
+  });
+});
+
+describe("the pages' chat writes, relayed by the demo to every page", () => {
+  /** Pages whose relayed writes the demo streams to all of them, as its chat relay does. */
+  function pages(count: number) {
+    const listeners: Array<(event: { data: unknown }) => void> = [];
+    const relayed: unknown[] = [];
+    const relay: ChatRelay = (write) => {
+      const line = { path: write.path, key: write.key, record: write.value };
+      relayed.push(line);
+      listeners.forEach((listener) => listener({ data: JSON.stringify(line) }));
+    };
+    return {
+      relayed,
+      databases: Array.from({ length: count }, (_, index) => {
+        const database = new InProcessChatDatabase({ now: () => 1_700_000_000_000 + index });
+        const stream = {
+          addEventListener: (type: string, listener: (event: { data: unknown }) => void) => {
+            if (type === 'chat') listeners.push(listener);
+          },
+        };
+        connectDemoChat(stream as unknown as EventSource, database, relay);
+        return database;
+      }),
+    };
+  }
+
+  it("gives each page a page's line once, under the writer's key and time", async () => {
+    const { databases, relayed } = pages(3);
+    const [writer] = databases;
+    const line = { text: 'On my way', user: { id: 'demo', name: 'Dana Demo' } };
+    const written = await writer.ref(ROOM).push({ ...line, timestamp: writer.serverTimestamp });
+
+    const stored = { [written.key as string]: { ...line, timestamp: 1_700_000_000_000 } };
+    expect(databases.map((database) => database.valueAt(ROOM))).toEqual([stored, stored, stored]);
+    expect(relayed).toHaveLength(1);
+  });
+
+  it("relays nothing of the control room's lines, which every page has already", () => {
+    const { databases, relayed } = pages(2);
+    for (const database of databases) database.addRecord(ROOM, { text: 'from the control room' });
+    expect(relayed).toEqual([]);
   });
 });

@@ -1,35 +1,56 @@
 import { isRecord } from '@/api/assemblers/wireValues';
-import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
+import type { AppChatWrite, InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 
 import { onDemoMessage } from './onDemoMessage';
 
-/** A chat record the demo's control room writes: where, and what. */
+/** A chat record on the stream: where, and what; with its key when a page wrote it. */
 interface DemoChatLine {
   path: string;
+  key?: string;
   record: Record<string, unknown>;
 }
 
 /** The chat line a stream message carries; nothing for a message that is not one. */
 function chatLineOf(line: unknown): DemoChatLine | undefined {
-  return isRecord(line) && typeof line.path === 'string' && isRecord(line.record)
-    ? { path: line.path, record: line.record }
-    : undefined;
+  if (!isRecord(line) || typeof line.path !== 'string' || !isRecord(line.record)) return undefined;
+  if (line.key !== undefined && typeof line.key !== 'string') return undefined;
+  return { path: line.path, key: line.key, record: line.record };
 }
 
+/** Hands a write of this page to the demo, which streams it to every page. */
+export type ChatRelay = (write: AppChatWrite) => void;
+
+/** The demo's relay of a page's chat writes; a failed hand-over is a line the others miss. */
+export const relayToDemo: ChatRelay = (write) => {
+  void fetch('/demo/chat', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: write.path, key: write.key, record: write.value }),
+  }).catch(() => undefined);
+};
+
 /**
- * The hosted chat database's part of the demo: the control room's chat lines come on the push
- * stream ahead of their push, and go into the page's chat database as into the hosted one.
- * What the database refuses (a path or key that is no plain key) is dropped.
+ * The hosted chat database's part of the demo. The control room's chat lines come on the push
+ * stream ahead of their push, and go into the page's chat database as into the hosted one. The
+ * page's own writes go to the demo, which streams them to every page: another page stores each
+ * under the writer's key, and the writer finds it there already. What the database refuses (a
+ * path or key that is no plain key) is dropped.
  */
 export function connectDemoChat(
   stream: Pick<EventSource, 'addEventListener'>,
-  database: Pick<InProcessChatDatabase, 'addRecord'>,
+  database: Pick<InProcessChatDatabase, 'addRecord' | 'setValue' | 'valueAt' | 'followWrites'>,
+  relay: ChatRelay = relayToDemo,
 ): void {
+  database.followWrites(relay);
   onDemoMessage(stream, 'chat', (message) => {
     const line = chatLineOf(message);
     if (!line) return;
     try {
-      database.addRecord(line.path, line.record);
+      if (line.key === undefined) {
+        database.addRecord(line.path, line.record);
+      } else if (database.valueAt(`${line.path}/${line.key}`) === null) {
+        database.setValue(`${line.path}/${line.key}`, line.record);
+      }
     } catch {
       // Nothing is written.
     }

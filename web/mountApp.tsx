@@ -42,7 +42,8 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     .toConstantValue({ ...EditionConfig, API_URL_DEFAULT: location.origin });
   await container.get<ConnectionProvider>('ConnectionProvider').createConnection();
   const stream = connectDemoPush(container.get<PushMessagingStandIn>(PlatformIds.PushMessaging));
-  // The control room's chat lines go into the page's chat database ahead of their push.
+  // The control room's chat lines go into the page's chat database ahead of their push, and the
+  // page's own lines go through the demo to its other pages, as through the hosted database.
   connectDemoChat(stream, container.get<InProcessChatDatabase>(PlatformIds.ChatDatabase));
   // The same stream carries the detections the demo control fires in the lone-worker engine.
   connectDemoDetections(stream, () => native.loneWorker);

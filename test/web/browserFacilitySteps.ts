@@ -23,7 +23,7 @@ const EMERGENCY_PLAN = demoEmergencyPlans[0].name;
 const DEVICE_HANDLE = 'To change device rank move it on the list';
 
 /** A finger's tap on the element's centre, through the browser's touch input. */
-async function tap(page: Page, target: Locator): Promise<void> {
+export async function tap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap');
   const touch = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

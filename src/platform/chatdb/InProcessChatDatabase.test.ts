@@ -92,6 +92,23 @@ describe('InProcessChatDatabase', () => {
     expect(db.writes.map((w) => w.failed)).toEqual([false, true]);
   });
 
+  it('tells its followers of the writes it took, as stored, until they stop', async () => {
+    db.setServerTime(5000);
+    const followed: unknown[] = [];
+    const stop = db.followWrites((write) => followed.push(write));
+    db.failNextWrite({ skip: 1 });
+    const room = db.ref(ROOM);
+    const written = await room.push({ text: 'one', timestamp: db.serverTimestamp });
+    await expect(room.push({ text: 'two' })).rejects.toThrow(CHAT_WRITE_FAILED);
+    db.addRecord(ROOM, { text: 'from another client' });
+    stop();
+    await room.push({ text: 'three' });
+
+    expect(followed).toEqual([
+      { path: ROOM, key: written.key, value: { text: 'one', timestamp: 5000 } },
+    ]);
+  });
+
   it.each(['a/b.c', 'a/#', 'a/$x', 'a/[0]', 'a//b'])('refuses the path %j', (path) => {
     expect(() => db.ref(path)).toThrow(CHAT_INVALID_PATH);
   });

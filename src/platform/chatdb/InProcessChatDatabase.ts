@@ -33,6 +33,13 @@ interface LiveListener {
   lastValue: string;
 }
 
+/** A write of the app the database took: where, under which key, and the record as stored. */
+export interface AppChatWrite {
+  path: string;
+  key: string;
+  value: unknown;
+}
+
 interface WriteFailure {
   skip: number;
   error: Error;
@@ -58,6 +65,7 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
   private root: Record<string, unknown> = {};
   private readonly listeners: LiveListener[] = [];
   private readonly writeFailures: WriteFailure[] = [];
+  private readonly writeFollowers = new Set<(write: AppChatWrite) => void>();
   private fixedServerTime: number | undefined;
   private keyCount = 0;
 
@@ -80,6 +88,15 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
       skip: options.skip ?? 0,
       error: options.error ?? new Error(CHAT_WRITE_FAILED),
     });
+  }
+
+  /**
+   * Calls the follower after each push of the app that the database took, with the record as
+   * stored (its server time filled in); the answer stops the following.
+   */
+  followWrites(follower: (write: AppChatWrite) => void): () => void {
+    this.writeFollowers.add(follower);
+    return () => this.writeFollowers.delete(follower);
   }
 
   /** Writes the value under a new key at the path as another client would; gives the key. */
@@ -185,6 +202,14 @@ export class InProcessChatDatabase implements ChatDatabase, ChatQueryEngine {
       throw failure;
     }
     this.setAt([...segments, key], this.resolvePlaceholders(value));
+    const written = { path: segments.join('/'), key, value: this.valueAt(path) };
+    for (const follower of Array.from(this.writeFollowers)) {
+      try {
+        follower(structuredClone(written));
+      } catch (error) {
+        this.listenerErrors.push(error);
+      }
+    }
     return key;
   }
 

@@ -3,6 +3,7 @@ import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
+import { keepsOwnClick } from '@/platform/press/keepsOwnClick';
 
 export interface CustomSwitchProps {
   value: boolean;
@@ -80,6 +81,7 @@ export function CustomSwitch({ value, onValueChange, disabled, style }: CustomSw
   return (
     <View
       testID="custom-switch"
+      {...keepsOwnClick}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => true}

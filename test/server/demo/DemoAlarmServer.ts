@@ -1,5 +1,6 @@
 import { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { CONTROL_PAGE } from '@test/server/demo/controlPage';
+import { DemoChat } from '@test/server/demo/DemoChat';
 import type { DemoDetection } from '@test/server/demo/demoData';
 import {
   DEMO_DETECTIONS,
@@ -78,6 +79,7 @@ export class DemoAlarmServer {
   server!: AlarmTestServer;
   loneWorking!: DemoLoneWorking;
   personalData!: DemoPersonalData;
+  chat!: DemoChat;
 
   private constructor(private readonly bundleDir: string) {}
 
@@ -94,6 +96,7 @@ export class DemoAlarmServer {
     demo.personalData.script();
     demo.loneWorking = new DemoLoneWorking(demo.server);
     demo.loneWorking.script();
+    demo.chat = new DemoChat(demo.server, (event, message) => demo.stream(event, message));
     return demo;
   }
 
@@ -218,7 +221,11 @@ export class DemoAlarmServer {
     server
       .on('GET', '/api/people/mobile/account')
       .requireToken()
-      .replyWith(() => ({ kind: 'reply', status: 200, body: this.personalData.account(this.account()) }));
+      .replyWith(() => ({
+        kind: 'reply',
+        status: 200,
+        body: this.personalData.account(this.account()),
+      }));
     server
       .on('PUT', '/api/people/mobile/join/group')
       .requireToken()
@@ -302,6 +309,7 @@ export class DemoAlarmServer {
       json(response, 200, { reached: this.detect(detection) });
       return true;
     }
+    if (this.chat.answer(request, response)) return true;
     if (address.startsWith('/api/')) {
       return this.acceptOperation(request, response);
     }

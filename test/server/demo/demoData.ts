@@ -1,5 +1,8 @@
 /** What the demo server knows: one account, its alarms, groups and emergency plans. */
 
+import fs from 'fs';
+import path from 'path';
+
 /** The demo sign-in; a setting, so a shared machine can use another. */
 export const DEMO_SIGN_IN = {
   identifier: process.env.DEMO_IDENTIFIER ?? 'demo',
@@ -150,9 +153,9 @@ export const demoEmergencyPlans = [
   },
 ];
 
-/** A small but valid PDF, the evacuation plan's content. */
-export const evacuationPlan = Buffer.from(
-  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+/** The evacuation plan's content: a PDF of one page (`npm run demo-plan` writes it). */
+export const evacuationPlan = fs.readFileSync(
+  path.join(__dirname, '..', '..', '..', 'assets', 'demo', 'evacuation-plan.pdf'),
 );
 demoEmergencyPlans[0].contentLength = evacuationPlan.length;
 

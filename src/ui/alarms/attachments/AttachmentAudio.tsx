@@ -8,6 +8,7 @@ import type { IntlProps } from '@/i18n/withIntl';
 import { withIntl } from '@/i18n/withIntl';
 import { MediaPlayer } from '@/platform/media';
 import { playLabel } from '@/ui/alarms/attachments/playLabel';
+import { sliderLimits } from '@/ui/alarms/attachments/sliderLimits';
 import { useMediaPlayerState } from '@/ui/alarms/attachments/useMediaPlayerState';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
 
@@ -62,6 +63,7 @@ function AttachmentAudioWrapped({
         style={styles.slider}
         minimumValue={0}
         maximumValue={state.duration}
+        {...sliderLimits}
         value={state.currentTime ?? 0}
         disabled={state.error}
         minimumTrackTintColor={Colors.PrimaryDark}

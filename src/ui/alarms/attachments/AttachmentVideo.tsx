@@ -8,6 +8,7 @@ import type { IntlProps } from '@/i18n/withIntl';
 import { withIntl } from '@/i18n/withIntl';
 import { MediaPlayer } from '@/platform/media';
 import { playLabel } from '@/ui/alarms/attachments/playLabel';
+import { sliderLimits } from '@/ui/alarms/attachments/sliderLimits';
 import { useMediaPlayerState } from '@/ui/alarms/attachments/useMediaPlayerState';
 import { VectorIcon } from '@/ui/icons/VectorIcon';
 
@@ -78,6 +79,7 @@ function AttachmentVideoWrapped({
             style={styles.slider}
             minimumValue={0}
             maximumValue={state.duration}
+            {...sliderLimits}
             value={state.currentTime ?? 0}
             minimumTrackTintColor="white"
             maximumTrackTintColor="white"
