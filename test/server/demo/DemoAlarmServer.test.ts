@@ -1,5 +1,5 @@
 import { DemoAlarmServer, NO_ALARM_FOR_CHAT } from '@test/server/demo/DemoAlarmServer';
-import { DEMO_LOCATION_NAME, DEMO_SIGN_IN } from '@test/server/demo/demoData';
+import { DEMO_SIGN_IN, demoPlaces } from '@test/server/demo/demoData';
 import { useTempDir } from '@test/support/tempDir';
 import { waitUntil } from '@test/support/waitUntil';
 import fs from 'fs';
@@ -193,7 +193,7 @@ describe('the demo alarm server', () => {
       );
       const location = { locationType: 'GPS', locationValue: { latitude: 47.5, longitude: 8.25 } };
       expect(await (await post('/api/location', location, token)).json()).toEqual({
-        locationName: DEMO_LOCATION_NAME,
+        locationName: demoPlaces.GPS,
       });
       // A session stopped without an alarm has none to fetch: the answer stays empty.
       const fetched = await get(`${LONE}/alarm-instance/${first.uuid}`);
@@ -250,7 +250,8 @@ describe('the demo alarm server', () => {
       expect(await (await get(triggered)).json()).toEqual(
         expect.objectContaining({
           alarmInstanceStatus: 'RUNNING',
-          reportItems: [{ reportItemType: 'TOTAL_CALLS', value: '4' }],
+          // The fire alarm goes to Site A: three of its four members are active.
+          reportItems: [{ reportItemType: 'TOTAL_CALLS', value: '3' }],
         }),
       );
       expect((await fetch(`${demo.url}${LONE}/alarm-instance/${uuid}`)).status).toBe(401);
