@@ -16,8 +16,8 @@ import {
   demoReceivedAlarms,
   isAlarmKind,
 } from '@test/server/demo/demoPushes';
-import { settle, useStrictMobx } from '@test/support/useAccountTestServer';
 import { useTempDir } from '@test/support/tempDir';
+import { settle, useStrictMobx } from '@test/support/useAccountTestServer';
 
 import type { ReceivedAlarmAssembler } from '@/api/assemblers/ReceivedAlarmAssembler';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
