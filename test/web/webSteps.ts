@@ -9,6 +9,7 @@ import {
 import { LONE_WORKING_PATH } from '@test/server/demo/DemoLoneWorking';
 import { demoPush } from '@test/server/demo/demoPushes';
 import { browserFacilitySteps } from '@test/web/browserFacilitySteps';
+import { demoDataSteps } from '@test/web/demoDataSteps';
 import { demoRoadSteps } from '@test/web/demoRoadSteps';
 import { mediaPlays } from '@test/web/mediaPlays';
 import {
@@ -483,4 +484,5 @@ export const webSteps: WebStep[] = [
   },
   ...demoRoadSteps,
   ...browserFacilitySteps,
+  ...demoDataSteps,
 ];

@@ -379,7 +379,11 @@ export class DemoAlarmServer {
           reportItems: [
             {
               reportItemType: 'TOTAL_CALLS',
-              value: String(demoTotalCalls(this.triggeredGroups.get(instance) ?? [])),
+              value: String(
+                demoTotalCalls(this.triggeredGroups.get(instance) ?? [], (uuid) =>
+                  this.signedInTo(uuid),
+                ),
+              ),
             },
           ],
         });

@@ -185,7 +185,7 @@ export const demoTriggerableAlarms = [
   {
     id: 'demo-evacuation',
     number: 4,
-    name: 'Evacuation',
+    name: 'Building evacuation',
     message: 'Evacuate hall C by the west exit',
     customMessageEnabled: false,
     // The person chooses the groups it goes to.

@@ -1,4 +1,4 @@
-import { demoGroupMembers, demoTriggerableAlarms } from '@test/server/demo/demoData';
+import { demoMembersOf, demoTriggerableAlarms } from '@test/server/demo/demoData';
 import type { RecordedRequest } from '@test/server/RecordedRequest';
 
 import { isRecord } from '@/api/assemblers/wireValues';
@@ -27,11 +27,17 @@ export function triggerGroupsOf(request: RecordedRequest): string[] {
   return demoTriggerableAlarms.find((alarm) => alarm.number === sent.alarmNumber)?.groups ?? [];
 }
 
-/** The persons an alarm to these groups calls: their active members, each once. */
-export function demoTotalCalls(groups: readonly string[]): number {
+/**
+ * The persons an alarm to these groups calls: their active members, each once, the demo person
+ * among them in the groups signed in to.
+ */
+export function demoTotalCalls(
+  groups: readonly string[],
+  personSignedIn: (uuid: string) => boolean,
+): number {
   const called = new Set<string>();
   for (const uuid of groups) {
-    for (const member of demoGroupMembers[uuid] ?? []) {
+    for (const member of demoMembersOf(uuid, personSignedIn(uuid)) ?? []) {
       if (member.active === true) called.add(`${member.firstName} ${member.lastName}`);
     }
   }

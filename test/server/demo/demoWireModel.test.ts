@@ -381,7 +381,7 @@ describe('the demo server speaks what the app reads', () => {
       ['Fire', PriorityType.URGENT, AlarmProfileType.NORMAL],
       ['First aid', PriorityType.NORMAL, AlarmProfileType.NORMAL],
       ['Personal danger', PriorityType.URGENT, AlarmProfileType.PERSONAL_PROTECTION_1],
-      ['Evacuation', PriorityType.URGENT, AlarmProfileType.NORMAL],
+      ['Building evacuation', PriorityType.URGENT, AlarmProfileType.NORMAL],
       ['Silent alarm', PriorityType.URGENT, AlarmProfileType.NORMAL],
     ]);
     const pushed = app
@@ -437,7 +437,7 @@ describe('the demo server speaks what the app reads', () => {
     ]);
     // The form offers the groups only when the account has groups to assign.
     expect(alarms.filter((alarm) => alarm.customGroupsEnabled).map((a) => a.name)).toEqual([
-      'Evacuation',
+      'Building evacuation',
     ]);
     expect(accountInfo.groupsAssignableToAlarms.map((group) => group.name)).toEqual([
       'Site A',
