@@ -1,5 +1,10 @@
 import { DemoAlarmServer, NO_ALARM_FOR_CHAT } from '@test/server/demo/DemoAlarmServer';
 import { DEMO_SIGN_IN, demoPlaces } from '@test/server/demo/demoData';
+import {
+  DEMO_PUSH_KINDS,
+  demoChatRoomPath,
+  demoReceivedAlarms,
+} from '@test/server/demo/demoPushes';
 import { useTempDir } from '@test/support/tempDir';
 import { waitUntil } from '@test/support/waitUntil';
 import fs from 'fs';
@@ -134,6 +139,26 @@ describe('the demo alarm server', () => {
           userId: 'control-room',
         }),
       );
+    } finally {
+      stream.close();
+    }
+  });
+
+  it('offers every push on its control page, and a chat line follows any alarm sent', async () => {
+    const page = await rawGet(demo.server.port, '/demo');
+    const offered = [...page.body.matchAll(/data-kind="([A-Za-z]+)"/g)].map((match) => match[1]);
+    expect(offered).toEqual([...DEMO_PUSH_KINDS]);
+    const stream = await openStream(`${demo.url}/demo/push`);
+    try {
+      await waitUntil(() => demo.listenerCount === 1);
+      for (const kind of ['alarm', 'arrivalAlarm', 'chat']) {
+        expect((await post(`/demo/send/${kind}`)).status).toBe(200);
+      }
+      const events: Array<{ data?: Record<string, string>; path?: string }> = [];
+      for (let count = 0; count < 3; count++) events.push(JSON.parse((await stream.next()).data));
+      const [, arrival, chatRecord] = events;
+      expect(arrival.data?.alarmNumber).toBe(demoReceivedAlarms.arrivalAlarm.alarmNumber);
+      expect(chatRecord.path).toBe(demoChatRoomPath(arrival.data?.alarmInstanceGuid ?? ''));
     } finally {
       stream.close();
     }
