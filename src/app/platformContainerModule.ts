@@ -21,7 +21,6 @@ import type { ReachabilityCheck } from '@/platform/connectivity/ReachabilityChec
 import { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
 import { InProcessEventBus } from '@/platform/eventbus/InProcessEventBus';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
-import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { StandInNetworkInformation } from '@/platform/netinfo/StandInNetworkInformation';
 import { PlatformIds } from '@/platform/PlatformIds';
 import { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
@@ -107,7 +106,7 @@ export function platformContainerModule(options: PlatformOptions): ContainerModu
       .toDynamicValue((context) => targetFacilities.localImages(context.container))
       .inSingletonScope();
     bindOrRebind(PlatformIds.ImageSizer)
-      .toDynamicValue(() => new ScriptedImageSizer())
+      .toDynamicValue((context) => targetFacilities.imageSizer(context.container))
       .inSingletonScope();
     // The chat database and the calendar: one each, as the device has one.
     bindOrRebind(PlatformIds.ChatDatabase)

@@ -14,6 +14,8 @@ import type { FileTransfer } from '@/platform/filetransfer/FileTransfer';
 import { NodeFileTransfer } from '@/platform/filetransfer/NodeFileTransfer';
 import type { LocalImages } from '@/platform/images/LocalImages';
 import { PathLocalImages } from '@/platform/images/PathLocalImages';
+import type { ImageSizer } from '@/platform/imagesize/ImageSizer';
+import { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import { FileKeyValueStore } from '@/platform/keyvalue/FileKeyValueStore';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import type { Linking } from '@/platform/linking/Linking';
@@ -43,6 +45,7 @@ export interface TargetFacilities {
   linking(container: interfaces.Container): Linking;
   fileViewer(container: interfaces.Container): FileViewer;
   localImages(container: interfaces.Container): LocalImages;
+  imageSizer(container: interfaces.Container): ImageSizer;
   documentPicker(container: interfaces.Container): DocumentPicker;
   camera(container: interfaces.Container): Camera;
   audioRecorder(container: interfaces.Container): AudioRecorder;
@@ -67,6 +70,8 @@ export const targetFacilities: TargetFacilities = {
   linking: () => new StandInLinking(),
   fileViewer: () => new RecordingFileViewer(),
   localImages: () => new PathLocalImages(),
+  // Tests set the size of each image.
+  imageSizer: () => new ScriptedImageSizer(),
   documentPicker: () => new ScriptedDocumentPicker(),
   camera: () => new ScriptedCamera(),
   // Audio clips recorded for a trigger, kept in the documents folder.

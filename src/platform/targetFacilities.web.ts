@@ -9,6 +9,9 @@ import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { BrowserFileSystem } from '@/platform/filesystem/BrowserFileSystem';
 import { FetchFileTransfer } from '@/platform/filetransfer/FetchFileTransfer';
 import { BrowserLocalImages } from '@/platform/images/BrowserLocalImages';
+import type { LocalImages } from '@/platform/images/LocalImages';
+import { BrowserImageSizer } from '@/platform/imagesize/BrowserImageSizer';
+import type { Size } from '@/platform/imagesize/ImageSizer';
 import { IndexedDbKeyValueStore } from '@/platform/keyvalue/IndexedDbKeyValueStore';
 import { BrowserLinking } from '@/platform/linking/BrowserLinking';
 import { BrowserNotificationCenter } from '@/platform/notificationcenter/BrowserNotificationCenter';
@@ -52,6 +55,16 @@ async function powerState(power: BrowserPower): Promise<PermissionState | undefi
   } catch {
     return undefined;
   }
+}
+
+/** The natural size of the picture at the address, once the page has loaded it. */
+function loadImage(address: string): Promise<Size> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => reject(new Error('IMAGE_NOT_LOADED'));
+    image.src = address;
+  });
 }
 
 /** Uses the power once, so the browser asks the person. */
@@ -106,6 +119,16 @@ export const targetFacilities: TargetFacilities = {
     new BrowserLocalImages({
       read: (path) => browserTarget().disk.readFile(path),
       addressOf: (file) => URL.createObjectURL(file),
+    }),
+  imageSizer: (container) =>
+    new BrowserImageSizer({
+      addressOf: (uri) => container.get<LocalImages>(PlatformIds.LocalImages).addressOf(uri),
+      load: loadImage,
+      // The viewport without its scroll bar, as the page lays the app out.
+      window: () => ({
+        width: document.documentElement.clientWidth,
+        height: document.documentElement.clientHeight,
+      }),
     }),
   documentPicker: (container) =>
     new BrowserDocumentPicker({ choose: (accept) => chooseFile(accept), keep: keeper(container) }),

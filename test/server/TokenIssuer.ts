@@ -49,6 +49,13 @@ export class TokenIssuer {
     );
   }
 
+  /** The pair of this access or refresh token is accepted no more, nor refreshed. */
+  withdraw(token: string): void {
+    this.sessions = this.sessions.filter(
+      (session) => session.pair.accessToken !== token && session.pair.refreshToken !== token,
+    );
+  }
+
   /** The new pair, or undefined when the refresh token belongs to no current pair. */
   refresh(refreshToken: unknown): TokenPair | undefined {
     if (typeof refreshToken !== 'string') {

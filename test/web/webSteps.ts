@@ -10,6 +10,7 @@ import { LONE_WORKING_PATH } from '@test/server/demo/DemoLoneWorking';
 import { demoPush } from '@test/server/demo/demoPushes';
 import { browserFacilitySteps } from '@test/web/browserFacilitySteps';
 import { chatAndMediaSteps } from '@test/web/chatAndMediaSteps';
+import { demoDataSteps } from '@test/web/demoDataSteps';
 import { demoRoadSteps } from '@test/web/demoRoadSteps';
 import { mediaPlays } from '@test/web/mediaPlays';
 import {
@@ -485,4 +486,5 @@ export const webSteps: WebStep[] = [
   ...demoRoadSteps,
   ...browserFacilitySteps,
   ...chatAndMediaSteps,
+  ...demoDataSteps,
 ];

@@ -1,5 +1,10 @@
 import { DemoAlarmServer, NO_ALARM_FOR_CHAT } from '@test/server/demo/DemoAlarmServer';
-import { DEMO_LOCATION_NAME, DEMO_SIGN_IN } from '@test/server/demo/demoData';
+import { DEMO_SIGN_IN, demoPlaces } from '@test/server/demo/demoData';
+import {
+  DEMO_PUSH_KINDS,
+  demoChatRoomPath,
+  demoReceivedAlarms,
+} from '@test/server/demo/demoPushes';
 import { useTempDir } from '@test/support/tempDir';
 import { waitUntil } from '@test/support/waitUntil';
 import fs from 'fs';
@@ -139,6 +144,26 @@ describe('the demo alarm server', () => {
     }
   });
 
+  it('offers every push on its control page, and a chat line follows any alarm sent', async () => {
+    const page = await rawGet(demo.server.port, '/demo');
+    const offered = [...page.body.matchAll(/data-kind="([A-Za-z]+)"/g)].map((match) => match[1]);
+    expect(offered).toEqual([...DEMO_PUSH_KINDS]);
+    const stream = await openStream(`${demo.url}/demo/push`);
+    try {
+      await waitUntil(() => demo.listenerCount === 1);
+      for (const kind of ['alarm', 'arrivalAlarm', 'chat']) {
+        expect((await post(`/demo/send/${kind}`)).status).toBe(200);
+      }
+      const events: Array<{ data?: Record<string, string>; path?: string }> = [];
+      for (let count = 0; count < 3; count++) events.push(JSON.parse((await stream.next()).data));
+      const [, arrival, chatRecord] = events;
+      expect(arrival.data?.alarmNumber).toBe(demoReceivedAlarms.arrivalAlarm.alarmNumber);
+      expect(chatRecord.path).toBe(demoChatRoomPath(arrival.data?.alarmInstanceGuid ?? ''));
+    } finally {
+      stream.close();
+    }
+  });
+
   it('streams a fired detection to every app listening, and knows only the four', async () => {
     const stream = await openStream(`${demo.url}/demo/push`);
     try {
@@ -193,7 +218,7 @@ describe('the demo alarm server', () => {
       );
       const location = { locationType: 'GPS', locationValue: { latitude: 47.5, longitude: 8.25 } };
       expect(await (await post('/api/location', location, token)).json()).toEqual({
-        locationName: DEMO_LOCATION_NAME,
+        locationName: demoPlaces.GPS,
       });
       // A session stopped without an alarm has none to fetch: the answer stays empty.
       const fetched = await get(`${LONE}/alarm-instance/${first.uuid}`);
@@ -250,7 +275,8 @@ describe('the demo alarm server', () => {
       expect(await (await get(triggered)).json()).toEqual(
         expect.objectContaining({
           alarmInstanceStatus: 'RUNNING',
-          reportItems: [{ reportItemType: 'TOTAL_CALLS', value: '4' }],
+          // The fire alarm goes to Site A: three of its four members are active.
+          reportItems: [{ reportItemType: 'TOTAL_CALLS', value: '3' }],
         }),
       );
       expect((await fetch(`${demo.url}${LONE}/alarm-instance/${uuid}`)).status).toBe(401);

@@ -3,14 +3,16 @@ import { CONTROL_PAGE } from '@test/server/demo/controlPage';
 import { DemoChat } from '@test/server/demo/DemoChat';
 import type { DemoDetection } from '@test/server/demo/demoData';
 import {
+  activeMembers,
   DEMO_DETECTIONS,
   DEMO_MAIL,
   DEMO_RENEW_SIGN_IN,
   DEMO_SIGN_IN,
   demoAccount,
+  demoAlarmFiles,
   demoEmergencyPlans,
-  demoGroupMembers,
   demoGroups,
+  demoMembersOf,
   demoPasswordPolicy,
   demoTriggerableAlarms,
   EVACUATION_PLAN_PATH,
@@ -24,7 +26,10 @@ import {
   demoChatRecord,
   demoChatRoomPath,
   demoPush,
+  isAlarmKind,
 } from '@test/server/demo/demoPushes';
+import { DEMO_ACCOUNTS, DemoSignIns } from '@test/server/demo/DemoSignIns';
+import { demoTotalCalls, triggerGroupsOf } from '@test/server/demo/demoTriggers';
 import type { RecordedRequest } from '@test/server/RecordedRequest';
 import fs from 'fs';
 import type http from 'http';
@@ -66,6 +71,8 @@ export class DemoAlarmServer {
   private readonly listeners = new Set<http.ServerResponse>();
   private serial = 0;
   private triggered = 0;
+  /** The groups each triggered alarm went to, by its instance id. */
+  private readonly triggeredGroups = new Map<number, readonly string[]>();
   /** The alarm instance of the last received alarm sent: the chat the demo's chat lines go to. */
   private lastAlarmInstance: string | undefined;
   /** The bundle's files compressed once, until the file changes. */
@@ -80,6 +87,7 @@ export class DemoAlarmServer {
   loneWorking!: DemoLoneWorking;
   personalData!: DemoPersonalData;
   chat!: DemoChat;
+  signIns!: DemoSignIns;
 
   private constructor(private readonly bundleDir: string) {}
 
@@ -92,6 +100,8 @@ export class DemoAlarmServer {
       fallback: (request, response) => demo.answer(request, response),
     });
     demo.personalData = new DemoPersonalData(demo.server);
+    demo.signIns = new DemoSignIns(demo.server);
+    demo.signIns.script();
     demo.script();
     demo.personalData.script();
     demo.loneWorking = new DemoLoneWorking(demo.server);
@@ -139,7 +149,7 @@ export class DemoAlarmServer {
     if (refused !== undefined) throw new Error(refused);
     this.serial += 1;
     const data = demoPush(kind, this.serial, Date.now(), this.lastAlarmInstance);
-    if (kind === 'alarm') this.lastAlarmInstance = data.alarmInstanceGuid;
+    if (isAlarmKind(kind)) this.lastAlarmInstance = data.alarmInstanceGuid;
     if (kind === 'chat') {
       this.stream('chat', {
         path: demoChatRoomPath(data.alarmInstanceId),
@@ -176,13 +186,11 @@ export class DemoAlarmServer {
     server.on('POST', '/api/authenticate/person').replyWith((request) => {
       const sent = request.json as { identifier?: unknown; pin?: unknown } | undefined;
       const renewing = sent?.identifier === DEMO_RENEW_SIGN_IN.identifier;
-      if (
-        (sent?.identifier !== DEMO_SIGN_IN.identifier && !renewing) ||
-        sent?.pin !== DEMO_SIGN_IN.pin
-      ) {
+      const account = this.signIns.accountFor(sent?.identifier);
+      if (account === undefined || sent?.pin !== DEMO_SIGN_IN.pin) {
         return { kind: 'reply', status: 401, body: { message: 'error.invalidCredentials' } };
       }
-      const pair = server.tokens.issue();
+      const pair = this.signIns.issue(account);
       const needsPasswordReset = renewing && !this.renewed;
       return {
         kind: 'reply',
@@ -221,11 +229,23 @@ export class DemoAlarmServer {
     server
       .on('GET', '/api/people/mobile/account')
       .requireToken()
-      .replyWith(() => ({
+      .replyWith((request) => ({
         kind: 'reply',
         status: 200,
-        body: this.personalData.account(this.account()),
+        body:
+          this.signIns.accountOf(request) === 'trial'
+            ? DEMO_ACCOUNTS.trial
+            : this.personalData.account(this.account()),
       }));
+    // Only an account that allows it is deleted; its sign-ins end with it.
+    server
+      .on('DELETE', '/api/account/unregister')
+      .requireToken()
+      .replyWith((request) =>
+        this.signIns.delete(this.signIns.accountOf(request))
+          ? { kind: 'reply', status: 200 }
+          : { kind: 'reply', status: 403, body: { message: 'error.accountDeletionNotAllowed' } },
+      );
     server
       .on('PUT', '/api/people/mobile/join/group')
       .requireToken()
@@ -251,11 +271,15 @@ export class DemoAlarmServer {
     server
       .on('GET', EVACUATION_PLAN_PATH)
       .replyFile(200, evacuationPlan, { contentType: 'application/pdf' });
+    for (const file of demoAlarmFiles) {
+      server.on('GET', file.uri).replyFile(200, file.data, { contentType: file.contentType });
+    }
     server
       .on('POST', '/api/alarm/mobile/trigger-with-attachment')
       .requireToken()
-      .replyWith(() => {
+      .replyWith((request) => {
         this.triggered += 1;
+        this.triggeredGroups.set(500 + this.triggered, triggerGroupsOf(request));
         return {
           kind: 'reply',
           status: 200,
@@ -334,7 +358,8 @@ export class DemoAlarmServer {
     if (request.method === 'GET') {
       const members = /^\/api\/groups\/([^/]+)\/people$/.exec(request.path)?.[1];
       if (members !== undefined) {
-        const list = demoGroupMembers[decodeURIComponent(members)];
+        const uuid = decodeURIComponent(members);
+        const list = demoMembersOf(uuid, this.signedInTo(uuid));
         if (!list) return false;
         json(response, 200, { groupMembers: list });
         return true;
@@ -356,7 +381,14 @@ export class DemoAlarmServer {
         json(response, 200, {
           alarmInstanceStatus: 'RUNNING',
           reportItems: [
-            { reportItemType: 'TOTAL_CALLS', value: String(demoGroups[0].numberOfActiveMembers) },
+            {
+              reportItemType: 'TOTAL_CALLS',
+              value: String(
+                demoTotalCalls(this.triggeredGroups.get(instance) ?? [], (uuid) =>
+                  this.signedInTo(uuid),
+                ),
+              ),
+            },
           ],
         });
         return true;
@@ -377,8 +409,14 @@ export class DemoAlarmServer {
     const groups = demoGroups.map((group) => ({
       ...group,
       channelTypes: [...(this.groupChannels.get(group.uuid) ?? [])],
+      numberOfActiveMembers: activeMembers(group.uuid, this.signedInTo(group.uuid)),
     }));
     return { ...demoAccount, groups, groupsAssignableToAlarms: groups };
+  }
+
+  /** Whether the person is signed in to the group through some channel. */
+  private signedInTo(uuid: string): boolean {
+    return (this.groupChannels.get(uuid) ?? []).length > 0;
   }
 
   /** The alarm's report as the server keeps it: running, with the demo person once confirmed. */

@@ -1,7 +1,7 @@
 import type { AlarmTestServer } from '@test/server/AlarmTestServer';
 import type { Answer } from '@test/server/Answer';
 import {
-  DEMO_LOCATION_NAME,
+  demoPlaceName,
   LONE_WORKING_ALARM_NAME,
   loneWorkingAlarmMessages,
 } from '@test/server/demo/demoData';
@@ -97,7 +97,10 @@ export class DemoLoneWorking {
     this.server
       .on('POST', '/api/location')
       .requireToken()
-      .reply(200, { locationName: DEMO_LOCATION_NAME });
+      .replyWith((request) => {
+        const name = demoPlaceName(request.json);
+        return reply(200, name === undefined ? {} : { locationName: name });
+      });
   }
 
   /**

@@ -1,3 +1,17 @@
+import {
+  DEMO_ALARM_PIN,
+  DEMO_SIGN_IN,
+  DEMO_TRIAL_SIGN_IN,
+  demoTriggerableAlarms,
+} from '@test/server/demo/demoData';
+
+const pinAlarm = demoTriggerableAlarms.find((alarm) => 'pin' in alarm)?.name ?? '';
+const groupsAlarm = demoTriggerableAlarms.find((alarm) => 'customGroupsEnabled' in alarm)?.name;
+
+/** Text for the page's HTML. */
+const html = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
 /** The demo server's control page: sends pushes to the app, and lists what the app sent. */
 export const CONTROL_PAGE = `<!doctype html>
 <html lang="en">
@@ -15,8 +29,15 @@ export const CONTROL_PAGE = `<!doctype html>
 <body>
 <h1>Demo alarm server</h1>
 <p>The app: <a href="/">/</a>. Apps listening for pushes: <span id="listeners">0</span>.</p>
+<h2>Try in the app</h2>
+<ul>
+  <li>Trigger "${html(pinAlarm)}": it asks for its PIN, ${html(DEMO_ALARM_PIN)}.</li>
+  <li>Trigger "${html(groupsAlarm ?? '')}": its form lets you choose the groups it goes to.</li>
+  <li>Sign in as "${html(DEMO_TRIAL_SIGN_IN.identifier)}" (PIN ${html(DEMO_TRIAL_SIGN_IN.pin)}), a second account: its lone working starts with the self test, and it may delete itself under Settings, Account. Deleted, it signs in no more until the server restarts; "${html(DEMO_SIGN_IN.identifier)}" is never changed by it.</li>
+</ul>
 <h2>Send to the app</h2>
 <button data-kind="alarm">A received alarm</button>
+<button data-kind="arrivalAlarm">A received alarm asking for the time of arrival, with a picture, a PDF and a recording</button>
 <button data-kind="chat">A chat line</button>
 <button data-kind="conference">A conference invitation</button>
 <button data-kind="loneWorking">A lone-working command</button>

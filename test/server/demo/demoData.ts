@@ -1,5 +1,5 @@
-/** What the demo server knows: one account, its alarms, groups and emergency plans. */
-
+import { pdfDocument, pngImage, wavTones } from '@test/server/demo/demoFiles';
+/** What the demo server knows: its accounts, their alarms, groups and emergency plans. */
 import fs from 'fs';
 import path from 'path';
 
@@ -18,6 +18,16 @@ export const DEMO_RENEW_SIGN_IN = {
   pin: DEMO_SIGN_IN.pin,
 };
 
+/**
+ * The second demo account, to try what changes an account for good: its lone-worker profile
+ * runs the self test before a session, and it may delete itself. Deleted, it signs in no more
+ * until the server restarts, so the shared demo account is never the one deleted.
+ */
+export const DEMO_TRIAL_SIGN_IN = {
+  identifier: process.env.DEMO_TRIAL_IDENTIFIER ?? 'trial',
+  pin: DEMO_SIGN_IN.pin,
+};
+
 /** The password rules the demo server sends with a sign-in that must change its password. */
 export const demoPasswordPolicy = {
   minLength: 8,
@@ -29,30 +39,50 @@ export const demoPasswordPolicy = {
 /** The mail address the demo's password reset knows; any other is not registered. */
 export const DEMO_MAIL = 'demo@velmora.example';
 
-/** The person is alerted in Site A by the app; First aid is signed out, to be signed in to. */
-export const demoGroups = [
-  {
-    uuid: 'group-site-a',
-    name: 'Site A',
-    channelTypes: ['APPLICATION'],
-    numberOfActiveMembers: 4,
-  },
-  { uuid: 'group-first-aid', name: 'First aid', channelTypes: [], numberOfActiveMembers: 2 },
-];
-
 /** The member lists of the demo groups, as the server answers them. */
-export const demoGroupMembers: Record<string, object[]> = {
+export const demoGroupMembers: Record<string, Array<Record<string, string | boolean>>> = {
   'group-site-a': [
     { firstName: 'Dana', lastName: 'Demo', active: true, jobTitle: 'Technician' },
     { firstName: 'Ivo', lastName: 'Keller', active: true, jobTitle: 'Site manager' },
     { firstName: 'Mara', lastName: 'Rossi', active: true, qualification: 'First aid' },
     { firstName: 'Tom', lastName: 'Weber', active: false },
   ],
+  // The demo person is a member, signed out until signing in through a channel.
   'group-first-aid': [
     { firstName: 'Mara', lastName: 'Rossi', active: true, qualification: 'First aid' },
     { firstName: 'Lea', lastName: 'Brun', active: true, qualification: 'Paramedic' },
+    { firstName: 'Dana', lastName: 'Demo', active: false, jobTitle: 'Technician' },
   ],
 };
+
+/** A group's members with the demo person active exactly when signed in to it. */
+export function demoMembersOf(uuid: string, personSignedIn: boolean) {
+  return demoGroupMembers[uuid]?.map((member) =>
+    member.firstName === 'Dana' && member.lastName === 'Demo'
+      ? { ...member, active: personSignedIn }
+      : member,
+  );
+}
+
+/** A group's count of active members, as its member list marks them. */
+export const activeMembers = (uuid: string, personSignedIn: boolean) =>
+  (demoMembersOf(uuid, personSignedIn) ?? []).filter((member) => member.active === true).length;
+
+/** The person is alerted in Site A by the app; First aid is signed out, to be signed in to. */
+export const demoGroups = [
+  {
+    uuid: 'group-site-a',
+    name: 'Site A',
+    channelTypes: ['APPLICATION'],
+    numberOfActiveMembers: activeMembers('group-site-a', true),
+  },
+  {
+    uuid: 'group-first-aid',
+    name: 'First aid',
+    channelTypes: [],
+    numberOfActiveMembers: activeMembers('group-first-aid', false),
+  },
+];
 
 export const demoAccount = {
   appClientId: 'demo',
@@ -103,6 +133,21 @@ export const demoAccount = {
   },
 };
 
+/** The second account: in no group, with the self test before a session, and deletable. */
+export const demoTrialAccount: typeof demoAccount = {
+  ...demoAccount,
+  accountEmail: 'trial@velmora.example',
+  firstName: 'Sam',
+  lastName: 'Trial',
+  accountDeletionAllowed: true,
+  groups: [],
+  groupsAssignableToAlarms: [],
+  loneWorkerSettings: { ...demoAccount.loneWorkerSettings, bgMode: true },
+};
+
+/** The PIN the demo's silent alarm asks for before it is triggered. */
+export const DEMO_ALARM_PIN = '2580';
+
 export const demoTriggerableAlarms = [
   {
     id: 'demo-fire',
@@ -137,6 +182,31 @@ export const demoTriggerableAlarms = [
     // The personal-protection profile: one press triggers it.
     alarmProfileType: 'ONE_PRESS_ACTION',
     groups: [],
+  },
+  {
+    id: 'demo-evacuation',
+    number: 4,
+    name: 'Building evacuation',
+    message: 'Evacuate hall C by the west exit',
+    customMessageEnabled: false,
+    // The person chooses the groups it goes to.
+    customGroupsEnabled: true,
+    quickLaunch: false,
+    extendedPriority: 'URGENT',
+    alarmProfileType: 'NORMAL',
+    groups: ['group-site-a'],
+  },
+  {
+    id: 'demo-silent',
+    number: 5,
+    name: 'Silent alarm',
+    message: 'Threat at the reception desk',
+    customMessageEnabled: false,
+    quickLaunch: false,
+    extendedPriority: 'URGENT',
+    alarmProfileType: 'NORMAL',
+    groups: ['group-site-a'],
+    pin: DEMO_ALARM_PIN,
   },
 ];
 
@@ -176,5 +246,74 @@ export const loneWorkingAlarmMessages: Record<string, string> = {
   PING_FAILED: 'Connection to the phone lost',
 };
 
-/** The name the server gives a reported position. */
-export const DEMO_LOCATION_NAME = 'Site A, hall B';
+/** The attachments of the demo's alarm that asks for a time of arrival: a plan, a sheet, a call. */
+export const demoAlarmFiles = [
+  {
+    filename: 'hall-c-plan.png',
+    contentType: 'image/png',
+    uri: '/api/files/alarms/hall-c-plan.png',
+    // A floor plan in 16:9: the walls, and the boiler room marked red.
+    data: pngImage(320, 180, (x, y) => {
+      if (x < 4 || y < 4 || x >= 316 || y >= 176 || (x >= 200 && x < 204 && y < 120)) {
+        return [60, 60, 60];
+      }
+      if (x >= 220 && x < 300 && y >= 20 && y < 100) return [214, 40, 40];
+      return [236, 236, 228];
+    }),
+  },
+  {
+    filename: 'gas-safety-sheet.pdf',
+    contentType: 'application/pdf',
+    uri: '/api/files/alarms/gas-safety-sheet.pdf',
+    data: pdfDocument([
+      'Gas leak: what to do',
+      '1. Leave hall C by the west exit; do not use switches or phones in the hall.',
+      '2. Go to the assembly point at the gate.',
+      '3. Tell the control room when you will be there.',
+    ]),
+  },
+  {
+    filename: 'announcement.wav',
+    contentType: 'audio/wav',
+    uri: '/api/files/alarms/announcement.wav',
+    data: wavTones([
+      [880, 300],
+      [660, 300],
+      [880, 300],
+      [660, 300],
+    ]),
+  },
+];
+
+/** The attachments as an alarm's push lists them. */
+export const demoAlarmAttachments = demoAlarmFiles.map(({ filename, contentType, uri, data }) => ({
+  filename,
+  contentLength: data.length,
+  contentType,
+  uri,
+}));
+
+/**
+ * The places of the demo site, each named once: the server's name of a reported position by the
+ * kind of its item. A typed place gets no name of the server's: the app shows the person's words.
+ */
+export const demoPlaces = {
+  GPS: 'Site A, yard',
+  WIFI: 'Hall B, office',
+  BEACON: 'Hall B, stairs',
+  NFC: 'Hall C, gate',
+} as const;
+
+/** Where the demo's received alarms happened. */
+export const demoAlarmPlaces = { fire: 'Hall B, east exit', gas: 'Hall C, boiler room' } as const;
+
+/** The name the server gives a reported location item; none for an item it cannot place. */
+export function demoPlaceName(item: unknown): string | undefined {
+  const kind =
+    item !== null && typeof item === 'object'
+      ? (item as Record<string, unknown>).locationType
+      : undefined;
+  return typeof kind === 'string' && Object.hasOwn(demoPlaces, kind)
+    ? demoPlaces[kind as keyof typeof demoPlaces]
+    : undefined;
+}

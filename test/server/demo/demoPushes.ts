@@ -1,11 +1,41 @@
 /** The push messages the control page sends, as the push service would carry them. */
 
-import { demoAccount } from '@test/server/demo/demoData';
+import { demoAccount, demoAlarmAttachments, demoAlarmPlaces } from '@test/server/demo/demoData';
 
-export type DemoPushKind = 'alarm' | 'chat' | 'conference' | 'loneWorking';
+export type DemoPushKind = 'alarm' | 'arrivalAlarm' | 'chat' | 'conference' | 'loneWorking';
 
 /** How long the chat of a demo alarm stays open for writing. */
 const DEMO_INTERACTION_MS = 60 * 60 * 1000;
+
+/**
+ * The received alarms the control page sends, each under its alarm number: every push of one
+ * is another instance of the same alarm, as the server numbers them.
+ */
+export const demoReceivedAlarms = {
+  alarm: {
+    alarmNumber: '101',
+    alarmName: 'Fire hall B',
+    alarmMessage: 'Leave the building by the east exit',
+    place: demoAlarmPlaces.fire,
+    timeToBeAtLocationEnabled: 'false',
+    attachments: [] as typeof demoAlarmAttachments,
+  },
+  arrivalAlarm: {
+    alarmNumber: '102',
+    alarmName: 'Gas leak hall C',
+    alarmMessage: 'Gas smell at the boiler room. Say when you will be at the assembly point.',
+    place: demoAlarmPlaces.gas,
+    // Its answer is the time the person needs to be there.
+    timeToBeAtLocationEnabled: 'true',
+    attachments: demoAlarmAttachments,
+  },
+};
+
+export type DemoAlarmKind = keyof typeof demoReceivedAlarms;
+
+export function isAlarmKind(kind: DemoPushKind): kind is DemoAlarmKind {
+  return Object.hasOwn(demoReceivedAlarms, kind);
+}
 
 /** A chat line goes to the alarm instance of `alarmInstanceGuid`, the last alarm sent. */
 export function demoPush(
@@ -17,28 +47,31 @@ export function demoPush(
   const seconds = String(Math.floor(nowMs / 1000));
   switch (kind) {
     case 'alarm':
+    case 'arrivalAlarm': {
+      const alarm = demoReceivedAlarms[kind];
       return {
         requestId: `demo-request-${serial}`,
-        alarmName: 'Fire hall B',
-        alarmMessage: 'Leave the building by the east exit',
+        alarmName: alarm.alarmName,
+        alarmMessage: alarm.alarmMessage,
         triggeredBy: 'Control room',
         extendedAlarmPriority: 'PRIORITY8',
         sound: 'urgent',
         confirmation: '1',
         timeStamp: seconds,
         allowRejection: 'true',
-        timeToBeAtLocationEnabled: 'false',
+        timeToBeAtLocationEnabled: alarm.timeToBeAtLocationEnabled,
         // Just sent: unread until the person opens it.
         status: 'SENT',
-        attachments: '[]',
-        locations: '[]',
+        attachments: JSON.stringify(alarm.attachments),
+        locations: JSON.stringify([{ locationType: 'TEXT', locationValue: alarm.place }]),
         alarmType: 'PARALLEL',
         alarmInstanceGuid: `demo-instance-${serial}`,
         chatEnabled: 'true',
         alarmInteractionTimeout: String(nowMs + DEMO_INTERACTION_MS),
         jobLogEnabled: 'true',
-        alarmNumber: String(100 + serial),
+        alarmNumber: alarm.alarmNumber,
       };
+    }
     case 'chat':
       return {
         type: 'chat',
@@ -66,6 +99,7 @@ export function demoPush(
 
 export const DEMO_PUSH_KINDS: readonly DemoPushKind[] = [
   'alarm',
+  'arrivalAlarm',
   'chat',
   'conference',
   'loneWorking',

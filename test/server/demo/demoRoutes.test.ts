@@ -3,7 +3,11 @@ import {
   DEMO_MAIL,
   DEMO_RENEW_SIGN_IN,
   DEMO_SIGN_IN,
+  DEMO_TRIAL_SIGN_IN,
+  demoAccount,
   demoGroupMembers,
+  demoMembersOf,
+  demoTrialAccount,
 } from '@test/server/demo/demoData';
 import { useTempDir } from '@test/support/tempDir';
 import fs from 'fs';
@@ -152,6 +156,34 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
     ).resolves.toBeUndefined();
   });
 
+  it('deletes the second account, ending its sign-ins, and never the shared one', async () => {
+    const shared = await signIn();
+    const trial = await signIn(DEMO_TRIAL_SIGN_IN);
+    const refreshed = (await (await refresh(trial)).json()) as Pair;
+    const accountOf = async (token: string) =>
+      (await (await send('GET', '/api/people/mobile/account', undefined, token)).json()) as {
+        firstName?: string;
+      };
+    // A refreshed pair stays with its account.
+    expect((await accountOf(refreshed.id_token)).firstName).toBe(demoTrialAccount.firstName);
+    expect((await accountOf(shared.id_token)).firstName).toBe(demoAccount.firstName);
+
+    const unregister = (token: string) =>
+      send('DELETE', '/api/account/unregister', undefined, token);
+    expect((await unregister(shared.id_token)).status).toBe(403);
+    expect(await accountStatus(shared.id_token)).toBe(200);
+
+    const other = await signIn(DEMO_TRIAL_SIGN_IN);
+    expect((await unregister(refreshed.id_token)).status).toBe(200);
+    expect(await accountStatus(refreshed.id_token)).toBe(401);
+    expect(await accountStatus(other.id_token)).toBe(401);
+    expect((await refresh(other)).status).toBe(401);
+    const again = await send('POST', '/api/authenticate/person', DEMO_TRIAL_SIGN_IN);
+    expect(again.status).toBe(401);
+    expect(await accountStatus(shared.id_token)).toBe(200);
+    expect((await signIn()).id_token).toBeDefined();
+  });
+
   it('signs in to a group through a channel, lists its members, and signs out', async () => {
     const container = app();
     const session = await container
@@ -162,19 +194,27 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
       .saveTokens(session.idToken, session.refreshToken);
     const users = container.get<UserApiClient>('UserApiClient');
     const groupsClient = container.get<GroupManagementApiClient>('GroupManagementApiClient');
-    const channelsOf = async (uuid: string) =>
-      (await users.getAccountInfo()).accountInfo.groups.find((g) => g.uuid === uuid)?.channelTypes;
+    const groupOf = async (uuid: string) =>
+      (await users.getAccountInfo()).accountInfo.groups.find((g) => g.uuid === uuid);
+    const channelsOf = async (uuid: string) => (await groupOf(uuid))?.channelTypes;
+    const activeCountOf = async (uuid: string) => (await groupOf(uuid))?.numberOfActiveUsers;
 
     expect(await channelsOf('group-first-aid')).toEqual([]);
     const firstAid = { uuid: 'group-first-aid', name: 'First aid', numberOfActiveUsers: 2 };
     await groupsClient.joinGroup({ ...firstAid, channelTypes: ['SMS', 'PUSH'] });
     // A channel the account may not use is not taken.
     expect(await channelsOf('group-first-aid')).toEqual(['SMS']);
+    // Signed in, the person is an active member, and counted as one.
+    expect(await groupsClient.getMemberList('group-first-aid')).toEqual(
+      demoMembersOf('group-first-aid', true),
+    );
+    expect(await activeCountOf('group-first-aid')).toBe(3);
+    await groupsClient.leaveGroup({ ...firstAid, channelTypes: ['SMS'] });
+    expect(await channelsOf('group-first-aid')).toEqual([]);
     expect(await groupsClient.getMemberList('group-first-aid')).toEqual(
       demoGroupMembers['group-first-aid'],
     );
-    await groupsClient.leaveGroup({ ...firstAid, channelTypes: ['SMS'] });
-    expect(await channelsOf('group-first-aid')).toEqual([]);
+    expect(await activeCountOf('group-first-aid')).toBe(2);
     expect(await channelsOf('group-site-a')).toEqual(['APPLICATION']);
     await expect(groupsClient.getMemberList('no-such-group')).rejects.toEqual(
       expect.objectContaining({ status: 404 }),

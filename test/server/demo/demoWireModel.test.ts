@@ -1,7 +1,12 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
 import {
+  DEMO_ALARM_PIN,
   DEMO_RENEW_SIGN_IN,
   DEMO_SIGN_IN,
+  DEMO_TRIAL_SIGN_IN,
+  demoAlarmFiles,
+  demoAlarmPlaces,
+  demoPlaces,
   demoTriggerableAlarms,
 } from '@test/server/demo/demoData';
 import { DEMO_PUSH_KINDS, demoChatRecord, demoPush } from '@test/server/demo/demoPushes';
@@ -17,6 +22,7 @@ import {
 } from '@test/support/trackReads';
 import type { Container } from 'inversify';
 
+import type { AttachmentService } from '@/alarms/attachments/AttachmentService';
 import type { ChatNotificationHandlingService } from '@/alarms/chat/ChatNotificationHandlingService';
 import type { MessageAssembler } from '@/alarms/chat/MessageAssembler';
 import { ConferenceAssembler } from '@/alarms/conference/ConferenceAssembler';
@@ -25,6 +31,7 @@ import {
   type PushMessageHandlingService,
 } from '@/alarms/push/PushMessageHandlingService';
 import { pushText } from '@/alarms/received/pushValues';
+import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
 import type { ReceivedAlarmAssembler } from '@/api/assemblers/ReceivedAlarmAssembler';
 import type { TriggeredAlarmAssembler } from '@/api/assemblers/TriggeredAlarmAssembler';
 import type { BaseApiClient } from '@/api/BaseApiClient';
@@ -39,9 +46,12 @@ import type { UserApiClient } from '@/api/clients/UserApiClient';
 import type { NotificationSoundService } from '@/device/notifications/NotificationSoundService';
 import { AlarmProfileType } from '@/model/AlarmProfileType';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
+import { AttachmentType } from '@/model/AttachmentType';
 import { ChannelType } from '@/model/ChannelType';
 import { EnumUtil } from '@/model/EnumUtil';
 import type { GroupInfo } from '@/model/GroupInfo';
+import type { LocationData } from '@/model/LocationData';
+import { LocationType } from '@/model/LocationType';
 import { LoneWorkerEvent } from '@/model/LoneWorkerEvent';
 import type { PersonDevice } from '@/model/PersonDevice';
 import { PriorityType } from '@/model/PriorityType';
@@ -135,6 +145,18 @@ let routing = false;
 
 const fire = demoTriggerableAlarms[0];
 
+/** One location item of each kind, as the app reports it. */
+const reportedItems: LocationData[] = [
+  { locationType: LocationType.GPS, locationValue: { latitude: 47.5, longitude: 8.25 } },
+  { locationType: LocationType.MAC_ADDRESS, locationValue: '00:11:22:33:44:55' },
+  {
+    locationType: LocationType.BEACON,
+    locationValue: { uuid: 'f7826da6-4fa2-4e98-8024-bc5b71e0893e', major: 1, minor: 2 },
+  },
+  { locationType: LocationType.NFC, locationValue: 'tag-gate' },
+  { locationType: LocationType.TEXT, locationValue: 'Kitchen, second floor' },
+];
+
 describe('the demo server speaks what the app reads', () => {
   const root = useTempDir();
   let demo: DemoAlarmServer;
@@ -159,6 +181,12 @@ describe('the demo server speaks what the app reads', () => {
 
   const signIn = (credentials: object) =>
     call('POST', '/api/authenticate/person', { ...credentials, rememberMe: true });
+
+  /** The account as the second demo account reads it, signed in on its own. */
+  const trialAccount = async () => {
+    const { id_token } = (await signIn(DEMO_TRIAL_SIGN_IN)) as { id_token: string };
+    return call('GET', '/api/people/mobile/account', undefined, id_token);
+  };
 
   const started = async () =>
     (
@@ -196,6 +224,13 @@ describe('the demo server speaks what the app reads', () => {
         'devices.*': DEVICE_FIELDS,
       },
       members: { 'allowedChannelTypes.*': ChannelType, 'devices.*.type': ChannelType },
+    },
+    {
+      name: 'the account of the second sign-in',
+      body: trialAccount,
+      read: (app) => app.get<UserApiClient>('UserApiClient').getAccountInfo(),
+      passedOn: { allowedChannelTypes: EVERY_ITEM, devices: EVERY_ITEM },
+      members: { 'allowedChannelTypes.*': ChannelType },
     },
     {
       name: 'the triggerable alarms',
@@ -287,12 +322,11 @@ describe('the demo server speaks what the app reads', () => {
       },
       read: (app) => app.get<AlarmApiClient>('AlarmApiClient').getAlarmInfo(701),
     },
-    {
-      name: 'the place of a reported position',
-      body: () => call('POST', '/api/location', {}),
-      read: (app) =>
-        app.get<GeoLocationApiClient>('GeoLocationApiClient').sendLocationInfo({} as never),
-    },
+    ...reportedItems.map((item): Reading => ({
+      name: `the place of a reported ${item.locationType} item`,
+      body: () => call('POST', '/api/location', new LocationDataAssembler().toDTO(item)),
+      read: (app) => app.get<GeoLocationApiClient>('GeoLocationApiClient').sendLocationInfo(item),
+    })),
     ...DEMO_PUSH_KINDS.map((kind): Reading => ({
       name: `the ${kind} push`,
       body: () => Promise.resolve(demoPush(kind, 1, Date.now(), 'demo-instance-1')),
@@ -347,6 +381,8 @@ describe('the demo server speaks what the app reads', () => {
       ['Fire', PriorityType.URGENT, AlarmProfileType.NORMAL],
       ['First aid', PriorityType.NORMAL, AlarmProfileType.NORMAL],
       ['Personal danger', PriorityType.URGENT, AlarmProfileType.PERSONAL_PROTECTION_1],
+      ['Building evacuation', PriorityType.URGENT, AlarmProfileType.NORMAL],
+      ['Silent alarm', PriorityType.URGENT, AlarmProfileType.NORMAL],
     ]);
     const pushed = app
       .get<ReceivedAlarmAssembler>('ReceivedAlarmAssembler')
@@ -354,6 +390,88 @@ describe('the demo server speaks what the app reads', () => {
     expect(pushed).toEqual(
       expect.objectContaining({ feedbackStatus: AppFeedbackStatus.SENT, jobLogEnabled: true }),
     );
+  });
+
+  it('shows the time of arrival, attachments, a PIN, groups to choose, the self test and deletion', async () => {
+    const app = createAssemblerContainer();
+    const read = <T>(body: unknown, reading: (client: App) => Promise<T>) =>
+      reading(appAnswering(body));
+
+    const arrival = app
+      .get<ReceivedAlarmAssembler>('ReceivedAlarmAssembler')
+      .toModel(demoPush('arrivalAlarm', 2, Date.now()));
+    expect(arrival.timeToBeAtLocationEnabled).toBe(true);
+    expect(arrival.locations).toEqual([
+      { locationType: LocationType.TEXT, locationValue: demoAlarmPlaces.gas },
+    ]);
+    const attachments = app.get<AttachmentService>('AttachmentService');
+    expect(
+      arrival.attachments.map((a) => [
+        a.fileName,
+        attachments.getAttachmentType(a.contentType),
+        a.contentLength,
+      ]),
+    ).toEqual([
+      ['hall-c-plan.png', AttachmentType.IMAGE, demoAlarmFiles[0].data.length],
+      ['gas-safety-sheet.pdf', AttachmentType.OTHER, demoAlarmFiles[1].data.length],
+      ['announcement.wav', AttachmentType.AUDIO, demoAlarmFiles[2].data.length],
+    ]);
+    // Each file is served where the alarm says, as what it says it is.
+    for (const attachment of arrival.attachments) {
+      const file = await fetch(`${demo.url}${attachment.serverUri}`);
+      expect([file.status, file.headers.get('content-type')]).toEqual([
+        200,
+        attachment.contentType,
+      ]);
+      expect((await file.arrayBuffer()).byteLength).toBe(attachment.contentLength);
+    }
+
+    const alarms = await read(await call('GET', '/api/alarm-settings/profile'), (a) =>
+      a.get<AlarmApiClient>('AlarmApiClient').getTriggerableAlarms(),
+    );
+    const { accountInfo } = await read(await call('GET', '/api/people/mobile/account'), (a) =>
+      a.get<UserApiClient>('UserApiClient').getAccountInfo(),
+    );
+    expect(alarms.filter((alarm) => alarm.pin).map((alarm) => [alarm.name, alarm.pin])).toEqual([
+      ['Silent alarm', DEMO_ALARM_PIN],
+    ]);
+    // The form offers the groups only when the account has groups to assign.
+    expect(alarms.filter((alarm) => alarm.customGroupsEnabled).map((a) => a.name)).toEqual([
+      'Building evacuation',
+    ]);
+    expect(accountInfo.groupsAssignableToAlarms.map((group) => group.name)).toEqual([
+      'Site A',
+      'First aid',
+    ]);
+
+    // The shared account neither runs the self test nor may be deleted; the second one does both.
+    const profiles = await Promise.all(
+      [await call('GET', '/api/people/mobile/account'), await trialAccount()].map((body) =>
+        read(body, (a) => a.get<UserApiClient>('UserApiClient').getAccountInfo()),
+      ),
+    );
+    expect(
+      profiles.map((p) => [p.accountInfo.accountDeletionAllowed, p.loneWorkerSettings?.bgMode]),
+    ).toEqual([
+      [false, false],
+      [true, true],
+    ]);
+
+    // Each kind of item is a place of its own; a typed one keeps the person's words.
+    const places = await Promise.all(
+      reportedItems.map(async (item) =>
+        read(await call('POST', '/api/location', new LocationDataAssembler().toDTO(item)), (a) =>
+          a.get<GeoLocationApiClient>('GeoLocationApiClient').sendLocationInfo(item),
+        ),
+      ),
+    );
+    expect(places).toEqual([
+      demoPlaces.GPS,
+      demoPlaces.WIFI,
+      demoPlaces.BEACON,
+      demoPlaces.NFC,
+      'Kitchen, second floor',
+    ]);
   });
 
   /** A change of one field: its place, and its new value (none to remove it). */
