@@ -1,5 +1,6 @@
-import { pdfDocument, pngImage, wavTones } from '@test/server/demo/demoFiles';
 /** What the demo server knows: its accounts, their alarms, groups and emergency plans. */
+
+import { pdfDocument, pngImage, wavTones } from '@test/server/demo/demoFiles';
 import fs from 'fs';
 import path from 'path';
 
