@@ -6,6 +6,8 @@ import { EditionConfig } from '@/config/EditionConfig';
 import { playedPhoneOf } from '@/config/playedPhone';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
+import type { RandomSource } from '@/platform/clock/RandomSource';
+import type { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
 import {
   installDefaultNativeStandIns,
   installNativeStandIn,
@@ -14,6 +16,7 @@ import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
+import { browserDeviceIdentity } from '@/platform/web/browserDeviceIdentity';
 
 import { BrowserLocationUpdater } from './BrowserLocationUpdater';
 import { registerFonts, soundUrls } from './bundledAssets';
@@ -41,7 +44,15 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     .rebind(EDITION_CONFIG_ID)
     .toConstantValue({ ...EditionConfig, API_URL_DEFAULT: location.origin });
   await container.get<ConnectionProvider>('ConnectionProvider').createConnection();
-  const stream = connectDemoPush(container.get<PushMessagingStandIn>(PlatformIds.PushMessaging));
+  const push = container.get<PushMessagingStandIn>(PlatformIds.PushMessaging);
+  // This browser profile's own push token and device id, as each phone has its own.
+  const identity = await browserDeviceIdentity(
+    container.get<RandomSource>(PlatformIds.RandomSource),
+  );
+  push.token = identity.pushToken;
+  container.get<DeviceInformationStandIn>(PlatformIds.DeviceInformation).uniqueId =
+    identity.deviceId;
+  const stream = connectDemoPush(push);
   // The control room's chat lines go into the page's chat database ahead of their push.
   connectDemoChat(stream, container.get<InProcessChatDatabase>(PlatformIds.ChatDatabase));
   // The same stream carries the detections the demo control fires in the lone-worker engine.
