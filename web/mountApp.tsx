@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
 import { playedPhoneOf } from '@/config/playedPhone';
+import type { IntlProviderService } from '@/i18n/IntlProviderService';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import type { RandomSource } from '@/platform/clock/RandomSource';
@@ -15,14 +16,16 @@ import {
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
-import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
 import { browserDeviceIdentity } from '@/platform/web/browserDeviceIdentity';
+import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
+import { pageNotificationTray } from '@/platform/web/pageNotificationTray';
 
 import { BrowserLocationUpdater } from './BrowserLocationUpdater';
 import { registerFonts, soundUrls } from './bundledAssets';
 import { connectDemoChat } from './connectDemoChat';
 import { connectDemoDetections } from './connectDemoDetections';
 import { connectDemoPush } from './connectDemoPush';
+import { pageTrayTexts } from './pageTrayTexts';
 import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
 
 /**
@@ -44,6 +47,9 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     .rebind(EDITION_CONFIG_ID)
     .toConstantValue({ ...EditionConfig, API_URL_DEFAULT: location.origin });
   await container.get<ConnectionProvider>('ConnectionProvider').createConnection();
+  // The tray below the app's floors knows no language: it gets its texts in the app's.
+  const language = container.get<IntlProviderService>('IntlProviderService');
+  pageNotificationTray().setTexts(pageTrayTexts(language.intl, language.locale));
   const push = container.get<PushMessagingStandIn>(PlatformIds.PushMessaging);
   // This browser profile's own push token and device id, as each phone has its own.
   const identity = await browserDeviceIdentity(
