@@ -9,6 +9,7 @@ import type { ConnectionProvider } from '@/persistence/connection/ConnectionProv
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 import type { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
+import { forgetAddressedRoute } from '@/platform/linking/pageAddress';
 import {
   installDefaultNativeStandIns,
   installNativeStandIn,
@@ -36,6 +37,7 @@ import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
  */
 export async function mountApp(element: HTMLElement): Promise<void> {
   setPlatformOS(playedPhoneOf(location.search));
+  forgetAddressedRoute();
   registerFonts();
   const native = installDefaultNativeStandIns();
   // The app's sounds play through the page's audio.
