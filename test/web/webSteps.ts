@@ -21,6 +21,7 @@ import {
   switchTrack,
   until,
 } from '@test/web/pageActions';
+import { pageSteps } from '@test/web/pageSteps';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -483,4 +484,5 @@ export const webSteps: WebStep[] = [
   },
   ...demoRoadSteps,
   ...browserFacilitySteps,
+  ...pageSteps,
 ];
