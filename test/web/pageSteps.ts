@@ -18,6 +18,8 @@ import { de } from '@/i18n/catalogues/de';
 import { HEADS_UP_MS } from '@/platform/notificationcenter/browserPresenters';
 
 const TRIGGERED = demoTriggerableAlarms[1];
+const LOCK_SCREEN_ALARM = demoTriggerableAlarms[1];
+const LOCK_SCREEN_FORM = 'Trigger lock screen alarm';
 const TRIGGER_PATH = '/api/alarm/mobile/trigger-with-attachment';
 const DEVICE_PATH = '/api/people/mobile/device';
 const PUSHED_ALARM = demoPush('alarm', 1, 0).alarmName;
@@ -87,6 +89,27 @@ async function keepsOffBars(page: Page, shown: Locator, what: string): Promise<v
       throw new Error(`${what} ${JSON.stringify(box)} covers ${await bar.getAttribute('role')}`);
     }
   }
+}
+
+/** How many notifications the page's tray holds folded; 0 while it shows none. */
+async function trayCount(page: Page): Promise<number> {
+  const tray = page.getByRole('button', { name: /^Notifications \(\d+\)$/ });
+  if (!(await tray.isVisible())) return 0;
+  return Number(/\((\d+)\)/.exec(await tray.innerText())?.[1] ?? 0);
+}
+
+/** Chooses the lock screen's alarm on the open trigger settings, the first drop-down there. */
+async function chooseLockScreenAlarm(page: Page, name: string): Promise<void> {
+  await page.getByText('Lock screen alarm', { exact: true }).waitFor();
+  await page
+    .getByRole('combobox', { name: /^Selected option:/ })
+    .first()
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name, exact: true }).click();
+  await page
+    .getByRole('combobox', { name: `Selected option: ${name}` })
+    .first()
+    .waitFor();
 }
 
 /** Sends a conference invitation from the demo control to every page. */
@@ -292,6 +315,41 @@ export const pageSteps: WebStep[] = [
       await page.reload();
       await shellShown(page);
       await settingsPage.waitFor({ state: 'hidden' });
+    },
+  },
+  {
+    name: 'the lock-screen trigger form goes into the tray, never up as a banner, and opens there',
+    run: async (page) => {
+      await openSettingsMenu(page, 'Trigger settings');
+      const form = page.getByRole('alert').filter({ hasText: LOCK_SCREEN_FORM });
+      const before = await trayCount(page);
+      await chooseLockScreenAlarm(page, LOCK_SCREEN_ALARM.name);
+      await until(
+        () => trayCount(page),
+        (count) => count === before + 1,
+        'notifications in the tray',
+      );
+      // Shown again when the page starts, it stays in the tray too.
+      await page.reload();
+      await shellShown(page);
+      await until(
+        () => trayCount(page),
+        (count) => count >= 1,
+        'notifications in the tray after the reload',
+      );
+      await page.waitForTimeout(1000);
+      if (await form.isVisible()) throw new Error('the lock-screen form popped up as a banner');
+      await page.getByRole('button', { name: /^Notifications \(\d+\)$/ }).click();
+      await form.getByRole('button', { name: 'Trigger', exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Hide notifications', exact: true }).click();
+      await form.waitFor({ state: 'hidden' });
+      await openSettingsMenu(page, 'Trigger settings');
+      await chooseLockScreenAlarm(page, 'None');
+      await until(
+        async () => page.getByRole('alert').filter({ hasText: LOCK_SCREEN_FORM }).count(),
+        (count) => count === 0,
+        'lock-screen forms',
+      );
     },
   },
 ];
