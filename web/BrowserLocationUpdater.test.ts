@@ -60,3 +60,43 @@ describe('GPS in a browser', () => {
     );
   });
 });
+
+describe('beacon ranging in a browser', () => {
+  let reports: unknown[];
+  let subscription: { remove(): void };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    reports = [];
+    subscription = DeviceEventEmitter.addListener(LocationUpdaterEvent.BEACONS_DID_RANGE, (r) =>
+      reports.push(r),
+    );
+  });
+  afterEach(() => {
+    subscription.remove();
+    jest.useRealTimers();
+  });
+
+  it('ends each ranging at once with its one empty report, after the caller has subscribed', () => {
+    const module = new BrowserLocationUpdater(undefined);
+    module.startRanging(['f7826da6-4fa2-4e98-8024-bc5b71e0893e'], 5);
+    // Not while the caller is still starting it: its listener comes right after the call.
+    expect(reports).toEqual([]);
+    jest.advanceTimersByTime(0);
+    expect(reports).toEqual([[]]);
+    expect(module.ranging).toBe(false);
+    jest.advanceTimersByTime(60_000);
+    expect(reports).toEqual([[]]);
+  });
+
+  it('sends nothing for a ranging stopped before it ended, and one end for two started at once', () => {
+    const module = new BrowserLocationUpdater(undefined);
+    module.startRanging([], 5);
+    module.stopRanging();
+    jest.advanceTimersByTime(0);
+    expect(reports).toEqual([]);
+    module.startRanging([], 5);
+    module.startRanging([], 10);
+    jest.advanceTimersByTime(0);
+    expect(reports).toEqual([[]]);
+  });
+});

@@ -15,14 +15,30 @@ const positionOf = (position: GeolocationPosition): NativePosition => ({
 /**
  * The location module in a browser: GPS tracking and the current location come from the
  * browser's geolocation (high accuracy for full tracking, the browser's cheaper fixes for light
- * tracking); beacons stay with the stand-in, as a browser has no Bluetooth ranging.
+ * tracking). A browser has no Bluetooth ranging: each ranging sees no beacon and ends at once
+ * with its empty report, so a search for the closest beacon does not wait for its time-out.
  */
 export class BrowserLocationUpdater extends LocationUpdaterStandIn {
   private watch: number | undefined;
+  /** The latest ranging; an earlier one's end is taken over by it. */
+  private rangings = 0;
 
-  constructor(private readonly geolocation: BrowserGeolocation | undefined) {
+  constructor(
+    private readonly geolocation: BrowserGeolocation | undefined,
+    private readonly later: (run: () => void) => void = (run) => void setTimeout(run, 0),
+  ) {
     super();
   }
+
+  override startRanging = (uuids: string[], count: number): void => {
+    this.record('startRanging', [uuids, count]);
+    this.ranging = true;
+    const ranging = ++this.rangings;
+    // After the caller's listener, which it adds right after this call.
+    this.later(() => {
+      if (ranging === this.rangings && this.ranging) this.endRanging();
+    });
+  };
 
   override startGpsTracking = (label: string | undefined): void => {
     this.record('startGpsTracking', [label]);

@@ -4,8 +4,12 @@ import { AppRegistry } from 'react-native';
 import { EDITION_CONFIG_ID } from '@/config/EDITION_CONFIG_ID';
 import { EditionConfig } from '@/config/EditionConfig';
 import { playedPhoneOf } from '@/config/playedPhone';
+import type { IntlProviderService } from '@/i18n/IntlProviderService';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
+import type { RandomSource } from '@/platform/clock/RandomSource';
+import type { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
+import { forgetAddressedRoute } from '@/platform/linking/pageAddress';
 import {
   installDefaultNativeStandIns,
   installNativeStandIn,
@@ -13,13 +17,16 @@ import {
 import { setPlatformOS } from '@/platform/os/PlatformOS';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
+import { browserDeviceIdentity } from '@/platform/web/browserDeviceIdentity';
 import { BrowserSoundPlayer } from '@/platform/web/BrowserSoundPlayer';
+import { pageNotificationTray } from '@/platform/web/pageNotificationTray';
 
 import { BrowserLocationUpdater } from './BrowserLocationUpdater';
 import { registerFonts, soundUrls } from './bundledAssets';
 import { connectDemoChat } from './connectDemoChat';
 import { connectDemoDetections } from './connectDemoDetections';
 import { connectDemoPush } from './connectDemoPush';
+import { pageTrayTexts } from './pageTrayTexts';
 import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
 
 /**
@@ -30,6 +37,7 @@ import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
  */
 export async function mountApp(element: HTMLElement): Promise<void> {
   setPlatformOS(playedPhoneOf(location.search));
+  forgetAddressedRoute();
   registerFonts();
   const native = installDefaultNativeStandIns();
   // The app's sounds play through the page's audio.
@@ -41,7 +49,18 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     .rebind(EDITION_CONFIG_ID)
     .toConstantValue({ ...EditionConfig, API_URL_DEFAULT: location.origin });
   await container.get<ConnectionProvider>('ConnectionProvider').createConnection();
-  const stream = connectDemoPush(container.get<PushMessagingStandIn>(PlatformIds.PushMessaging));
+  // The tray below the app's floors knows no language: it gets its texts in the app's.
+  const language = container.get<IntlProviderService>('IntlProviderService');
+  pageNotificationTray().setTexts(pageTrayTexts(language.intl, language.locale));
+  const push = container.get<PushMessagingStandIn>(PlatformIds.PushMessaging);
+  // This browser profile's own push token and device id, as each phone has its own.
+  const identity = await browserDeviceIdentity(
+    container.get<RandomSource>(PlatformIds.RandomSource),
+  );
+  push.token = identity.pushToken;
+  container.get<DeviceInformationStandIn>(PlatformIds.DeviceInformation).uniqueId =
+    identity.deviceId;
+  const stream = connectDemoPush(push);
   // The control room's chat lines go into the page's chat database ahead of their push, and the
   // page's own lines go through the demo to its other pages, as through the hosted database.
   connectDemoChat(stream, container.get<InProcessChatDatabase>(PlatformIds.ChatDatabase));

@@ -15,10 +15,7 @@ import type { Size } from '@/platform/imagesize/ImageSizer';
 import { IndexedDbKeyValueStore } from '@/platform/keyvalue/IndexedDbKeyValueStore';
 import { BrowserLinking } from '@/platform/linking/BrowserLinking';
 import { BrowserNotificationCenter } from '@/platform/notificationcenter/BrowserNotificationCenter';
-import {
-  PageNotificationBanner,
-  SystemNotificationPresenter,
-} from '@/platform/notificationcenter/browserPresenters';
+import { SystemNotificationPresenter } from '@/platform/notificationcenter/browserPresenters';
 import { BrowserPermissions, type BrowserPower } from '@/platform/permissions/BrowserPermissions';
 import { BrowserDocumentPicker } from '@/platform/picker/BrowserDocumentPicker';
 import { PlatformIds } from '@/platform/PlatformIds';
@@ -29,6 +26,7 @@ import { BrowserFileViewer } from '@/platform/viewer/BrowserFileViewer';
 import { browserTarget } from '@/platform/web/browserTarget';
 import { chooseFile } from '@/platform/web/chooseFile';
 import { openAddress } from '@/platform/web/openAddress';
+import { pageNotificationTray } from '@/platform/web/pageNotificationTray';
 
 const directories = (container: interfaces.Container) =>
   container.get<AppDirectories>(PlatformIds.AppDirectories);
@@ -104,7 +102,7 @@ export const targetFacilities: TargetFacilities = {
     new BrowserNotificationCenter({
       clock: container.get<Clock>(PlatformIds.Clock),
       system: new SystemNotificationPresenter(),
-      page: new PageNotificationBanner(),
+      page: pageNotificationTray(),
     }),
   linking: () => new BrowserLinking((url) => openAddress(url)),
   fileViewer: () =>

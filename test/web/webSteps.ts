@@ -23,6 +23,7 @@ import {
   switchTrack,
   until,
 } from '@test/web/pageActions';
+import { pageSteps } from '@test/web/pageSteps';
 import type { WebStep } from '@test/web/WebStep';
 import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
@@ -487,4 +488,5 @@ export const webSteps: WebStep[] = [
   ...browserFacilitySteps,
   ...chatAndMediaSteps,
   ...demoDataSteps,
+  ...pageSteps,
 ];

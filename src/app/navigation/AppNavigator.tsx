@@ -1,10 +1,4 @@
-import {
-  DefaultTheme,
-  type LinkingOptions,
-  NavigationContainer,
-  type ParamListBase,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react';
 import React from 'react';
@@ -12,6 +6,7 @@ import React from 'react';
 import { useRouteTableOverrides } from '@/app/navigation/RouteTablesContext';
 import { startRouteTable } from '@/app/navigation/startRouteTable';
 import { StartRouteNames } from '@/model/StartRouteNames';
+import { navigationLinking } from '@/platform/linking/navigationLinking';
 import type { LoginStore } from '@/stores/account/LoginStore';
 import { useInjected } from '@/ui/hooks/useInjected';
 import type { StartStackParamList } from '@/ui/navigation/navigatorParamLists';
@@ -23,12 +18,6 @@ const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: 'white' },
 };
-
-/**
- * The app has no web addresses: without this, every tab and link of the navigators carries one,
- * and in a browser a click on it left the app for an address the server does not have.
- */
-const noWebAddresses: LinkingOptions<ParamListBase> = { enabled: false, prefixes: [] };
 
 /** Whether the login state opens the signed-in shell: a stored token and no pending password change. */
 export function isSignedIn(loginStore: Pick<LoginStore, 'token' | 'needsPasswordReset'>): boolean {
@@ -46,7 +35,7 @@ export const AppNavigator = observer(function AppNavigator() {
     return <ToolbarSpinnerPage />;
   }
   return (
-    <NavigationContainer theme={navigationTheme} linking={noWebAddresses}>
+    <NavigationContainer theme={navigationTheme} linking={navigationLinking}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {isSignedIn(loginStore) ? (
           <Stack.Screen name={StartRouteNames.AppRoot} component={screens.AppRoot} />

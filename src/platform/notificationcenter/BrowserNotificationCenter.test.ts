@@ -14,10 +14,12 @@ import { resetPlatformOS, setPlatformOS } from '@/platform/os/PlatformOS';
 /** A presenter that keeps what it shows, so a test can press it as the person would. */
 class ShownHere implements NotificationPresenter {
   readonly shown = new Map<string, PresentedNotification>();
+  readonly removed: string[] = [];
   show(notification: PresentedNotification): void {
     this.shown.set(notification.id, notification);
   }
   remove(id: string): void {
+    this.removed.push(id);
     this.shown.delete(id);
   }
 }
@@ -165,6 +167,26 @@ describe('notifications in a browser', () => {
     old.onPress();
     await Promise.resolve();
     expect(events).toEqual([]);
+  });
+
+  it('hands a replacement to its presenter in place, and says which one is ongoing', async () => {
+    const form: LocalNotification = {
+      id: '0',
+      title: 'Trigger lock screen alarm',
+      body: 'Fire hall B',
+      android: { channelId: 'default', ongoing: true },
+    };
+    await center.displayNotification(form);
+    await center.displayNotification({ ...form, body: 'Waiting for confirmation' });
+    await center.displayNotification(conference);
+    expect(page.removed).toEqual([]);
+    expect(page.shown.get('0')).toMatchObject({ body: 'Waiting for confirmation', ongoing: true });
+    expect(page.shown.get('conference-1')!.ongoing).toBe(false);
+    // Shown again once the browser's own are permitted, it leaves the page.
+    system.allowed = true;
+    await center.displayNotification(form);
+    expect(page.removed).toEqual(['0']);
+    expect(system.shown.has('0')).toBe(true);
   });
 
   it('takes away what is cancelled, dismissed or timed out, and an ongoing one stays on a dismissal', async () => {

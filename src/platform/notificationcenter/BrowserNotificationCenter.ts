@@ -26,6 +26,8 @@ export interface PresentedNotification {
   title: string;
   body: string;
   actions: PresentedAction[];
+  /** Stays until the app takes it away (the lock-screen trigger form): no heads-up of its own. */
+  ongoing?: boolean;
   onPress(): void;
   onAction(actionId: string): void;
   /** The person put it away unpressed. */
@@ -138,9 +140,10 @@ export class BrowserNotificationCenter implements NotificationCenter {
     this.forgetGone();
     const entry = this.kept.shownById(id);
     if (!entry) return;
-    // A notification shown again under its id replaces the one shown before.
-    this.unpresent(id);
+    // A notification shown again under its id replaces the one shown before; the presenter
+    // that shows it replaces it in place.
     const presenter = this.options.system.permitted() ? this.options.system : this.options.page;
+    if (this.presented.get(id) !== presenter) this.unpresent(id);
     this.presented.set(id, presenter);
     presenter.show(this.presentation(entry));
     const timeout = entry.notification.android?.timeoutAfter;
@@ -162,6 +165,7 @@ export class BrowserNotificationCenter implements NotificationCenter {
       title: notification.title ?? '',
       body: notification.body ?? '',
       actions: this.actionsOf(notification),
+      ongoing: notification.android?.ongoing === true,
       onPress: () => {
         if (!stillShown()) return;
         void this.kept.pressBody(id).catch(() => undefined);

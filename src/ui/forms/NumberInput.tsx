@@ -17,6 +17,8 @@ export interface NumberInputProps {
   focus?: boolean;
   /** Turning true marks the field as wrong. */
   invalid?: boolean;
+  /** The row's label: a phone's screen reader hears the row, a browser's the field as well. */
+  accessibilityLabel?: string;
   onChangeValue(value: number): void;
 }
 
@@ -42,6 +44,7 @@ export const NumberInput = observer(function NumberInput({
   placeholder,
   focus,
   invalid,
+  accessibilityLabel,
   onChangeValue,
 }: NumberInputProps) {
   const [entry] = useState(() => new NumberEntry(value, nullable, maxValue));
@@ -79,6 +82,7 @@ export const NumberInput = observer(function NumberInput({
       returnKeyType="done"
       maxLength={maxValue === undefined ? 2 : String(maxValue).length}
       placeholder={placeholder === undefined ? undefined : String(placeholder)}
+      accessibilityLabel={accessibilityLabel}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       style={[styles.field, entry.displayError && styles.error]}

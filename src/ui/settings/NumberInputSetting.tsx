@@ -7,7 +7,7 @@ import { SettingLabel } from '@/ui/widgets/SettingLabel';
 
 export interface NumberInputSettingProps extends Omit<
   NumberInputProps,
-  'focus' | 'invalid' | 'onChangeValue'
+  'focus' | 'invalid' | 'accessibilityLabel' | 'onChangeValue'
 > {
   label: string;
   onChangeValue(value: number): void;
@@ -37,6 +37,7 @@ export function NumberInputSetting({
         <NumberInput
           {...field}
           value={value}
+          accessibilityLabel={label}
           focus={entering}
           invalid={invalid}
           onChangeValue={(reported) => {

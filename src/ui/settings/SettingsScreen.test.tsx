@@ -76,4 +76,13 @@ describe('NumberInputSetting', () => {
     );
     expect(screen.getByText('Too many')).toBeTruthy();
   });
+
+  it("gives the field its row's label, for a browser; a phone's screen reader hears the row only", async () => {
+    await renderWithProviders(
+      <NumberInputSetting label="Days" value={7} onChangeValue={() => {}} />,
+    );
+    const field = screen.getByDisplayValue('7', { includeHiddenElements: true });
+    expect(screen.getByLabelText('Days', { exact: true, includeHiddenElements: true })).toBe(field);
+    expect(screen.queryByLabelText('Days', { exact: true })).toBeNull();
+  });
 });
