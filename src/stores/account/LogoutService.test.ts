@@ -3,6 +3,8 @@ import { useAccountFlows } from '@test/support/useAccountFlows';
 
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import { PlatformIds } from '@/platform/PlatformIds';
+import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
 import type { LogoutService } from '@/stores/account/LogoutService';
 
 const DEVICE_PATH = '/api/people/mobile/device';
@@ -85,7 +87,7 @@ describe('logout and account deletion', () => {
     ['taken', 200],
     ['refused', 500],
   ])(
-    'account deletion deletes the account, then the device (%s), empties the push token and cleans up',
+    'account deletion takes the device off (%s) while the tokens count, deletes the account, empties the push token and cleans up',
     async (_name, deviceAnswer) => {
       await signedInWithData('push-1');
       flows().server.on('DELETE', UNREGISTER_PATH).requireToken().reply(200);
@@ -94,8 +96,8 @@ describe('logout and account deletion', () => {
       await logout().performUnregisterTasks();
 
       expect(flows().paths()).toEqual([
-        `DELETE ${UNREGISTER_PATH}`,
         `DELETE ${DEVICE_PATH}/push-1`,
+        `DELETE ${UNREGISTER_PATH}`,
       ]);
       expect(await flows().keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe('');
       expect(await flows().login.findConnectionToken()).toBeUndefined();
@@ -103,8 +105,10 @@ describe('logout and account deletion', () => {
     },
   );
 
-  it('a group refusal of the deletion passes on with the group and cleans nothing', async () => {
+  it('a group refusal of the deletion passes on with the group, cleans nothing and registers the device again', async () => {
     await signedInWithData('push-1');
+    flows().server.on('DELETE', `${DEVICE_PATH}/push-1`).requireToken().reply(200);
+    flows().server.on('POST', DEVICE_PATH).requireToken().reply(200);
     flows()
       .server.on('DELETE', UNREGISTER_PATH)
       .reply(409, {
@@ -121,8 +125,14 @@ describe('logout and account deletion', () => {
       groups: ['Night shift'],
     });
     expect(await flows().login.findConnectionToken()).toBeDefined();
-    // Still signed in, so still registered for the person's alarms.
-    expect(flows().paths()).toEqual([`DELETE ${UNREGISTER_PATH}`]);
-    expect(await flows().keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe('push-1');
+    // Still signed in, so registered again for the person's alarms.
+    expect(flows().paths()).toEqual([
+      `DELETE ${DEVICE_PATH}/push-1`,
+      `DELETE ${UNREGISTER_PATH}`,
+      `POST ${DEVICE_PATH}`,
+    ]);
+    expect(await flows().keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe(
+      flows().get<PushMessagingStandIn>(PlatformIds.PushMessaging).token,
+    );
   });
 });

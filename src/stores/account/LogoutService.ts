@@ -121,17 +121,18 @@ export class LogoutService {
   }
 
   /**
-   * Deletes the account, in the logout's order. The server deletes the account before the
-   * device goes off it, so a refused deletion leaves the person registered; once the account is
-   * gone nothing keeps the phone signed in to it, a device request that fails included.
+   * Deletes the account, in the logout's order. The device goes off the server while the
+   * person's tokens still count there (a deleted account's do not); a device request that fails
+   * keeps nobody in an account they asked to delete, and a refused deletion registers the device
+   * again.
    */
   async performUnregisterTasks(): Promise<void> {
     await this.whileRegistrationsClosed(async () => {
       try {
-        await this.userApiClient.unregister();
         for (const token of await this.registeredTokens()) {
           await this.unregisterDevice(token).catch(() => undefined);
         }
+        await this.userApiClient.unregister();
         await this.keyValueStore.setItem(StorageKeys.FCM_TOKEN, '');
         await this.cleanup();
       } catch (error) {

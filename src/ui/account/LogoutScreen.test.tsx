@@ -126,7 +126,7 @@ describe('logout and account deletion pages', () => {
     expect(screen.getByText(DELETE_QUESTION)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(await screen.findByRole('header', { name: 'User Setup' })).toBeTruthy();
-    expect(flows().paths()).toEqual([`DELETE ${UNREGISTER_PATH}`, `DELETE ${DEVICE_PATH}/push-1`]);
+    expect(flows().paths()).toEqual([`DELETE ${DEVICE_PATH}/push-1`, `DELETE ${UNREGISTER_PATH}`]);
     expect(await flows().keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe('');
   });
 
