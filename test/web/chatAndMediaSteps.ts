@@ -7,8 +7,10 @@ import {
 import { tap } from '@test/web/browserFacilitySteps';
 import { mediaPlays } from '@test/web/mediaPlays';
 import {
+  failOnProblems,
   openDrawerEntry,
   openSettingsMenu,
+  openWatchedBrowser,
   rendered,
   shellShown,
   switchedOn,
@@ -63,18 +65,8 @@ function pngImage(width: number, height: number): Buffer {
 
 /** A second browser of its own, watched as the walk's page is; what went wrong there fails. */
 async function secondBrowser(page: Page, demo: DemoAlarmServer) {
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser to open a second one in');
-  const context = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
-  const problems: string[] = [];
-  const other = await context.newPage();
-  other.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  other.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  other.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`answer ${response.status()}: ${response.url()}`);
-  });
+  const watched = await openWatchedBrowser(page);
+  const other = watched.page;
   await other.goto(`${demo.url}/`);
   await rendered(other);
   await other.getByLabel('Client ID/e-mail').fill(DEMO_SIGN_IN.identifier);
@@ -84,8 +76,8 @@ async function secondBrowser(page: Page, demo: DemoAlarmServer) {
   return {
     page: other,
     close: async () => {
-      await context.close();
-      if (problems.length > 0) throw new Error(`in the second browser: ${problems.join('; ')}`);
+      await watched.context.close();
+      failOnProblems(watched, 'the second browser');
     },
   };
 }

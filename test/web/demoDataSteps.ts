@@ -11,14 +11,17 @@ import { LONE_WORKING_PATH } from '@test/server/demo/DemoLoneWorking';
 import { demoReceivedAlarms } from '@test/server/demo/demoPushes';
 import { triggerRequestOf } from '@test/server/demo/demoTriggers';
 import {
+  failOnProblems,
   openDrawerEntry,
   openSettingsMenu,
+  openWatchedBrowser,
   rendered,
   shellShown,
   until,
+  type WatchedBrowser,
 } from '@test/web/pageActions';
 import type { WebStep } from '@test/web/WebStep';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const ARRIVAL = demoReceivedAlarms.arrivalAlarm;
 const [PICTURE, SHEET] = demoAlarmFiles;
@@ -87,32 +90,19 @@ let arrivalRequestId: string | undefined;
  * A browser of its own, signed in to the second demo account, watched as the walk's page is;
  * a sign-in refused on purpose is named in `refusedSignIns`.
  */
-let trial: { context: BrowserContext; page: Page; problems: string[] } | undefined;
+let trial: WatchedBrowser | undefined;
 let refusedSignInExpected = false;
 
 async function trialBrowser(page: Page, demo: DemoAlarmServer): Promise<Page> {
   if (trial) return trial.page;
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser to open a second one in');
-  const context = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
-  const opened = await context.newPage();
-  const problems: string[] = [];
-  opened.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  opened.on('console', (message) => {
+  trial = await openWatchedBrowser(page, {
     // The browser itself reports the refused sign-in's answer.
-    if (refusedSignInExpected && /status of 401/.test(message.text())) return;
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  opened.on('response', (response) => {
-    const refused =
+    excused: (problem) =>
       refusedSignInExpected &&
-      response.status() === 401 &&
-      new URL(response.url()).pathname === '/api/authenticate/person';
-    if (response.status() >= 400 && !refused) {
-      problems.push(`answer ${response.status()}: ${response.url()}`);
-    }
+      (/^console error: .*status of 401/.test(problem) ||
+        /^answer 401: [^ ]*\/\/[^/]+\/api\/authenticate\/person$/.test(problem)),
   });
-  trial = { context, page: opened, problems };
+  const opened = trial.page;
   await opened.goto(`${demo.url}/`);
   await rendered(opened);
   await signInAsTrial(opened);
@@ -128,9 +118,7 @@ async function signInAsTrial(page: Page): Promise<void> {
 
 /** Fails on what went wrong in the second account's browser. */
 function trialProblems(): void {
-  const problems = trial?.problems.splice(0) ?? [];
-  if (problems.length > 0)
-    throw new Error(`in the second account's browser: ${problems.join('; ')}`);
+  failOnProblems(trial, "the second account's browser");
 }
 
 /**

@@ -7,15 +7,18 @@ import {
   demoGroups,
 } from '@test/server/demo/demoData';
 import {
+  failOnProblems,
   openDrawerEntry,
+  openWatchedBrowser,
   rendered,
   shellShown,
   switchedOn,
   switchTrack,
   until,
+  type WatchedBrowser,
 } from '@test/web/pageActions';
 import type { WebStep } from '@test/web/WebStep';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 const ACCOUNT_PATH = '/api/people/mobile/account';
 const GROUP_MANAGEMENT = 'GROUP MANAGEMENT';
@@ -53,23 +56,11 @@ function sent(demo: DemoAlarmServer, method: string, path: string): boolean {
  * A browser of its own for the login screen's flows, watched as the walk's page is; what went
  * wrong in it fails the step that used it.
  */
-let loginBrowser: { context: BrowserContext; page: Page; problems: string[] } | undefined;
+let loginBrowser: WatchedBrowser | undefined;
 
 async function loginScreenBrowser(page: Page, demo: DemoAlarmServer): Promise<Page> {
   if (!loginBrowser) {
-    const browser = page.context().browser();
-    if (!browser) throw new Error('no browser to open a second one in');
-    const context = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
-    const opened = await context.newPage();
-    const problems: string[] = [];
-    opened.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-    opened.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-    });
-    opened.on('response', (response) => {
-      if (response.status() >= 400) problems.push(`answer ${response.status()}: ${response.url()}`);
-    });
-    loginBrowser = { context, page: opened, problems };
+    loginBrowser = await openWatchedBrowser(page);
   }
   await loginBrowser.page.goto(`${demo.url}/`);
   await rendered(loginBrowser.page);
@@ -79,8 +70,7 @@ async function loginScreenBrowser(page: Page, demo: DemoAlarmServer): Promise<Pa
 
 /** Fails on what went wrong in the login screen's browser. */
 function loginBrowserProblems(): void {
-  const problems = loginBrowser?.problems.splice(0) ?? [];
-  if (problems.length > 0) throw new Error(`in the login browser: ${problems.join('; ')}`);
+  failOnProblems(loginBrowser, 'the login browser');
 }
 
 /**
@@ -92,21 +82,9 @@ export const demoRoadSteps: WebStep[] = [
     name: 'a second browser signs in while the first stays signed in',
     screenshot: 'second-browser',
     run: async (page, demo) => {
-      const browser = page.context().browser();
-      if (!browser) throw new Error('no browser to open a second one in');
-      const second = await browser.newContext({ viewport: page.viewportSize() ?? undefined });
-      const problems: string[] = [];
+      const second = await openWatchedBrowser(page);
       try {
-        const other = await second.newPage();
-        other.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-        other.on('console', (message) => {
-          if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-        });
-        other.on('response', (response) => {
-          if (response.status() >= 400) {
-            problems.push(`answer ${response.status()}: ${response.url()}`);
-          }
-        });
+        const other = second.page;
         await other.goto(`${demo.url}/?os=ios`);
         await rendered(other);
         await other.getByLabel('Client ID/e-mail').fill(DEMO_SIGN_IN.identifier);
@@ -131,9 +109,9 @@ export const demoRoadSteps: WebStep[] = [
         await other.reload();
         await shellShown(other);
       } finally {
-        await second.close();
+        await second.context.close();
       }
-      if (problems.length > 0) throw new Error(`in the second browser: ${problems.join('; ')}`);
+      failOnProblems(second, 'the second browser');
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 /* What the browser walk does on the app's pages, shared by its steps. */
 
@@ -81,4 +81,47 @@ export async function rendered(page: Page): Promise<void> {
   await page.waitForFunction(
     () => (document.getElementById('root')?.innerText ?? '').trim() !== '',
   );
+}
+
+/** A browser profile beside the walk's page, watched as that page is. */
+export interface WatchedBrowser {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors, console errors and error answers seen there, not yet reported. */
+  problems: string[];
+}
+
+/**
+ * Opens a browser profile of its own beside the walk's page, collecting what goes wrong there
+ * as the walk does for its page; `excused` lets a step pass over a problem it provokes.
+ */
+export async function openWatchedBrowser(
+  page: Page,
+  options: { locale?: string; excused?: (problem: string) => boolean } = {},
+): Promise<WatchedBrowser> {
+  const browser = page.context().browser();
+  if (!browser) throw new Error('no browser to open a second one in');
+  const context = await browser.newContext({
+    viewport: page.viewportSize() ?? undefined,
+    ...(options.locale ? { locale: options.locale } : {}),
+  });
+  const opened = await context.newPage();
+  const problems: string[] = [];
+  const note = (problem: string) => {
+    if (!options.excused?.(problem)) problems.push(problem);
+  };
+  opened.on('pageerror', (error) => note(`page error: ${error.message}`));
+  opened.on('console', (message) => {
+    if (message.type() === 'error') note(`console error: ${message.text()}`);
+  });
+  opened.on('response', (response) => {
+    if (response.status() >= 400) note(`answer ${response.status()}: ${response.url()}`);
+  });
+  return { context, page: opened, problems };
+}
+
+/** Fails on what went wrong in a watched browser since it was last asked. */
+export function failOnProblems(watched: WatchedBrowser | undefined, where: string): void {
+  const problems = watched?.problems.splice(0) ?? [];
+  if (problems.length > 0) throw new Error(`in ${where}: ${problems.join('; ')}`);
 }

@@ -2,16 +2,19 @@ import type { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
 import { DEMO_SIGN_IN, demoTriggerableAlarms } from '@test/server/demo/demoData';
 import { demoPush } from '@test/server/demo/demoPushes';
 import {
+  failOnProblems,
   openDrawerEntry,
   openSettingsMenu,
+  openWatchedBrowser,
   rendered,
   shellShown,
   switchedOn,
   switchTrack,
   until,
+  type WatchedBrowser,
 } from '@test/web/pageActions';
 import type { WebStep } from '@test/web/WebStep';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { EditionConfig } from '@/config/EditionConfig';
 import { de } from '@/i18n/catalogues/de';
@@ -122,26 +125,12 @@ async function sendConference(demo: DemoAlarmServer): Promise<void> {
 }
 
 /** A German browser profile of its own, watched as the walk's page is. */
-let german: { context: BrowserContext; page: Page; problems: string[] } | undefined;
+let german: WatchedBrowser | undefined;
 
 async function germanBrowser(page: Page, demo: DemoAlarmServer): Promise<Page> {
   if (german) return german.page;
-  const browser = page.context().browser();
-  if (!browser) throw new Error('no browser to open a second one in');
-  const context = await browser.newContext({
-    viewport: page.viewportSize() ?? undefined,
-    locale: 'de-DE',
-  });
-  const opened = await context.newPage();
-  const problems: string[] = [];
-  opened.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  opened.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  opened.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`answer ${response.status()}: ${response.url()}`);
-  });
-  german = { context, page: opened, problems };
+  german = await openWatchedBrowser(page, { locale: 'de-DE' });
+  const opened = german.page;
   await opened.goto(`${demo.url}/`);
   await rendered(opened);
   return opened;
@@ -149,8 +138,7 @@ async function germanBrowser(page: Page, demo: DemoAlarmServer): Promise<Page> {
 
 /** Fails on what went wrong in the German browser. */
 function germanProblems(): void {
-  const problems = german?.problems.splice(0) ?? [];
-  if (problems.length > 0) throw new Error(`in the German browser: ${problems.join('; ')}`);
+  failOnProblems(german, 'the German browser');
 }
 
 /**
