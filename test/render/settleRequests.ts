@@ -27,8 +27,24 @@ export async function settleRequests(server: AlarmTestServer): Promise<void> {
 /** A list draws its rows in batches, each some 50 ms after a change of its data. */
 const LIST_BATCH_MS = 100;
 
+/** Lets the lists draw the rows they still owe. */
+export async function settleLists(): Promise<void> {
+  // The list's own timer, set before this one and shorter, runs first.
+  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+}
+
 /** Lets the requests settle as above, then the lists draw the rows they still owe. */
 export async function settleScreens(server: AlarmTestServer): Promise<void> {
   await settleRequests(server);
-  await act(() => new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS)));
+  await settleLists();
+}
+
+/**
+ * After each test of the block, lets its screens come to rest as above before anything takes
+ * them down, so that no answer or list batch lands outside act. Clean-up hooks of one block run
+ * in the order they were made, and an inner block's first: call this before the fixture that
+ * takes the screens down, or in a block inside the fixture's.
+ */
+export function useScreensAtRest(server: () => AlarmTestServer): void {
+  afterEach(() => settleScreens(server()));
 }

@@ -1,6 +1,7 @@
 import { makeReceivedAlarm } from '@test/fixtures/alarms';
 import { CHAT_ROOM, OTHER, ROOM_PATH, SELF, useChatFixture } from '@test/fixtures/useChatFixture';
 import { renderInStack } from '@test/render/renderInStack';
+import { useScreensAtRest } from '@test/render/settleRequests';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
@@ -50,6 +51,9 @@ const button = (name: string) => screen.queryByRole('button', { name });
 const picker = () => chat().get<ScriptedDocumentPicker>(PlatformIds.DocumentPicker);
 
 describe('ChatRoomScreen', () => {
+  // The message list draws in batches after each change, and downloads may still be answered.
+  useScreensAtRest(() => chat().server);
+
   it('shows an empty room as an empty chat with its input, not a spinner', async () => {
     await openRoom();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -41,6 +41,9 @@ async function showHome() {
 }
 
 describe('HomeNavigator', () => {
+  // The tab view finishes drawing before it is taken down.
+  afterEach(() => bed.settled());
+
   it.each([
     [HomeRouteNames.Trigger, 'History'],
     [HomeRouteNames.History, 'History'],

@@ -20,6 +20,9 @@ const spinner = () => screen.queryByRole('progressbar');
 const tab = (name: string) => screen.queryByRole('tab', { name });
 
 describe('NotificationNavigator', () => {
+  // The tab view finishes drawing before it is taken down.
+  afterEach(() => bed.settled());
+
   it('spins on a fresh start until the pressed notification has stored its alarm, then shows it once', async () => {
     await bed.open({ requestId: 'req-1' });
     expect(spinner()).toBeOnTheScreen();
@@ -92,7 +95,10 @@ describe('NotificationNavigator', () => {
   });
 
   it('marks the selected tab by a line under it alone, without a press ripple', async () => {
-    const alarm = await bed.storeAlarm({ feedbackStatus: AppFeedbackStatus.OPENED, chatEnabled: true });
+    const alarm = await bed.storeAlarm({
+      feedbackStatus: AppFeedbackStatus.OPENED,
+      chatEnabled: true,
+    });
     await bed.open({ requestId: alarm.requestId });
     const details = await screen.findByRole('tab', { name: 'Notification' });
     const chat = screen.getByRole('tab', { name: 'Chat' });

@@ -1,6 +1,7 @@
 import { makeAccountInfo } from '@test/fixtures/accounts';
 import { isRefreshing, offersPullToRefresh, pullToRefresh } from '@test/render/pullToRefresh';
 import { renderInStack } from '@test/render/renderInStack';
+import { settleScreens, useScreensAtRest } from '@test/render/settleRequests';
 import { useToastLog } from '@test/render/useToastLog';
 import {
   ACCOUNT_PATH,
@@ -40,6 +41,9 @@ function numbered(count: number): PersonDevice[] {
 }
 
 describe('contact device screens', () => {
+  // Before the fixture, so that a save's answer and the list's batches land before it takes the
+  // screens down.
+  useScreensAtRest(() => api().server);
   const api = useAccountTestServer();
   const toastLog = useToastLog();
 
@@ -52,7 +56,7 @@ describe('contact device screens', () => {
     api().get<AccountInfoStore>('AccountInfoStore');
     await settle();
     const view = await renderInStack(screens, { container: api().container });
-    await settle();
+    await settleScreens(api().server);
     return view;
   }
 
@@ -80,7 +84,7 @@ describe('contact device screens', () => {
     await fireEvent.press(saveButton());
 
     await waitFor(() => expect(view.currentRoute()).toBe('DeviceManagement'));
-    await settle();
+    await settleScreens(api().server);
     expect(values()).toHaveLength(11);
     expect(screen.getByText('desk')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add device' })).toBeNull();
@@ -114,13 +118,13 @@ describe('contact device screens', () => {
       click({ nativeEvent: {} });
     });
     await waitFor(() => expect(view.currentRoute()).toBe('DeviceManagement'));
-    await settle();
+    await settleScreens(api().server);
     expect(values()).toEqual(['079 555 0202', 'ada@example.org', '+41 79 555 09 09']);
 
     await fireEvent.press(screen.getByText('ada@example.org'));
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(view.currentRoute()).toBe('DeviceManagement'));
-    await settle();
+    await settleScreens(api().server);
     expect(values()).toEqual(['079 555 0202', '+41 79 555 09 09']);
     expect(view.navigation.canGoBack()).toBe(false);
 
@@ -177,7 +181,7 @@ describe('contact device screens', () => {
     await fireEvent.press(saveButton());
 
     expect(await screen.findByText('You can only have one AC device!')).toBeTruthy();
-    await settle();
+    await settleScreens(api().server);
     expect(values()).toEqual(['ada@example.org', '+41 79 555 01 01']);
     expect(saveButton()).toBeEnabled();
   });
@@ -284,7 +288,7 @@ describe('contact device screens', () => {
       { container: api().container },
     );
     await act(async () => view.navigation.navigate('DeviceManagement' as never));
-    await settle();
+    await settleScreens(api().server);
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(view.currentRoute()).toBe('Start');
     expect(api().server.requests).toEqual([]);
