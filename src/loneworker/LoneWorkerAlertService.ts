@@ -4,7 +4,7 @@ import type { EventServiceComposite } from '@/loneworker/detectors/EventServiceC
 import { LoneWorker } from '@/loneworker/LoneWorker';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { RunningPreAlarms } from '@/loneworker/RunningPreAlarms';
-import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
+import { type LoneWorkingSession, withoutAlerts } from '@/model/LoneWorkingSession';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
 import type { LoneWorkerSettingsRepository } from '@/persistence/repositories/LoneWorkerSettingsRepository';
 import type { Clock } from '@/platform/clock/Clock';
@@ -88,8 +88,8 @@ export class LoneWorkerAlertService {
     await this.eventServiceComposite.cancelled(event);
     this.runningPreAlarms.ended(event);
     const after = await this.loneWorkerRepository
-      .update((current) => (current ? withoutAlert(current, event) : undefined))
-      .catch(() => withoutAlert(session, event));
+      .update((current) => (current ? withoutAlerts(current, event) : undefined))
+      .catch(() => withoutAlerts(session, event));
     if (after && after.alertEvents.length === 0 && running().length === 0) {
       this.loneWorkerService.stopSound();
     }
@@ -139,16 +139,4 @@ export class LoneWorkerAlertService {
       : undefined;
     return typeof end === 'number' && end > nowMs && end <= nowMs + preAlarmMs ? end : undefined;
   }
-}
-
-function withoutAlert(session: LoneWorkingSession, event: string): LoneWorkingSession {
-  const after = { ...session, alertEvents: session.alertEvents.filter((e) => e !== event) };
-  const ends = { ...session.preAlarmEndTimestamps };
-  delete ends[event];
-  if (Object.keys(ends).length > 0) {
-    after.preAlarmEndTimestamps = ends;
-  } else {
-    delete after.preAlarmEndTimestamps;
-  }
-  return after;
 }

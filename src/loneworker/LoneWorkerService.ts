@@ -18,7 +18,7 @@ import type { LocationData } from '@/model/LocationData';
 import { LoneWorkerEvent } from '@/model/LoneWorkerEvent';
 import type { LoneWorkerSettings } from '@/model/LoneWorkerSettings';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
-import type { LoneWorkingSession } from '@/model/LoneWorkingSession';
+import { type LoneWorkingSession, withoutAlerts } from '@/model/LoneWorkingSession';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { LoneWorkerRepository } from '@/persistence/repositories/LoneWorkerRepository';
@@ -681,11 +681,4 @@ export class LoneWorkerService {
   private nowSeconds(): number {
     return this.clock.now() / 1000;
   }
-}
-
-/** The session with its alert list emptied. */
-function withoutAlerts(session: LoneWorkingSession): LoneWorkingSession {
-  const emptied = { ...session, alertEvents: [] };
-  delete emptied.preAlarmEndTimestamps;
-  return emptied;
 }

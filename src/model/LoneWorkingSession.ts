@@ -32,3 +32,16 @@ export interface LoneWorkingSession {
    */
   pendingAlarmEvent?: string;
 }
+
+/** The session without the alert of `event`, or without every alert when no event is named. */
+export function withoutAlerts(session: LoneWorkingSession, event?: string): LoneWorkingSession {
+  const gone = (listed: string) => event === undefined || listed === event;
+  const after = { ...session, alertEvents: session.alertEvents.filter((e) => !gone(e)) };
+  const ends = Object.entries(session.preAlarmEndTimestamps ?? {}).filter(([e]) => !gone(e));
+  if (ends.length > 0) {
+    after.preAlarmEndTimestamps = Object.fromEntries(ends);
+  } else {
+    delete after.preAlarmEndTimestamps;
+  }
+  return after;
+}
