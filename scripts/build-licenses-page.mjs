@@ -1,7 +1,9 @@
 /* global process */
 // Writes the licences page the app packages ("licenses.html"): the licence of every package the
-// app ships (the lock file's entries that are not development-only), as static HTML without
-// script. Usage: node scripts/build-licenses-page.mjs [output file]
+// app ships (the dependencies of package.json and all they pull in: the lock file's entries that
+// are not development-only), as static HTML without script. The page depends on the installed
+// packages alone, never on the date or the machine's locale, so a test can tell a stale page.
+// Usage: node scripts/build-licenses-page.mjs [output file]
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +29,11 @@ function anchorOf(licence) {
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '') || 'unknown'
   );
+}
+
+/** An order that is the same everywhere, unlike `localeCompare`. */
+function byCodeUnits(a, b) {
+  return a < b ? -1 : a > b ? 1 : 0;
 }
 
 function licenceText(folder) {
@@ -58,7 +65,9 @@ function shippedPackages() {
       });
     }
   }
-  return [...seen.values()].sort((a, b) => a.name.localeCompare(b.name));
+  return [...seen.values()].sort(
+    (a, b) => byCodeUnits(a.name, b.name) || byCodeUnits(a.version, b.version),
+  );
 }
 
 function page(packages) {
@@ -68,7 +77,7 @@ function page(packages) {
     list.push(pkg);
     byLicence.set(pkg.licence, list);
   }
-  const licences = [...byLicence.keys()].sort();
+  const licences = [...byLicence.keys()].sort(byCodeUnits);
   const sections = licences.map((licence) => {
     // Packages with the same text share one copy of it.
     const byText = new Map();

@@ -1,3 +1,4 @@
+import { crashPartWay, smallCacheDriver, tearHeader } from '@test/database/crashPartWay';
 import { makeAlarmV13, makeReceivedAlarmV1, makeSettingsV15 } from '@test/database/olderRecords';
 import { writeDatabaseAt } from '@test/database/writeDatabaseAt';
 import { useToastLog } from '@test/render/useToastLog';
@@ -418,6 +419,108 @@ describe('a file that is not a database', () => {
     expect(others()).toEqual([]);
     expect(fs.existsSync(file)).toBe(true);
     expect(toasts()).toEqual([]);
+  });
+
+  describe('whose write a crash cut off, with the rollback journal beside it', () => {
+    /** Alarms enough that SQLite spills some into the file before their commit. */
+    const bigAlarms = (filler: string) =>
+      Array.from({ length: 100 }, (_, i) =>
+        makeAlarmV13({ id: `big-${i}`, alarmMessage: filler.repeat(4000) }),
+      );
+
+    function crashWhileWriting(version: number, alarms: Row[]): void {
+      crashPartWay(file, (crash) => {
+        const { schemaVersion, schema } = schemas[version];
+        const store = ObjectStore.open({
+          path: file,
+          schemaVersion,
+          schema,
+          driver: smallCacheDriver,
+        });
+        try {
+          store.write(() => {
+            alarms.forEach((alarm) => store.create('Alarm', alarm, 'all'));
+            crash();
+          });
+        } finally {
+          store.close();
+        }
+      });
+    }
+
+    /** The upgrade of a version-14 file to 16, cut off part-way through a step that writes. */
+    function crashWhileUpgrading(): void {
+      crashPartWay(file, (crash) =>
+        ObjectStore.open({
+          path: file,
+          schemaVersion: 16,
+          schema: schemas[16].schema,
+          earlierVersions: [{ schemaVersion: 15, schema: schemas[15].schema }],
+          migration: (_before, after) => {
+            bigAlarms('y').forEach((alarm) => after.create('Alarm', alarm, 'all'));
+            crash();
+          },
+          driver: smallCacheDriver,
+        }),
+      );
+    }
+
+    it.each([
+      { version: 16, cutOff: 'a write', torn: true },
+      { version: 16, cutOff: 'a write', torn: false },
+      { version: 14, cutOff: 'a write', torn: true },
+      { version: 14, cutOff: 'its upgrade', torn: true },
+    ])(
+      'a file at $version that a crash cut off in $cutOff (header torn: $torn) opens with what was committed, and nothing is set aside',
+      async ({ version, cutOff, torn }) => {
+        writeDatabaseAt(file, version, (store) => {
+          store.create('Alarm', makeAlarmV13({ id: 'kept' }));
+        });
+        await keyValueStore.setItem(
+          StorageKeys.SETTINGS,
+          JSON.stringify({ batteryLevelThreshold: 15 }),
+        );
+        if (cutOff === 'a write') crashWhileWriting(version, bigAlarms('y'));
+        else crashWhileUpgrading();
+        if (torn) tearHeader(file);
+
+        const store = await connect();
+        await settleToasts();
+
+        expect(store.schemaVersion).toBe(16);
+        expect(store.objects<Row>('Alarm').map((alarm) => alarm.id)).toEqual(['kept']);
+        // The legacy move runs for a file that was below 15 before the crash, and only then.
+        expect(store.objectForPrimaryKey<Row>('Settings', 0)?.batteryLevelThreshold).toBe(
+          version < 15 ? 15 : undefined,
+        );
+        expect(others()).toEqual([]);
+        expect(toasts()).toEqual([]);
+      },
+    );
+
+    it('a torn header the journal does not hold is set aside with the journal, both as they were', async () => {
+      writeDatabaseAt(file, 16, (store) => {
+        bigAlarms('x').forEach((alarm) => store.create('Alarm', alarm));
+      });
+      // Texts of the same length change the pages of the rows alone, not page 1.
+      crashWhileWriting(16, bigAlarms('y'));
+      tearHeader(file);
+      const [fileBefore, journalBefore] = [
+        fs.readFileSync(file),
+        fs.readFileSync(`${file}-journal`),
+      ];
+
+      const store = await connect();
+      await settleToasts();
+
+      expect(store.objects('Alarm').length).toBe(0);
+      const [aside, journal, ...more] = others();
+      expect(more).toEqual([]);
+      expect(journal).toBe(`${aside}-journal`);
+      expect(bytesOf(aside).equals(fileBefore)).toBe(true);
+      expect(bytesOf(journal).equals(journalBefore)).toBe(true);
+      expect(toasts()).toEqual(['Could not access local database!']);
+    });
   });
 });
 

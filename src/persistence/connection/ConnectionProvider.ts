@@ -71,9 +71,10 @@ export class ConnectionProvider {
   }
 
   /**
-   * A file that is no database would fail every open until the app is reinstalled: it is set
-   * aside, kept, and a new database takes its place. Any other failure (a newer release's file,
-   * a file that cannot be read) leaves the file as it is.
+   * A file that is no database, even once SQLite has rolled back a journal beside it, would fail
+   * every open until the app is reinstalled: it is set aside, kept, and a new database takes its
+   * place. Any other failure (a newer release's file, a file that cannot be read) leaves the
+   * file as it is.
    */
   private async open(): Promise<ObjectStore> {
     fs.mkdirSync(this.directories.dataDir, { recursive: true });

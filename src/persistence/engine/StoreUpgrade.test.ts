@@ -1,3 +1,4 @@
+import { crashPartWay, smallCacheDriver, tearHeader } from '@test/database/crashPartWay';
 import { useTempDir } from '@test/support/tempDir';
 import Database from 'better-sqlite3';
 import fs from 'fs';
@@ -180,6 +181,61 @@ describe('readSchemaVersion', () => {
     fs.writeFileSync(crashed, header);
 
     expect(readSchemaVersion(crashed)).toBe(1);
+  });
+
+  /** Events big enough together that SQLite spills some into the file before their commit. */
+  function bigEvents(from: number, filler: string): { id: number; type: string }[] {
+    return Array.from({ length: 100 }, (_, i) => ({ id: from + i, type: filler.repeat(4000) }));
+  }
+
+  function crashWhileWriting(events: { id: number; type: string }[]): void {
+    crashPartWay(file(), (crash) => {
+      const store = ObjectStore.open({
+        path: file(),
+        schemaVersion: 3,
+        schema: [event],
+        driver: smallCacheDriver,
+      });
+      try {
+        store.write(() => {
+          events.forEach((values) => store.create('Event', values, 'all'));
+          crash();
+        });
+      } finally {
+        store.close();
+      }
+    });
+  }
+
+  it('reads the version a hot journal restores beneath a header the crash tore', () => {
+    const store = open(3, [event]);
+    store.write(() => store.create('Event', { id: 1, type: 'kept' }));
+    store.close();
+    crashWhileWriting(bigEvents(100, 'y'));
+    tearHeader(file());
+
+    expect(readSchemaVersion(file())).toBe(3);
+
+    const again = open(3, [event]);
+    expect(again.objects<{ type: string }>('Event').map((e) => e.type)).toEqual(['kept']);
+    again.close();
+  });
+
+  it('leaves a torn file and its hot journal as they are when the journal cannot restore the header', () => {
+    const store = open(3, [event]);
+    store.write(() => bigEvents(100, 'x').forEach((values) => store.create('Event', values)));
+    store.close();
+    // Values of the same length change no page but those of the rows, page 1 not among them.
+    crashWhileWriting(bigEvents(100, 'y'));
+    tearHeader(file());
+    const journal = `${file()}-journal`;
+    const [fileBefore, journalBefore] = [fs.readFileSync(file()), fs.readFileSync(journal)];
+
+    expect(() => readSchemaVersion(file())).toThrow('OBJECT_STORE_NOT_A_DATABASE');
+
+    expect(fs.readFileSync(file()).equals(fileBefore)).toBe(true);
+    expect(fs.readFileSync(journal).equals(journalBefore)).toBe(true);
+    expect(fs.readdirSync(dir()).sort()).toEqual(['store.db', 'store.db-journal']);
   });
 
   it('gives 0 for an empty file and refuses a file that is no database', () => {

@@ -52,7 +52,9 @@ export class StoreOpener {
       new StoreOpener(db, config, layouts, defaults).prepareFile();
     } catch (error) {
       db.close();
-      throw isNotADatabase(error) ? storeError(ObjectStoreError.NotADatabase, config.path) : error;
+      throw isSqliteNotADatabase(error)
+        ? storeError(ObjectStoreError.NotADatabase, config.path)
+        : error;
     }
     return new SqliteObjectStore(db, config.path, version, layouts, defaults);
   }
@@ -327,7 +329,8 @@ function sameKey(before: TypeLayout, after: TypeLayout): boolean {
   return sameKind(old, now);
 }
 
-function isNotADatabase(error: unknown): boolean {
+/** SQLite's own refusal of a file that is no database. */
+export function isSqliteNotADatabase(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
   return code === 'SQLITE_NOTADB' || String((error as Error).message).includes('not a database');
 }
