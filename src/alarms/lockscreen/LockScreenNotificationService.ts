@@ -115,11 +115,19 @@ export class LockScreenNotificationService {
 
   /** Android: asks for confirmation for `timeToConfirm` seconds, then shows the trigger form. */
   async showCountDown(): Promise<void> {
-    const alarm = await this.findLockScreenAlarm();
-    if (!alarm) {
+    // The person pressed to raise the alarm: a read that fails here is a trigger that failed.
+    const found = await this.alarmTriggererService.readForTriggerWithoutScreen(async () => {
+      const alarm = await this.findLockScreenAlarm();
+      if (!alarm) {
+        return undefined;
+      }
+      const { timeToConfirm } = await this.settingsRepository.findAll();
+      return { alarm, timeToConfirm };
+    });
+    if (!found) {
       return;
     }
-    const { timeToConfirm } = await this.settingsRepository.findAll();
+    const { alarm, timeToConfirm } = found;
     const countDown = ++latestCountDown;
     const form = this.notificationForm(
       this.intl.formatMessage(lockScreenMessages.waitingConfirmation, { alarm: alarm.name }),
@@ -174,7 +182,9 @@ export class LockScreenNotificationService {
    * comes back after that: on iOS always, on Android when the count-down ran out meanwhile.
    */
   private async triggerLockScreenAlarm(): Promise<void> {
-    const alarm = await this.findLockScreenAlarm();
+    const alarm = await this.alarmTriggererService.readForTriggerWithoutScreen(() =>
+      this.findLockScreenAlarm(),
+    );
     if (!alarm) {
       return;
     }

@@ -65,6 +65,7 @@ export class AlarmTriggererService {
     } catch {
       return { status: TriggerFeedbackStatus.FAIL };
     }
+    this.feedbackNotificationService.removeTriggerFailure();
     try {
       await this.signalSuccessfulTrigger();
     } catch {
@@ -95,6 +96,20 @@ export class AlarmTriggererService {
       await this.signalFailedTrigger();
     }
     return result;
+  }
+
+  /**
+   * The reads that choose a trigger no screen watches: its alarm, the settings, the account, the
+   * session. One that fails is told as a failed trigger is, since the person pressed for help
+   * and nothing goes out; a read that finds nothing to trigger stays silent.
+   */
+  async readForTriggerWithoutScreen<T>(read: () => Promise<T>): Promise<T> {
+    try {
+      return await read();
+    } catch (error) {
+      await this.signalFailedTrigger();
+      throw error;
+    }
   }
 
   /** The person may edit the message: it allows a custom one and is not sent at one press. */

@@ -8,6 +8,13 @@ import type { IntlProviderService } from '@/i18n/IntlProviderService';
 import { lockScreenMessages } from '@/i18n/messages/lockScreenMessages';
 import { notificationChannelMessages } from '@/i18n/messages/notificationChannelMessages';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
+import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';
+import { PlatformIds } from '@/platform/PlatformIds';
+
+// Every trigger outcome of the process takes the next number: the failure notification tells
+// the latest one, so a failure decided before an acceptance never comes up after it.
+let latestOutcome = 0;
+let latestAcceptance = 0;
 
 /** The short notification that tells the person, outside the app, that an alarm was triggered. */
 @injectable()
@@ -28,6 +35,7 @@ export class FeedbackNotificationService {
   @inject('NotificationChannelService')
   private readonly notificationChannelService!: NotificationChannelService;
   @inject('SettingsRepository') private readonly settingsRepository!: SettingsRepository;
+  @inject(PlatformIds.NotificationCenter) private readonly notificationCenter!: NotificationCenter;
 
   /** Shows the feedback when the person wants a sound or a vibration; none when neither. */
   async displayTriggerFeedback(): Promise<void> {
@@ -59,9 +67,10 @@ export class FeedbackNotificationService {
   /**
    * Tells the person that a trigger did not reach the server, in the foreground too and until
    * they dismiss it: sound and vibration as the person set them for triggers, silent when both
-   * are off or the settings cannot be read.
+   * are off or the settings cannot be read. A trigger accepted meanwhile has the last word.
    */
   async displayTriggerFailure(): Promise<void> {
+    const outcome = ++latestOutcome;
     const { playSoundAfterTrigger, vibration } = await this.settingsRepository
       .findAll()
       .catch(() => ({ playSoundAfterTrigger: false, vibration: false }));
@@ -70,6 +79,9 @@ export class FeedbackNotificationService {
         ? this.getFeedbackChannelConfig(playSoundAfterTrigger, vibration)
         : this.notificationChannelService.getSilentChannelConfig();
     await this.notificationChannelService.createChannel(channel);
+    if (latestAcceptance > outcome) {
+      return;
+    }
     const { intl } = this.intlProviderService;
     await this.notificationDisplayService.displayNotification({
       id: FeedbackNotificationService.FAILURE_NOTIFICATION_ID,
@@ -85,6 +97,30 @@ export class FeedbackNotificationService {
       // iOS has no channels: the notification carries the sound itself.
       ios: channel.sound ? { sound: FeedbackNotificationService.BLEEP_SOUND_FILE } : undefined,
     });
+    if (latestAcceptance > outcome) {
+      // Accepted while this was on its way to the status bar.
+      this.cancelTriggerFailure();
+    }
+  }
+
+  /**
+   * A trigger the server accepted, from any road and in the foreground too: an earlier failure
+   * must not leave the person believing that no help is coming. Never fails and is not waited
+   * for; a failure notification that cannot be removed goes with the next accepted trigger.
+   */
+  removeTriggerFailure(): void {
+    latestAcceptance = ++latestOutcome;
+    this.cancelTriggerFailure();
+  }
+
+  private cancelTriggerFailure(): void {
+    try {
+      this.notificationCenter
+        .cancelNotification(FeedbackNotificationService.FAILURE_NOTIFICATION_ID)
+        .catch(() => undefined);
+    } catch {
+      // As above: the next accepted trigger tries again.
+    }
   }
 
   getFeedbackChannelConfig(playSound: boolean, vibration: boolean): ChannelConfig {

@@ -19,6 +19,11 @@ export class ButtonAlarmTrigger {
     @inject('AlarmTriggererService') private readonly alarmTriggererService: AlarmTriggererService,
   ) {}
 
+  /** A press's reads before its trigger; one that fails tells the person that nothing went out. */
+  readForTrigger<T>(read: () => Promise<T>): Promise<T> {
+    return this.alarmTriggererService.readForTriggerWithoutScreen(read);
+  }
+
   /** The lowest-numbered personal-protection alarm without a PIN. */
   async firstPersonalProtectionAlarm(): Promise<TriggerableAlarm | undefined> {
     const alarms = await this.triggerableAlarmRepository.findPersonalProtectionAlarms();

@@ -3,6 +3,7 @@ import { inject, injectable } from 'inversify';
 import type { ButtonAlarmTrigger } from '@/loneworker/buttons/ButtonAlarmTrigger';
 import { PushButton } from '@/loneworker/buttons/PushButton';
 import type { LeftoverStateReset } from '@/loneworker/LeftoverStateReset';
+import type { TriggerableAlarm } from '@/model/TriggerableAlarm';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import type { AppState } from '@/platform/appstate/AppState';
@@ -12,6 +13,9 @@ import { PlatformIds } from '@/platform/PlatformIds';
 
 /** How long a press that only flags lights the paired button on screen. */
 export const BUTTON_PRESSED_MS = 3000;
+
+/** A press in the foreground while triggering is off: it only lights the button on screen. */
+const FLAG_ONLY = 'FLAG_ONLY';
 
 function isSameButton(stored: ConnectedButton, pressed: Partial<ConnectedButton> | undefined) {
   return (
@@ -73,23 +77,37 @@ export class PushButtonService {
   /** Only flags a foreground press while triggering is off; waits for the start-up reset first. */
   async triggerPushButtonAlarm(pressed: Partial<ConnectedButton> | undefined): Promise<void> {
     await this.leftoverStateReset.ensureDone();
-    const button = await this.pushButtonRepository.getConnectedButton();
-    if (!button || !isSameButton(button, pressed)) {
+    const outcome = await this.buttonAlarmTrigger.readForTrigger(() => this.pressOutcome(pressed));
+    if (outcome === undefined) {
       return;
     }
-    const alarm = await this.buttonAlarmTrigger.firstPersonalProtectionAlarm();
-    if (!alarm) {
-      return;
-    }
-    const triggerEnabled = await this.pushButtonRepository.isTriggerEnabled();
-    if (triggerEnabled || this.appState.currentState !== 'active') {
-      await this.buttonAlarmTrigger.triggerWithLocation(alarm);
+    if (outcome !== FLAG_ONLY) {
+      await this.buttonAlarmTrigger.triggerWithLocation(outcome);
       return;
     }
     await this.pushButtonRepository.setButtonPressed(true);
     setTimeout(() => {
       this.pushButtonRepository.setButtonPressed(false).catch(() => undefined);
     }, BUTTON_PRESSED_MS);
+  }
+
+  /** The alarm the press raises, `FLAG_ONLY`, or nothing for a press that is not ours. */
+  private async pressOutcome(
+    pressed: Partial<ConnectedButton> | undefined,
+  ): Promise<TriggerableAlarm | typeof FLAG_ONLY | undefined> {
+    const button = await this.pushButtonRepository.getConnectedButton();
+    if (!button || !isSameButton(button, pressed)) {
+      return undefined;
+    }
+    const alarm = await this.buttonAlarmTrigger.firstPersonalProtectionAlarm();
+    if (!alarm) {
+      return undefined;
+    }
+    // Outside the foreground the switch is not read: it cannot hold that press's alarm back.
+    if (this.appState.currentState !== 'active') {
+      return alarm;
+    }
+    return (await this.pushButtonRepository.isTriggerEnabled()) ? alarm : FLAG_ONLY;
   }
 
   private connect(button: ConnectedButton): void {

@@ -65,22 +65,28 @@ export class MultifunctionButtonService {
       callback?.();
       return;
     }
-    if (await this.loneWorkerRepository.getCurrentSession()) {
+    const session = await this.buttonAlarmTrigger.readForTrigger(() =>
+      this.loneWorkerRepository.getCurrentSession(),
+    );
+    if (session) {
       await this.loneWorkerService.triggerAlarm(LoneWorkerEvent.MANUAL);
       return;
     }
-    if ((await this.assignedNumber(MultifunctionButton.SOS)) !== -1) {
-      await this.triggerAssigned(MultifunctionButton.SOS);
-      return;
-    }
-    const alarm = await this.buttonAlarmTrigger.firstPersonalProtectionAlarm();
+    const alarm = await this.buttonAlarmTrigger.readForTrigger(async () => {
+      const assigned = await this.assignedNumber(MultifunctionButton.SOS);
+      return assigned !== -1
+        ? this.buttonAlarmTrigger.alarmByNumber(assigned)
+        : this.buttonAlarmTrigger.firstPersonalProtectionAlarm();
+    });
     if (alarm) {
       await this.buttonAlarmTrigger.triggerWithLocation(alarm);
     }
   }
 
   private async triggerAssigned(button: string): Promise<void> {
-    const alarm = await this.buttonAlarmTrigger.alarmByNumber(await this.assignedNumber(button));
+    const alarm = await this.buttonAlarmTrigger.readForTrigger(async () =>
+      this.buttonAlarmTrigger.alarmByNumber(await this.assignedNumber(button)),
+    );
     if (alarm) {
       await this.buttonAlarmTrigger.triggerWithLocation(alarm);
     }
