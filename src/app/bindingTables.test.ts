@@ -38,6 +38,7 @@ const SINGLE_HELPERS = [
   'PushNotificationCleanerService',
   'PushRegistrations',
   'RunningPreAlarms',
+  'TriggerOutcomes',
   'UnreadAlarmBadgeService',
   'Wear',
 ];

@@ -20,6 +20,7 @@ import { AlarmNotificationHandlingService } from '@/alarms/received/AlarmNotific
 import { SynchronizationService } from '@/alarms/sync/SynchronizationService';
 import { AlarmTriggererService } from '@/alarms/triggering/AlarmTriggererService';
 import { FeedbackNotificationService } from '@/alarms/triggering/FeedbackNotificationService';
+import { TriggerOutcomes } from '@/alarms/triggering/TriggerOutcomes';
 import { AccountInfoAssembler } from '@/api/assemblers/AccountInfoAssembler';
 import { AttachmentAssembler } from '@/api/assemblers/AttachmentAssembler';
 import { LocationDataAssembler } from '@/api/assemblers/LocationDataAssembler';
@@ -345,6 +346,7 @@ export const serviceBindings: readonly BindingRow[] = [
     implementation: FeedbackNotificationService,
     scope: 'perResolution',
   },
+  { id: 'TriggerOutcomes', implementation: TriggerOutcomes, scope: 'single' },
   {
     id: 'LockScreenTriggerService',
     implementation: LockScreenNotificationService,

@@ -1,5 +1,6 @@
 import { inject, injectable } from 'inversify';
 
+import type { TriggerOutcomes } from '@/alarms/triggering/TriggerOutcomes';
 import type { ChannelConfig } from '@/device/notifications/ChannelConfig';
 import { NotificationChannelService } from '@/device/notifications/NotificationChannelService';
 import type { NotificationDisplayService } from '@/device/notifications/NotificationDisplayService';
@@ -10,11 +11,6 @@ import { notificationChannelMessages } from '@/i18n/messages/notificationChannel
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { NotificationCenter } from '@/platform/notificationcenter/NotificationCenter';
 import { PlatformIds } from '@/platform/PlatformIds';
-
-// Every trigger outcome of the process takes the next number: the failure notification tells
-// the latest one, so a failure decided before an acceptance never comes up after it.
-let latestOutcome = 0;
-let latestAcceptance = 0;
 
 /** The short notification that tells the person, outside the app, that an alarm was triggered. */
 @injectable()
@@ -36,6 +32,7 @@ export class FeedbackNotificationService {
   private readonly notificationChannelService!: NotificationChannelService;
   @inject('SettingsRepository') private readonly settingsRepository!: SettingsRepository;
   @inject(PlatformIds.NotificationCenter) private readonly notificationCenter!: NotificationCenter;
+  @inject('TriggerOutcomes') private readonly triggerOutcomes!: TriggerOutcomes;
 
   /** Shows the feedback when the person wants a sound or a vibration; none when neither. */
   async displayTriggerFeedback(): Promise<void> {
@@ -70,7 +67,7 @@ export class FeedbackNotificationService {
    * are off or the settings cannot be read. A trigger accepted meanwhile has the last word.
    */
   async displayTriggerFailure(): Promise<void> {
-    const outcome = ++latestOutcome;
+    const overtaken = this.triggerOutcomes.failed();
     const { playSoundAfterTrigger, vibration } = await this.settingsRepository
       .findAll()
       .catch(() => ({ playSoundAfterTrigger: false, vibration: false }));
@@ -79,7 +76,7 @@ export class FeedbackNotificationService {
         ? this.getFeedbackChannelConfig(playSoundAfterTrigger, vibration)
         : this.notificationChannelService.getSilentChannelConfig();
     await this.notificationChannelService.createChannel(channel);
-    if (latestAcceptance > outcome) {
+    if (overtaken()) {
       return;
     }
     const { intl } = this.intlProviderService;
@@ -97,7 +94,7 @@ export class FeedbackNotificationService {
       // iOS has no channels: the notification carries the sound itself.
       ios: channel.sound ? { sound: FeedbackNotificationService.BLEEP_SOUND_FILE } : undefined,
     });
-    if (latestAcceptance > outcome) {
+    if (overtaken()) {
       // Accepted while this was on its way to the status bar.
       this.cancelTriggerFailure();
     }
@@ -109,7 +106,7 @@ export class FeedbackNotificationService {
    * for; a failure notification that cannot be removed goes with the next accepted trigger.
    */
   removeTriggerFailure(): void {
-    latestAcceptance = ++latestOutcome;
+    this.triggerOutcomes.accepted();
     this.cancelTriggerFailure();
   }
 
