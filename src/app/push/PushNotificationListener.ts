@@ -2,6 +2,7 @@ import { inject, injectable } from 'inversify';
 
 import type { Navigation } from '@/alarms/push/Navigation';
 import { PushNotificationService } from '@/alarms/push/PushNotificationService';
+import type { PushRegistrations } from '@/alarms/push/PushRegistrations';
 import { isSignInEnded } from '@/persistence/repositories/signInCheck';
 import { StorageKeys } from '@/persistence/StorageKeys';
 import type { AppState, AppStateStatus } from '@/platform/appstate/AppState';
@@ -45,7 +46,8 @@ function failureCode(error: unknown): PushRegistrationFailure | undefined {
  * Connects the push service to the app while a screen exists. Every subscription is made at once,
  * whatever the registration does: a refused permission or a moment offline must not leave an
  * alarm or a press unhandled. A failed registration is told once and tried again, silently, at
- * each return to the foreground until the server has the token.
+ * each return to the foreground until the server has the token, as is one that a failed
+ * sign-out took off the server.
  */
 @injectable()
 export class PushNotificationListener {
@@ -62,6 +64,7 @@ export class PushNotificationListener {
     @inject(PlatformIds.AppState) private readonly appState: AppState,
     @inject(PlatformIds.KeyValueStore) private readonly keyValueStore: KeyValueStore,
     @inject(PlatformIds.Clock) private readonly clock: Clock,
+    @inject('PushRegistrations') private readonly registrations: PushRegistrations,
   ) {}
 
   start(hooks: PushListenerHooks): void {
@@ -125,7 +128,8 @@ export class PushNotificationListener {
     }
     if (state === 'active') {
       this.pushService.getInitialNotification(this.hooks.navigation).catch(() => undefined);
-      if (!this.registered) {
+      // A sign-out that failed after the device went off the server counts as not registered.
+      if (!this.registered || this.registrations.isDeviceOff()) {
         void this.register(true);
       }
       return;

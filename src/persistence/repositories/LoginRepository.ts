@@ -15,9 +15,14 @@ export interface LoginRepository {
    * of the previous session can no longer write or delete tokens.
    */
   saveTokens(connectionToken: string, refreshToken: string): Promise<void>;
-  /** Sign-out: ends the token session at once, then deletes both tokens. */
+  /**
+   * Sign-out: deletes the access token, which ends the token session in the same step, then the
+   * refresh token. When the access token cannot be deleted the session goes on; when only the
+   * refresh token cannot, the session has ended and the call still fails.
+   */
   deleteTokens(): Promise<void>;
   findConnectionToken(): Promise<string | undefined>;
+  /** None while no access token is stored. */
   findRefreshToken(): Promise<string | undefined>;
   /** The current token session; every sign-in and sign-out moves it on. */
   currentTokenSession(): number;

@@ -75,7 +75,7 @@ describe('LoginRepositoryImpl', () => {
       expect(await repository.findConnectionToken()).toBeUndefined();
     });
 
-    it('ends the session at the call, before a slow keychain has been touched', async () => {
+    it('refuses a refresh queued behind a sign-out, however slow the keychain', async () => {
       await repository.saveTokens('access-1', 'refresh-1');
       const session = repository.currentTokenSession();
       secureStore.setOperationDelay(30);
@@ -87,6 +87,44 @@ describe('LoginRepositoryImpl', () => {
       await signOut;
       expect(await repository.findConnectionToken()).toBeUndefined();
       expect(await repository.findRefreshToken()).toBeUndefined();
+    });
+  });
+
+  describe('a sign-out the keychain refuses part of', () => {
+    it('keeps the sign-in, its session and its refreshes when the access token stays', async () => {
+      await repository.saveTokens('access-1', 'refresh-1');
+      const session = repository.currentTokenSession();
+      updates.mockClear();
+      secureStore.failNextChangeOf(StorageKeys.CONNECTION_TOKEN, new Error('KEYCHAIN_LOCKED'));
+
+      await expect(repository.deleteTokens()).rejects.toThrow('KEYCHAIN_LOCKED');
+
+      expect(repository.currentTokenSession()).toBe(session);
+      expect(await repository.findConnectionToken()).toBe('access-1');
+      expect(await repository.findRefreshToken()).toBe('refresh-1');
+      expect(await repository.saveTokensOfSession(session, 'access-2', 'refresh-2')).toBe(true);
+      expect(updates).toHaveBeenCalledTimes(1);
+    });
+
+    it('ends the sign-in with the access token, and a refresh token left behind counts for nothing', async () => {
+      await repository.saveTokens('access-1', 'refresh-1');
+      const session = repository.currentTokenSession();
+      updates.mockClear();
+      secureStore.failNextChangeOf(StorageKeys.REFRESH_TOKEN, new Error('KEYCHAIN_LOCKED'));
+
+      await expect(repository.deleteTokens()).rejects.toThrow('KEYCHAIN_LOCKED');
+
+      expect(repository.currentTokenSession()).not.toBe(session);
+      // The login state reloads: the person is signed out.
+      expect(updates).toHaveBeenCalledTimes(1);
+      expect(await repository.findConnectionToken()).toBeUndefined();
+      expect(await secureStore.getItem(StorageKeys.REFRESH_TOKEN)).toBe('refresh-1');
+      expect(await repository.findRefreshToken()).toBeUndefined();
+      expect(await repository.saveTokensOfSession(session, 'access-2', 'refresh-2')).toBe(false);
+      expect(await repository.deleteTokensOfSession(session)).toBe(false);
+
+      await repository.saveTokens('access-3', 'refresh-3');
+      expect(await repository.findRefreshToken()).toBe('refresh-3');
     });
   });
 

@@ -43,8 +43,7 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   deleteTokens(): Promise<void> {
-    this.tokenSession += 1;
-    return this.tokenQueue.run(() => this.removeTokens());
+    return this.tokenQueue.run(() => this.removeTokens(true));
   }
 
   findConnectionToken(): Promise<string | undefined> {
@@ -54,9 +53,13 @@ export class LoginRepositoryImpl implements LoginRepository {
   }
 
   findRefreshToken(): Promise<string | undefined> {
-    return this.tokenQueue.run(async () =>
-      readText(await this.secureStore.getItem(StorageKeys.REFRESH_TOKEN)),
-    );
+    return this.tokenQueue.run(async () => {
+      // One left behind by a removal that failed half-way must not sign anybody in again.
+      if (readText(await this.secureStore.getItem(StorageKeys.CONNECTION_TOKEN)) === undefined) {
+        return undefined;
+      }
+      return readText(await this.secureStore.getItem(StorageKeys.REFRESH_TOKEN));
+    });
   }
 
   currentTokenSession(): number {
@@ -82,7 +85,7 @@ export class LoginRepositoryImpl implements LoginRepository {
       if (session !== this.tokenSession) {
         return false;
       }
-      await this.removeTokens();
+      await this.removeTokens(false);
       return true;
     });
   }
@@ -93,10 +96,20 @@ export class LoginRepositoryImpl implements LoginRepository {
     this.updates.notify();
   }
 
-  private async removeTokens(): Promise<void> {
+  /**
+   * The sign-in ends with its access token: a keychain that refuses it keeps the person signed in,
+   * and one that then refuses the refresh token leaves them signed out all the same.
+   */
+  private async removeTokens(endsSession: boolean): Promise<void> {
     await this.secureStore.deleteItem(StorageKeys.CONNECTION_TOKEN);
-    await this.secureStore.deleteItem(StorageKeys.REFRESH_TOKEN);
-    this.updates.notify();
+    if (endsSession) {
+      this.tokenSession += 1;
+    }
+    try {
+      await this.secureStore.deleteItem(StorageKeys.REFRESH_TOKEN);
+    } finally {
+      this.updates.notify();
+    }
   }
 
   async saveNeedsPasswordReset(needsReset: boolean): Promise<void> {

@@ -1,10 +1,15 @@
 import { usePlatformOS } from '@test/support/platform';
 import { useAccountFlows } from '@test/support/useAccountFlows';
+import { ACCOUNT_PATH, accountAnswer } from '@test/support/useAccountTestServer';
+import { waitUntil } from '@test/support/waitUntil';
 
+import type { UserApiClient } from '@/api/clients/UserApiClient';
 import type { PushButtonRepository } from '@/persistence/repositories/PushButtonRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
+import type { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 import type { LogoutService } from '@/stores/account/LogoutService';
 
 const DEVICE_PATH = '/api/people/mobile/device';
@@ -105,6 +110,43 @@ describe('logout and account deletion', () => {
     },
   );
 
+  it.each([
+    ['a logout', (s: LogoutService) => s.performLogoutTasks(), [`DELETE ${DEVICE_PATH}/push-1`]],
+    [
+      'an account deletion',
+      (s: LogoutService) => s.performUnregisterTasks(),
+      [`DELETE ${DEVICE_PATH}/push-1`, `DELETE ${UNREGISTER_PATH}`],
+    ],
+  ])(
+    '%s whose refresh token the keychain keeps signs the person out all the same, cleans up and reports it',
+    async (_name, run, requests) => {
+      await signedInWithData('push-1');
+      flows().server.on('DELETE', `${DEVICE_PATH}/push-1`).requireToken().reply(200);
+      flows().server.on('DELETE', UNREGISTER_PATH).requireToken().reply(200);
+      flows().server.on('GET', ACCOUNT_PATH).requireToken().reply(200, accountAnswer());
+      const center = flows().get<NotificationCenterStandIn>(PlatformIds.NotificationCenter);
+      await center.createChannel({ id: 'alarm', name: 'Alarm' });
+      await center.displayNotification({
+        id: 'req-1',
+        title: 'Fire in hall 3',
+        android: { channelId: 'alarm' },
+      });
+      flows()
+        .get<FileSecureStore>(PlatformIds.SecureStore)
+        .failNextChangeOf(StorageKeys.REFRESH_TOKEN, new Error('KEYCHAIN_LOCKED'));
+
+      await expect(run(logout())).rejects.toThrow('LOGOUT_FAILED');
+
+      expect(await flows().login.findConnectionToken()).toBeUndefined();
+      expect(Object.values(await flows().personDataLeft())).not.toContain(true);
+      expect(center.shown).toEqual([]);
+      expect(flows().paths()).toEqual(requests);
+      // The refresh token left in the keychain signs nobody in again.
+      await expect(flows().get<UserApiClient>('UserApiClient').getAccountInfo()).rejects.toThrow();
+      expect(await flows().login.findConnectionToken()).toBeUndefined();
+    },
+  );
+
   it('a group refusal of the deletion passes on with the group, cleans nothing and registers the device again', async () => {
     await signedInWithData('push-1');
     flows().server.on('DELETE', `${DEVICE_PATH}/push-1`).requireToken().reply(200);
@@ -125,7 +167,9 @@ describe('logout and account deletion', () => {
       groups: ['Night shift'],
     });
     expect(await flows().login.findConnectionToken()).toBeDefined();
-    // Still signed in, so registered again for the person's alarms.
+    // Still signed in, so registered again for the person's alarms, behind the failure.
+    await waitUntil(() => flows().server.requestsTo('POST', DEVICE_PATH).length === 1);
+    await flows().server.idle();
     expect(flows().paths()).toEqual([
       `DELETE ${DEVICE_PATH}/push-1`,
       `DELETE ${UNREGISTER_PATH}`,

@@ -46,9 +46,6 @@ export class LogoutService {
   static readonly LONE_WORKER_ACTIVE_ERROR = 'LONE_WORKER_ACTIVE_ERROR';
   static readonly LOGOUT_FAILED = 'LOGOUT_FAILED';
 
-  /** The running sign-out has taken a token off the server. */
-  private deviceTakenOff = false;
-
   constructor(
     @inject('AlarmRepository') private readonly alarmRepository: AlarmRepository,
     @inject('UserApiClient') private readonly userApiClient: UserApiClient,
@@ -84,7 +81,18 @@ export class LogoutService {
    */
   async cleanup(): Promise<void> {
     await this.endStoredSession();
-    await this.loginRepository.deleteTokens();
+    const signIn = signInCheck(this.loginRepository);
+    let tokensLeft: { error: unknown } | undefined;
+    try {
+      await this.loginRepository.deleteTokens();
+    } catch (error) {
+      // Still signed in: nothing of theirs goes. Signed out with a refresh token left over: what
+      // is theirs goes all the same, and the failure is told at the end.
+      if (!signInHasEnded(signIn)) {
+        throw error;
+      }
+      tokensLeft = { error };
+    }
     await this.loginRepository.saveNeedsPasswordReset(false);
     await this.loginRepository.deletePasswordPolicy();
     await this.pushButtonService.removeButton();
@@ -102,6 +110,9 @@ export class LogoutService {
     }
     await this.loginRepository.deleteUserActiveSince();
     this.baseApiClient.reset();
+    if (tokensLeft) {
+      throw tokensLeft.error;
+    }
   }
 
   /**
@@ -163,26 +174,27 @@ export class LogoutService {
   }
 
   /**
-   * Runs a sign-out with the push registrations closed: none begins, those under way are waited
-   * for (with a bound). Afterwards they go ahead again when the person is still signed in.
+   * Runs a sign-out with the push registrations closed: none begins until the last sign-out
+   * running has ended, and those under way are waited for (with a bound). A failure is told at
+   * once; the device is registered again behind it when a token went off the server and the
+   * person is still signed in.
    */
   private async whileRegistrationsClosed(signOut: () => Promise<void>): Promise<void> {
     const signIn = signInCheck(this.loginRepository);
-    const settled = this.pushRegistrations.close();
-    this.deviceTakenOff = false;
+    const settled = this.pushRegistrations.close(signIn);
     try {
       await this.refuseWhileLoneWorking();
       await settled;
       await signOut();
     } finally {
-      const signedOut = signInHasEnded(signIn);
-      this.pushRegistrations.open(signedOut);
-      if (signedOut) {
+      const opened = this.pushRegistrations.open();
+      if (signInHasEnded(signIn) || opened?.signedOut === true) {
         // A phone that another may pick up shows nothing of the person who left.
         await this.notificationCenter.cancelAllNotifications().catch(() => undefined);
-      } else if (this.deviceTakenOff) {
-        // Still signed in: the person's alarms must reach the phone again.
-        await this.pushNotificationService.ensureToken().catch(() => undefined);
+      } else if (opened?.deviceOff === true) {
+        // Still signed in: the person's alarms must reach the phone again. Should this fail,
+        // the shell's listener tries again at the next return to the foreground.
+        this.pushNotificationService.ensureToken().catch(() => undefined);
       }
     }
   }
@@ -203,7 +215,6 @@ export class LogoutService {
         throw error;
       }
     }
-    this.deviceTakenOff = true;
     this.pushRegistrations.forget(token);
   }
 

@@ -14,10 +14,12 @@ import { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
+import type { StandInAppState } from '@/platform/appstate/StandInAppState';
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import { BackgroundTimerStandIn } from '@/platform/native/BackgroundTimerStandIn';
 import { installNativeStandIn } from '@/platform/native/NativeStandIns';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { FileSecureStore } from '@/platform/securestore/FileSecureStore';
 import type { LogoutService } from '@/stores/account/LogoutService';
 
 const UNREGISTER_PATH = '/api/account/unregister';
@@ -177,6 +179,43 @@ describe('signing out while push registrations are under way', () => {
       accessToken,
     );
   });
+
+  it.each(signOuts)(
+    'a token change while the %s is held and a second logout fails beside it stays off the server',
+    async (name, signOut) => {
+      push().pushMessaging.token = 'token-A';
+      const [deleteA] = scriptDeviceDeletes('token-A', 'token-B');
+      startListener();
+      await waitUntil(async () => (await keyValue().getItem(StorageKeys.FCM_TOKEN)) === 'token-A');
+      const held = (
+        name === 'logout' ? deleteA : push().server.on('DELETE', UNREGISTER_PATH)
+      ).holdOnce();
+
+      const first = signOut(push().get<LogoutService>('LogoutService'));
+      first.catch(() => undefined);
+      await held.waitForRequests(1);
+      push()
+        .get<FileSecureStore>(PlatformIds.SecureStore)
+        .failNextChangeOf(StorageKeys.CONNECTION_TOKEN, new Error('KEYCHAIN_LOCKED'));
+      await expect(push().get<LogoutService>('LogoutService').performLogoutTasks()).rejects.toThrow(
+        'LOGOUT_FAILED',
+      );
+      push().pushMessaging.rotateToken('token-B');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(push().server.requestsTo('POST', DEVICE_PATH)).toHaveLength(1);
+      held.release();
+      await first;
+      await push().server.idle();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect(registrationsLeft()).toEqual([]);
+      expect(await push().get<LoginRepository>('LoginRepository').findConnectionToken()).toBe(
+        undefined,
+      );
+      expect(await keyValue().getItem(StorageKeys.FCM_TOKEN)).toBe('');
+      expect(failures).toEqual([]);
+    },
+  );
 
   it('takes off every token registered since the start, and counts one the server does not know as off', async () => {
     push().pushMessaging.token = 'token-A';
@@ -354,24 +393,203 @@ describe('push handling still under way at sign-out', () => {
   });
 });
 
-describe('a logout that fails after the device went off the server', () => {
+describe('a sign-out that ends with the person still signed in', () => {
   usePlatformOS('android');
   const push = usePushContainer();
+  const keyValue = () => push().get<KeyValueStore>(PlatformIds.KeyValueStore);
+  const login = () => push().get<LoginRepository>('LoginRepository');
+  const secureStore = () => push().get<FileSecureStore>(PlatformIds.SecureStore);
+  const logoutService = () => push().get<LogoutService>('LogoutService');
+  const devicePosts = () => push().server.requestsTo('POST', DEVICE_PATH);
+  let failures: string[];
+  let listener: PushNotificationListener;
 
-  it('registers the device again while the person stays signed in', async () => {
-    const keyValue = push().get<KeyValueStore>(PlatformIds.KeyValueStore);
-    await keyValue.setItem(StorageKeys.FCM_TOKEN, 'token-A');
+  beforeEach(() => {
+    failures = [];
+    listener = push().get<PushNotificationListener>('PushNotificationListener');
+  });
+
+  afterEach(() => listener.stop());
+
+  /** Signed in, the device registered with "token-A" by the shell's listener, an alarm shown. */
+  async function registeredWithAlarmShown(): Promise<void> {
     push().pushMessaging.token = 'token-A';
     push().server.on('DELETE', `${DEVICE_PATH}/token-A`).requireToken().reply(200);
-    const login = push().get<LoginRepository>('LoginRepository');
-    jest.spyOn(login, 'deleteTokens').mockRejectedValueOnce(new Error('KEYCHAIN_LOCKED'));
+    push().server.on('DELETE', UNREGISTER_PATH).requireToken().reply(200);
+    listener.start({
+      navigation: new RecordingNavigation(),
+      onFailure: (code) => failures.push(code),
+    });
+    await waitUntil(async () => (await keyValue().getItem(StorageKeys.FCM_TOKEN)) === 'token-A');
+    const center = push().notificationCenter;
+    await center.createChannel({ id: 'alarm', name: 'Alarm' });
+    await center.displayNotification({
+      id: 'req-1',
+      title: 'Fire in hall 3',
+      android: { channelId: 'alarm' },
+    });
+    expect(center.shown).toHaveLength(1);
+  }
 
-    await expect(push().get<LogoutService>('LogoutService').performLogoutTasks()).rejects.toThrow(
-      'LOGOUT_FAILED',
-    );
+  function keychainLocked(): void {
+    secureStore().failNextChangeOf(StorageKeys.CONNECTION_TOKEN, new Error('KEYCHAIN_LOCKED'));
+  }
 
-    expect(await login.findConnectionToken()).toBeDefined();
-    expect(push().paths()).toEqual([`DELETE ${DEVICE_PATH}/token-A`, `POST ${DEVICE_PATH}`]);
-    expect(await keyValue.getItem(StorageKeys.FCM_TOKEN)).toBe('token-A');
+  async function returnToForeground(): Promise<void> {
+    const appState = push().get<StandInAppState>(PlatformIds.AppState);
+    appState.setState('background');
+    appState.setState('active');
+  }
+
+  const failedSignOuts = [
+    [
+      'a logout whose token removal the keychain refuses',
+      [`DELETE ${DEVICE_PATH}/token-A`],
+      () => {
+        keychainLocked();
+        return logoutService().performLogoutTasks();
+      },
+    ],
+    [
+      'an account deletion the server refuses',
+      [`DELETE ${DEVICE_PATH}/token-A`, `DELETE ${UNREGISTER_PATH}`],
+      () => {
+        push().server.on('DELETE', UNREGISTER_PATH).replyOnce(500);
+        return logoutService().performUnregisterTasks();
+      },
+    ],
+  ] as const;
+
+  it.each(failedSignOuts)(
+    '%s registers the device again and cancels nothing shown',
+    async (_name, deletes, signOut) => {
+      await registeredWithAlarmShown();
+      const accessToken = await login().findConnectionToken();
+
+      await expect(signOut()).rejects.toThrow('LOGOUT_FAILED');
+
+      await waitUntil(() => devicePosts().length === 2);
+      await waitUntil(async () => (await keyValue().getItem(StorageKeys.FCM_TOKEN)) === 'token-A');
+      await push().server.idle();
+      expect(push().paths()).toEqual([`POST ${DEVICE_PATH}`, ...deletes, `POST ${DEVICE_PATH}`]);
+      expect(devicePosts()[1].json).toMatchObject({ token: 'token-A' });
+      expect(await login().findConnectionToken()).toBe(accessToken);
+      expect(push().notificationCenter.shown).toHaveLength(1);
+      expect(failures).toEqual([]);
+    },
+  );
+
+  it.each(failedSignOuts)(
+    '%s reports its failure while the registration again is still held',
+    async (_name, _deletes, signOut) => {
+      await registeredWithAlarmShown();
+      const held = push().server.on('POST', DEVICE_PATH).holdOnce();
+
+      let reported: unknown;
+      signOut().catch((error: unknown) => {
+        reported = error;
+      });
+
+      await waitUntil(() => reported !== undefined);
+      expect(reported).toEqual(new Error('LOGOUT_FAILED'));
+      await waitUntil(() => held.arrived === 1);
+      held.release();
+      await waitUntil(async () => (await keyValue().getItem(StorageKeys.FCM_TOKEN)) === 'token-A');
+    },
+  );
+
+  it('a registration again that fails is tried again, silently, at the next return to the foreground', async () => {
+    await registeredWithAlarmShown();
+    push().server.on('POST', DEVICE_PATH).replyOnce(500);
+    keychainLocked();
+
+    await expect(logoutService().performLogoutTasks()).rejects.toThrow('LOGOUT_FAILED');
+    await waitUntil(() => devicePosts().length === 2);
+    await push().server.idle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await returnToForeground();
+
+    await waitUntil(async () => (await keyValue().getItem(StorageKeys.FCM_TOKEN)) === 'token-A');
+    expect(devicePosts().map((request) => request.json)).toEqual([
+      expect.objectContaining({ token: 'token-A' }),
+      expect.objectContaining({ token: 'token-A' }),
+      expect.objectContaining({ token: 'token-A' }),
+    ]);
+    expect(failures).toEqual([]);
+    // Registered now: the next return asks nothing more.
+    await returnToForeground();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(devicePosts()).toHaveLength(3);
+  });
+
+  it.each([
+    ['answered', false],
+    ['still held', true],
+  ])(
+    'a failed logout followed by one that succeeds, the registration again %s, leaves nothing registered or shown',
+    async (_name, holdIt) => {
+      await registeredWithAlarmShown();
+      const held = holdIt ? push().server.on('POST', DEVICE_PATH).holdOnce() : undefined;
+      keychainLocked();
+      await expect(logoutService().performLogoutTasks()).rejects.toThrow('LOGOUT_FAILED');
+      await waitUntil(() => devicePosts().length === 2);
+      await (held ? held.waitForRequests(1) : push().server.idle());
+
+      const signingOut = logoutService().performLogoutTasks();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The second logout waits for a registration again still out before it takes the device off.
+      expect(push().paths()).toHaveLength(holdIt ? 3 : 4);
+      held?.release();
+      await signingOut;
+      await push().server.idle();
+
+      expect(push().paths()).toEqual([
+        `POST ${DEVICE_PATH}`,
+        `DELETE ${DEVICE_PATH}/token-A`,
+        `POST ${DEVICE_PATH}`,
+        `DELETE ${DEVICE_PATH}/token-A`,
+      ]);
+      expect(await keyValue().getItem(StorageKeys.FCM_TOKEN)).toBe('');
+      expect(await login().findConnectionToken()).toBeUndefined();
+      expect(push().notificationCenter.shown).toEqual([]);
+      await returnToForeground();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(devicePosts()).toHaveLength(2);
+    },
+  );
+
+  it('a failed logout after a registration that hangs registers the device again, whatever that late answer does', async () => {
+    const timer = installNativeStandIn(new BackgroundTimerStandIn({ now: () => push().now }));
+    push().pushMessaging.token = 'token-A';
+    push().server.on('DELETE', `${DEVICE_PATH}/token-A`).requireToken().reply(200);
+    const hanging = push().server.on('POST', DEVICE_PATH).holdOnce();
+    listener.start({
+      navigation: new RecordingNavigation(),
+      onFailure: (code) => failures.push(code),
+    });
+    await hanging.waitForRequests(1);
+    keychainLocked();
+
+    const signingOut = logoutService()
+      .performLogoutTasks()
+      .catch((error: unknown) => error);
+    await waitUntil(() => timer.pending.length === 1);
+    push().now += 10_000;
+    timer.fireDue();
+
+    expect(await signingOut).toEqual(new Error('LOGOUT_FAILED'));
+    await waitUntil(() => devicePosts().length === 2);
+    hanging.release();
+    await push().server.idle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(push().paths()).toEqual([
+      `POST ${DEVICE_PATH}`,
+      `DELETE ${DEVICE_PATH}/token-A`,
+      `POST ${DEVICE_PATH}`,
+    ]);
+    expect(await keyValue().getItem(StorageKeys.FCM_TOKEN)).toBe('token-A');
+    expect(await login().findConnectionToken()).toBeDefined();
+    expect(failures).toEqual([]);
   });
 });
