@@ -380,7 +380,10 @@ export class DemoAlarmServer {
     return (this.groupChannels.get(uuid) ?? []).length > 0;
   }
 
-  /** The alarm's report as the server keeps it: running, with the demo person once confirmed. */
+  /**
+   * The alarm's report as the server keeps it: running, with the demo person once confirmed, with
+   * a time of arrival or without.
+   */
   private statusReport(requestId: string): {
     status: string;
     numberOfConfirmations: number;
@@ -389,7 +392,7 @@ export class DemoAlarmServer {
     const confirmed = this.server.requests.some((r) => {
       if (r.method !== 'POST' || r.path !== '/api/alarm/mobile/feedback') return false;
       const answer = r.json as { requestId?: unknown; status?: unknown } | undefined;
-      return answer?.requestId === requestId && answer.status === 'CONFIRMED';
+      return answer?.requestId === requestId && CONFIRMATIONS.includes(String(answer.status));
     });
     return {
       status: 'RUNNING',
@@ -461,6 +464,9 @@ export class DemoAlarmServer {
     return true;
   }
 }
+
+/** The answers that confirm an alarm. */
+const CONFIRMATIONS = ['CONFIRMED', 'TIME_CONFIRMED'];
 
 /** Text, the WebAssembly and the fonts shrink; sounds and pictures are compressed already. */
 const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg|font\/)/;
