@@ -1,9 +1,19 @@
+import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import { CHAT_RELAY_PATH } from '@test/server/demo/DemoChat';
+import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
 import { demoChatRecord, demoChatRoomPath, demoPush } from '@test/server/demo/demoPushes';
+import { useTempDir } from '@test/support/tempDir';
+import { waitUntil } from '@test/support/waitUntil';
 
+import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiClient';
+import { createContainer } from '@/app/containerFactory';
+import { EditionConfig } from '@/config/EditionConfig';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
+import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 
 import type { ChatRelay } from './connectDemoChat';
-import { connectDemoChat } from './connectDemoChat';
+import { connectDemoChat, relayToDemo } from './connectDemoChat';
 
 const ROOM = demoChatRoomPath('demo-instance-1');
 const chat = demoPush('chat', 2, 0, 'demo-instance-1');
@@ -98,5 +108,72 @@ describe("the pages' chat writes, relayed by the demo to every page", () => {
     const { databases, relayed } = pages(2);
     for (const database of databases) database.addRecord(ROOM, { text: 'from the control room' });
     expect(relayed).toEqual([]);
+  });
+});
+
+describe("the relay of a page's chat writes to the demo", () => {
+  const root = useTempDir();
+  let demo: DemoAlarmServer;
+
+  beforeEach(async () => {
+    demo = await DemoAlarmServer.start({ bundleDir: root() });
+  });
+
+  afterEach(() => demo.stop());
+
+  /** The page's chat database, its writes relayed to the demo with the app's sign-in. */
+  function page() {
+    const container = createContainer({
+      directories: new FolderAppDirectories(root()),
+      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
+    });
+    const logins = container.get<LoginRepository>('LoginRepository');
+    const database = new InProcessChatDatabase({ now: () => 1_700_000_000_000 });
+    const stream = { addEventListener: () => undefined };
+    connectDemoChat(
+      stream as unknown as EventSource,
+      database,
+      relayToDemo(() => logins.findConnectionToken(), demo.url),
+    );
+    const signIn = async () => {
+      const session = await container
+        .get<AuthenticationApiClient>('AuthenticationApiClient')
+        .login({ ...DEMO_SIGN_IN, rememberMe: true });
+      await logins.saveTokens(session.idToken, session.refreshToken);
+      return session.idToken;
+    };
+    return { database, logins, signIn };
+  }
+
+  const relayed = () => demo.server.requestsTo('POST', CHAT_RELAY_PATH);
+  const line = (text: string) => ({ text, user: { id: 'demo', name: 'Dana Demo' }, timestamp: 1 });
+
+  it('sends each write with the access token the app holds at that moment', async () => {
+    const { database, signIn } = page();
+    const first = await signIn();
+    await database.ref(ROOM).push(line('On my way'));
+    await waitUntil(() => relayed().length === 1);
+    const second = await signIn();
+    await database.ref(ROOM).push(line('There in five'));
+    await waitUntil(() => relayed().length === 2);
+    await demo.server.idle();
+
+    expect(relayed().map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${first}`,
+      `Bearer ${second}`,
+    ]);
+    expect(
+      relayed().map((request) => (request.json as { record: { text: string } }).record.text),
+    ).toEqual(['On my way', 'There in five']);
+  });
+
+  it('sends nothing while the app holds no sign-in', async () => {
+    const { database, signIn, logins } = page();
+    await signIn();
+    await logins.deleteTokens();
+    await database.ref(ROOM).push(line('On my way'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await demo.server.idle();
+    expect(relayed()).toEqual([]);
   });
 });

@@ -20,14 +20,29 @@ function chatLineOf(line: unknown): DemoChatLine | undefined {
 /** Hands a write of this page to the demo, which streams it to every page. */
 export type ChatRelay = (write: AppChatWrite) => void;
 
-/** The demo's relay of a page's chat writes; a failed hand-over is a line the others miss. */
-export const relayToDemo: ChatRelay = (write) => {
-  void fetch('/demo/chat', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: write.path, key: write.key, record: write.value }),
-  }).catch(() => undefined);
-};
+/**
+ * The demo's relay of a page's chat writes, sent with the access token the app holds at that
+ * moment (the demo takes a line from a sign-in only); signed out, nothing goes. A failed
+ * hand-over is a line the other pages miss.
+ */
+export function relayToDemo(
+  accessToken: () => Promise<string | undefined>,
+  origin = '',
+): ChatRelay {
+  return (write) => {
+    const body = JSON.stringify({ path: write.path, key: write.key, record: write.value });
+    void accessToken()
+      .then((token) => {
+        if (token === undefined || token === '') return undefined;
+        return fetch(`${origin}/demo/chat`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+          body,
+        });
+      })
+      .catch(() => undefined);
+  };
+}
 
 /**
  * The hosted chat database's part of the demo. The control room's chat lines come on the push
@@ -39,7 +54,7 @@ export const relayToDemo: ChatRelay = (write) => {
 export function connectDemoChat(
   stream: Pick<EventSource, 'addEventListener'>,
   database: Pick<InProcessChatDatabase, 'addRecord' | 'setValue' | 'valueAt' | 'followWrites'>,
-  relay: ChatRelay = relayToDemo,
+  relay: ChatRelay,
 ): void {
   database.followWrites(relay);
   onDemoMessage(stream, 'chat', (message) => {

@@ -6,6 +6,7 @@ import { EditionConfig } from '@/config/EditionConfig';
 import { playedPhoneOf } from '@/config/playedPhone';
 import type { IntlProviderService } from '@/i18n/IntlProviderService';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 import type { DeviceInformationStandIn } from '@/platform/deviceinfo/DeviceInformationStandIn';
@@ -23,7 +24,7 @@ import { pageNotificationTray } from '@/platform/web/pageNotificationTray';
 
 import { BrowserLocationUpdater } from './BrowserLocationUpdater';
 import { registerFonts, soundUrls } from './bundledAssets';
-import { connectDemoChat } from './connectDemoChat';
+import { connectDemoChat, relayToDemo } from './connectDemoChat';
 import { connectDemoDetections } from './connectDemoDetections';
 import { connectDemoPush } from './connectDemoPush';
 import { pageTrayTexts } from './pageTrayTexts';
@@ -63,7 +64,13 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   const stream = connectDemoPush(push);
   // The control room's chat lines go into the page's chat database ahead of their push, and the
   // page's own lines go through the demo to its other pages, as through the hosted database.
-  connectDemoChat(stream, container.get<InProcessChatDatabase>(PlatformIds.ChatDatabase));
+  // The relay goes with the access token of the app's own sign-in, as it stands at each write.
+  const logins = container.get<LoginRepository>('LoginRepository');
+  connectDemoChat(
+    stream,
+    container.get<InProcessChatDatabase>(PlatformIds.ChatDatabase),
+    relayToDemo(() => logins.findConnectionToken()),
+  );
   // The same stream carries the detections the demo control fires in the lone-worker engine.
   connectDemoDetections(stream, () => native.loneWorker);
   const { APP_COMPONENT_NAME } = await import('@/app/entry');

@@ -1,4 +1,5 @@
 import { AlarmTestServer, REFRESH_PATH } from '@test/server/AlarmTestServer';
+import { sendHeldBack } from '@test/server/sendHeldBack';
 
 describe('AlarmTestServer', () => {
   let server: AlarmTestServer;
@@ -70,6 +71,31 @@ describe('AlarmTestServer', () => {
     await hold.waitForRequests(1);
     hold.drop();
     await expect(pending).rejects.toThrow();
+  });
+
+  it('hands a request of a streaming route over unread, and reads every other body whole first', async () => {
+    server.streamBodies('POST', /^\/api\/up\/\w+$/, async (recorded, _body, response) => {
+      recorded.body = 'refused unread';
+      response.writeHead(413, { Connection: 'close' });
+      response.end();
+    });
+    server.on('POST', '/api/up').reply(200);
+    const held = (path: string) =>
+      sendHeldBack(
+        server.port,
+        { method: 'POST', path, headers: { 'Content-Length': '100000' } },
+        Buffer.alloc(1000),
+        300,
+      );
+
+    expect(await held('/api/up/a')).toEqual({ status: 413, closed: false });
+    // The scripted route still waits for the whole body.
+    expect(await held('/api/up')).toEqual({ closed: false });
+    await server.idle();
+    expect(server.requests.map((r) => [r.path, r.body])).toEqual([['/api/up/a', 'refused unread']]);
+    const whole = await call('/api/up', { method: 'POST', body: '{"a":1}' });
+    expect(whole.status).toBe(200);
+    expect(server.requestsTo('POST', '/api/up')[0].json).toEqual({ a: 1 });
   });
 
   it('issues tokens, refreshes them once, and checks the bearer where asked', async () => {

@@ -21,6 +21,23 @@ export interface AlarmTestServerOptions {
 }
 
 /**
+ * Answers a request whose body it reads itself, as it arrives, or refuses unread. `recorded` is
+ * the request as recorded, with its head only (an empty body and no parts) until the reader fills
+ * in what it read.
+ */
+export type BodyReader = (
+  recorded: RecordedRequest,
+  body: http.IncomingMessage,
+  response: http.ServerResponse,
+) => Promise<void>;
+
+interface StreamedRoute {
+  method: string;
+  path: RegExp;
+  read: BodyReader;
+}
+
+/**
  * A loopback alarm server for tests: answers what each test scripts per method and path,
  * records every request, can hold answers back, and issues and refreshes tokens.
  *
@@ -35,6 +52,7 @@ export class AlarmTestServer {
   readonly requests: RecordedRequest[] = [];
 
   private readonly routes = new Map<string, ScriptedRoute>();
+  private readonly streamed: StreamedRoute[] = [];
   private readonly sockets = new Set<Socket>();
   private unanswered = 0;
   private idleWaiters: Array<() => void> = [];
@@ -99,6 +117,14 @@ export class AlarmTestServer {
     return route;
   }
 
+  /**
+   * Requests of this method whose path matches are handed to `read` as soon as their head has
+   * arrived, their body unread; every other request's body is read whole before it is answered.
+   */
+  streamBodies(method: string, path: RegExp, read: BodyReader): void {
+    this.streamed.push({ method: method.toUpperCase(), path, read });
+  }
+
   requestsTo(method: string, path: string): RecordedRequest[] {
     return this.requests.filter((r) => r.method === method.toUpperCase() && r.path === path);
   }
@@ -138,7 +164,16 @@ export class AlarmTestServer {
   }
 
   private async handle(request: http.IncomingMessage, response: http.ServerResponse) {
-    const recorded = await record(request);
+    const head = recordHead(request);
+    const streamed = this.streamed.find(
+      (route) => route.method === head.method && route.path.test(head.path),
+    );
+    if (streamed) {
+      this.requests.push(head);
+      await streamed.read(head, request, response);
+      return;
+    }
+    const recorded = await readBody(request, head);
     this.requests.push(recorded);
     const route = this.routes.get(`${recorded.method} ${recorded.path}`);
     if (!route && this.fallback?.(recorded, response)) return;
@@ -149,7 +184,8 @@ export class AlarmTestServer {
   }
 }
 
-async function record(request: http.IncomingMessage): Promise<RecordedRequest> {
+/** The request's method, path, query and headers; no body yet. */
+function recordHead(request: http.IncomingMessage): RecordedRequest {
   const address = new URL(request.url ?? '/', 'http://loopback');
   const query: Record<string, string | string[]> = {};
   for (const key of new Set(address.searchParams.keys())) {
@@ -158,6 +194,22 @@ async function record(request: http.IncomingMessage): Promise<RecordedRequest> {
   }
   // The raw path, so a doubled "/" stays visible.
   const rawPath = (request.url ?? '/').split('?')[0];
+  return {
+    method: (request.method ?? 'GET').toUpperCase(),
+    path: rawPath,
+    query,
+    headers: request.headers,
+    body: '',
+    json: undefined,
+    parts: [],
+  };
+}
+
+/** The whole request: its head and its body, read to the end. */
+async function readBody(
+  request: http.IncomingMessage,
+  head: RecordedRequest,
+): Promise<RecordedRequest> {
   let body = '';
   let parts: RecordedPart[] = [];
   if ((request.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
@@ -175,15 +227,7 @@ async function record(request: http.IncomingMessage): Promise<RecordedRequest> {
   } catch {
     json = undefined;
   }
-  return {
-    method: (request.method ?? 'GET').toUpperCase(),
-    path: rawPath,
-    query,
-    headers: request.headers,
-    body,
-    json,
-    parts,
-  };
+  return { ...head, body, json, parts };
 }
 
 function send(response: http.ServerResponse, answer: Answer): void {

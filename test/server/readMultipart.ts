@@ -3,11 +3,18 @@ import busboy from 'busboy';
 import type { IncomingMessage } from 'http';
 
 /** Reads a multipart/form-data body into its parts, in the order they were sent. */
-export function readMultipart(request: IncomingMessage): Promise<RecordedPart[]> {
+export async function readMultipart(request: IncomingMessage): Promise<RecordedPart[]> {
+  const parser = busboy({ headers: request.headers, preservePath: true });
+  const parts = partsOf(parser);
+  request.pipe(parser);
+  return parts;
+}
+
+/** The parts the parser is given, in the order sent, once it has read them all. */
+export function partsOf(parser: busboy.Busboy): Promise<RecordedPart[]> {
   return new Promise((resolve, reject) => {
     const parts: RecordedPart[] = [];
     const pending: Array<Promise<void>> = [];
-    const parser = busboy({ headers: request.headers, preservePath: true });
     parser.on('field', (name, value, info) => {
       parts.push({
         name,
@@ -42,6 +49,5 @@ export function readMultipart(request: IncomingMessage): Promise<RecordedPart[]>
     parser.on('close', () => {
       Promise.all(pending).then(() => resolve(parts), reject);
     });
-    request.pipe(parser);
   });
 }

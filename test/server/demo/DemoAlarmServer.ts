@@ -6,14 +6,11 @@ import {
   activeMembers,
   DEMO_DETECTIONS,
   DEMO_MAIL,
-  DEMO_RENEW_SIGN_IN,
-  DEMO_SIGN_IN,
   demoAccount,
   demoAlarmFiles,
   demoEmergencyPlans,
   demoGroups,
   demoMembersOf,
-  demoPasswordPolicy,
   demoTriggerableAlarms,
   EVACUATION_PLAN_PATH,
   evacuationPlan,
@@ -81,8 +78,6 @@ export class DemoAlarmServer {
   private readonly groupChannels = new Map(
     demoGroups.map((group) => [group.uuid, [...group.channelTypes]]),
   );
-  /** The renewing sign-in has changed its password; it signs in plainly from then on. */
-  private renewed = false;
   server!: AlarmTestServer;
   loneWorking!: DemoLoneWorking;
   personalData!: DemoPersonalData;
@@ -183,26 +178,6 @@ export class DemoAlarmServer {
 
   private script(): void {
     const server = this.server;
-    server.on('POST', '/api/authenticate/person').replyWith((request) => {
-      const sent = request.json as { identifier?: unknown; pin?: unknown } | undefined;
-      const renewing = sent?.identifier === DEMO_RENEW_SIGN_IN.identifier;
-      const account = this.signIns.accountFor(sent?.identifier);
-      if (account === undefined || sent?.pin !== DEMO_SIGN_IN.pin) {
-        return { kind: 'reply', status: 401, body: { message: 'error.invalidCredentials' } };
-      }
-      const pair = this.signIns.issue(account);
-      const needsPasswordReset = renewing && !this.renewed;
-      return {
-        kind: 'reply',
-        status: 200,
-        body: {
-          id_token: pair.accessToken,
-          refresh_token: pair.refreshToken,
-          needsPasswordReset,
-          ...(needsPasswordReset ? { passwordPolicy: demoPasswordPolicy } : {}),
-        },
-      };
-    });
     // Signed out: the password reset mail and the self check-in.
     server
       .on('POST', '/api/account/reset_password/init')
@@ -212,20 +187,6 @@ export class DemoAlarmServer {
           : { kind: 'reply', status: 400, body: 'email address not registered' },
       );
     server.on('POST', '/api/account/register').reply(201);
-    server
-      .on('PATCH', '/api/app/people/password')
-      .requireToken()
-      .replyWith((request) => {
-        if (!meetsPolicy((request.json as { newPassword?: unknown } | undefined)?.newPassword)) {
-          return {
-            kind: 'reply',
-            status: 400,
-            body: { message: 'velmoraApp.person.error.password_policy_error' },
-          };
-        }
-        this.renewed = true;
-        return { kind: 'reply', status: 200 };
-      });
     server
       .on('GET', '/api/people/mobile/account')
       .requireToken()
@@ -419,7 +380,10 @@ export class DemoAlarmServer {
     return (this.groupChannels.get(uuid) ?? []).length > 0;
   }
 
-  /** The alarm's report as the server keeps it: running, with the demo person once confirmed. */
+  /**
+   * The alarm's report as the server keeps it: running, with the demo person once confirmed, with
+   * a time of arrival or without.
+   */
   private statusReport(requestId: string): {
     status: string;
     numberOfConfirmations: number;
@@ -428,7 +392,7 @@ export class DemoAlarmServer {
     const confirmed = this.server.requests.some((r) => {
       if (r.method !== 'POST' || r.path !== '/api/alarm/mobile/feedback') return false;
       const answer = r.json as { requestId?: unknown; status?: unknown } | undefined;
-      return answer?.requestId === requestId && answer.status === 'CONFIRMED';
+      return answer?.requestId === requestId && CONFIRMATIONS.includes(String(answer.status));
     });
     return {
       status: 'RUNNING',
@@ -501,17 +465,8 @@ export class DemoAlarmServer {
   }
 }
 
-/** The demo's password rules: long enough, with a digit and both cases. */
-function meetsPolicy(password: unknown): boolean {
-  return (
-    typeof password === 'string' &&
-    password.length >= demoPasswordPolicy.minLength &&
-    password.length <= demoPasswordPolicy.maxLength &&
-    /\d/.test(password) &&
-    /[a-z]/.test(password) &&
-    /[A-Z]/.test(password)
-  );
-}
+/** The answers that confirm an alarm. */
+const CONFIRMATIONS = ['CONFIRMED', 'TIME_CONFIRMED'];
 
 /** Text, the WebAssembly and the fonts shrink; sounds and pictures are compressed already. */
 const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg|font\/)/;

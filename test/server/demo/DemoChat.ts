@@ -1,5 +1,6 @@
 import type { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { demoChatRoomPath } from '@test/server/demo/demoPushes';
+import { answerAndClose, readJson, readUpload } from '@test/server/demo/readLimited';
 import type { RecordedRequest } from '@test/server/RecordedRequest';
 import type http from 'http';
 
@@ -10,9 +11,16 @@ export const CHAT_RELAY_PATH = '/demo/chat';
 
 /** The largest file the app attaches; the demo stores nothing larger. */
 const MAX_FILE_BYTES = 10 * 1024 * 1024;
+/** The largest upload read: the largest file and room for its multipart framing. */
+const MAX_UPLOAD_BYTES = MAX_FILE_BYTES + 64 * 1024;
+/** The largest relayed chat write read. */
+const MAX_LINE_BYTES = 64 * 1024;
 /** Files kept at most: the oldest goes when one more arrives. */
 const MAX_FILES = 200;
 const PLAIN_KEY = /^[^.#$[\]/]+$/;
+/** An upload's address, with its room's id. */
+const UPLOAD = new RegExp(`^${CHAT_UPLOAD_PATH}/([^/]+)$`);
+const VALIDATION = { message: 'error.validation' };
 
 interface StoredFile {
   data: Buffer;
@@ -40,9 +48,21 @@ function relayedLine(body: unknown): RelayedChatLine | undefined {
 }
 
 /**
+ * The type an upload is served as: pictures (not SVG, which may carry scripts), recordings,
+ * films and PDFs as themselves; nothing when it is to be downloaded only, so that no page or
+ * script from an upload runs on the demo's origin.
+ */
+function shownType(contentType: string): string | undefined {
+  const type = contentType.split(';')[0].trim().toLowerCase();
+  const shown = /^(image\/(?![\w.+-]*(svg|xml))|audio\/|video\/)[\w.+-]+$|^application\/pdf$/;
+  return shown.test(type) ? type : undefined;
+}
+
+/**
  * The demo's part of the alarm chat: the chat upload stores a file and answers with its path on
  * the demo's own origin, where the app then fetches it; and each page's chat writes go out on
- * the push stream to every page, as the hosted chat database shares them.
+ * the push stream to every page, as the hosted chat database shares them. Both take a request
+ * from a sign-in of the demo only, and refuse any other before reading its body.
  */
 export class DemoChat {
   private readonly files = new Map<string, StoredFile>();
@@ -51,42 +71,80 @@ export class DemoChat {
   constructor(
     private readonly server: AlarmTestServer,
     private readonly stream: (event: string, message: unknown) => void,
-  ) {}
-
-  /** Answers the chat's requests; false for any other. */
-  answer(request: RecordedRequest, response: http.ServerResponse): boolean {
-    const { method, path } = request;
-    if (method === 'POST' && path === CHAT_RELAY_PATH) {
-      const line = relayedLine(request.json);
-      if (!line) return reply(response, 400, { message: 'error.validation' });
-      this.stream('chat', line);
-      return reply(response, 200, {});
-    }
-    const room = new RegExp(`^${CHAT_UPLOAD_PATH}/([^/]+)$`).exec(path)?.[1];
-    if (method === 'POST' && room !== undefined) return this.upload(request, room, response);
-    if (method === 'GET' && path.startsWith(`${CHAT_UPLOAD_PATH}/`)) {
-      // Files are fetched with the client id, not the session's token.
-      const file = this.files.get(path);
-      if (!file) return false;
-      response.writeHead(200, {
-        'Content-Type': file.contentType,
-        'Content-Length': String(file.data.length),
-      });
-      response.end(file.data);
-      return true;
-    }
-    return false;
+  ) {
+    server.streamBodies('POST', UPLOAD, (recorded, body, response) =>
+      this.upload(recorded, body, response),
+    );
+    server.streamBodies('POST', new RegExp(`^${CHAT_RELAY_PATH}$`), (recorded, body, response) =>
+      this.relay(recorded, body, response),
+    );
   }
 
-  private upload(request: RecordedRequest, room: string, response: http.ServerResponse): boolean {
+  /** How many uploaded files the demo holds. */
+  get storedCount(): number {
+    return this.files.size;
+  }
+
+  /** Serves the stored files; false for any other request. */
+  answer(request: RecordedRequest, response: http.ServerResponse): boolean {
+    if (request.method !== 'GET' || !request.path.startsWith(`${CHAT_UPLOAD_PATH}/`)) return false;
+    // Files are fetched with the client id, not the session's token.
+    const file = this.files.get(request.path);
+    if (!file) return false;
+    const type = shownType(file.contentType);
+    const name = request.path.slice(request.path.lastIndexOf('/') + 1);
+    response.writeHead(200, {
+      'Content-Type': type ?? 'application/octet-stream',
+      'Content-Length': String(file.data.length),
+      'X-Content-Type-Options': 'nosniff',
+      ...(type === undefined ? { 'Content-Disposition': `attachment; filename="${name}"` } : {}),
+    });
+    response.end(file.data);
+    return true;
+  }
+
+  private signedIn(request: RecordedRequest): boolean {
     const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
-    if (!this.server.tokens.acceptsAccessToken(token)) {
-      return reply(response, 401, { message: 'error.unauthorized' });
+    return this.server.tokens.acceptsAccessToken(token);
+  }
+
+  private async relay(
+    recorded: RecordedRequest,
+    body: http.IncomingMessage,
+    response: http.ServerResponse,
+  ): Promise<void> {
+    if (!this.signedIn(recorded)) {
+      return answerAndClose(response, 401, { message: 'error.unauthorized' });
     }
-    const part = request.parts.find((p) => p.name === 'attachment' && p.filename !== undefined);
-    if (!part || part.data.length > MAX_FILE_BYTES) {
-      return reply(response, 400, { message: 'error.validation' });
+    const read = await readJson(body, MAX_LINE_BYTES);
+    if (read.kind === 'tooLarge') {
+      return answerAndClose(response, 413, { message: 'error.payloadTooLarge' });
     }
+    if (read.kind === 'unreadable') return answerAndClose(response, 400, VALIDATION);
+    Object.assign(recorded, { body: read.value.text, json: read.value.json });
+    const line = relayedLine(read.value.json);
+    if (!line) return reply(response, 400, VALIDATION);
+    this.stream('chat', line);
+    reply(response, 200, {});
+  }
+
+  private async upload(
+    recorded: RecordedRequest,
+    body: http.IncomingMessage,
+    response: http.ServerResponse,
+  ): Promise<void> {
+    if (!this.signedIn(recorded)) {
+      return answerAndClose(response, 401, { message: 'error.unauthorized' });
+    }
+    const read = await readUpload(body, { bodyBytes: MAX_UPLOAD_BYTES, fileBytes: MAX_FILE_BYTES });
+    if (read.kind === 'tooLarge') {
+      return answerAndClose(response, 413, { message: 'error.payloadTooLarge' });
+    }
+    if (read.kind === 'unreadable') return answerAndClose(response, 400, VALIDATION);
+    recorded.parts = read.value;
+    const part = read.value.find((p) => p.name === 'attachment' && p.filename !== undefined);
+    if (!part) return reply(response, 400, VALIDATION);
+    const room = UPLOAD.exec(recorded.path)?.[1] ?? '';
     this.serial += 1;
     const name = encodeURIComponent(part.filename ?? 'file').replace(/%/g, '_');
     const address = `${CHAT_UPLOAD_PATH}/${room}/${this.serial}/${name}`;
@@ -95,12 +153,10 @@ export class DemoChat {
     // The stored file's address, which the chat message carries.
     response.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8' });
     response.end(address);
-    return true;
   }
 }
 
-function reply(response: http.ServerResponse, status: number, body: unknown): true {
+function reply(response: http.ServerResponse, status: number, body: unknown): void {
   response.writeHead(status, { 'Content-Type': 'application/json' });
   response.end(JSON.stringify(body));
-  return true;
 }

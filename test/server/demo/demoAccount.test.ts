@@ -1,5 +1,10 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
-import { DEMO_SIGN_IN, demoGroups, demoTriggerableAlarms } from '@test/server/demo/demoData';
+import {
+  DEMO_SIGN_IN,
+  demoAccount,
+  demoGroups,
+  demoTriggerableAlarms,
+} from '@test/server/demo/demoData';
 import { useTempDir } from '@test/support/tempDir';
 
 import type { AlarmApiClient } from '@/api/clients/AlarmApiClient';
@@ -8,6 +13,8 @@ import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiCli
 import type { UserApiClient } from '@/api/clients/UserApiClient';
 import { createContainer } from '@/app/containerFactory';
 import { EditionConfig } from '@/config/EditionConfig';
+import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
+import type { FeedbackRequestDTO } from '@/model/FeedbackRequestDTO';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 
@@ -50,6 +57,32 @@ describe('the demo account, as the app reads it', () => {
       .get<AppProfileApiClient>('AppProfileApiClient')
       .getEmergencyPlans();
     expect(plans).toEqual([expect.objectContaining({ name: 'Evacuation' })]);
+  });
+
+  it.each<[string, FeedbackRequestDTO['status'], number | undefined, number]>([
+    ['a confirmation', AppFeedbackStatus.CONFIRMED, undefined, 1],
+    ['a confirmation with a time of arrival', AppFeedbackStatus.TIME_CONFIRMED, 15, 1],
+    ['a refusal', AppFeedbackStatus.CONFIRMED_NEGATIVE, undefined, 0],
+  ])("counts %s in the alarm's report", async (_case, status, minutes, confirmations) => {
+    const container = createContainer({
+      directories: new FolderAppDirectories(root()),
+      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
+    });
+    const session = await container
+      .get<AuthenticationApiClient>('AuthenticationApiClient')
+      .login({ ...DEMO_SIGN_IN, rememberMe: true });
+    await container
+      .get<LoginRepository>('LoginRepository')
+      .saveTokens(session.idToken, session.refreshToken);
+    const alarms = container.get<AlarmApiClient>('AlarmApiClient');
+    const requestId = 'demo-request-1';
+
+    await alarms.respondToAlarm({ requestId, status, timeToBeAtLocation: minutes });
+    const report = await alarms.getStatusReportByRequestId(requestId);
+    expect(report.numberOfConfirmations).toBe(confirmations);
+    expect(report.confirmedBy).toBe(
+      confirmations === 1 ? `${demoAccount.firstName} ${demoAccount.lastName}` : undefined,
+    );
   });
 
   it('refuses a wrong PIN', async () => {

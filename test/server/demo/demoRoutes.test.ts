@@ -105,7 +105,49 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
     }
     expect((await signIn(DEMO_RENEW_SIGN_IN)).needsPasswordReset).toBe(true);
     expect((await change('Renewed2026')).status).toBe(200);
-    expect((await signIn(DEMO_RENEW_SIGN_IN)).needsPasswordReset).toBe(false);
+    const renewed = { ...DEMO_RENEW_SIGN_IN, pin: 'Renewed2026' };
+    expect((await signIn(renewed)).needsPasswordReset).toBe(false);
+    // Only the new password signs in the renewing identifier now.
+    expect((await send('POST', '/api/authenticate/person', DEMO_RENEW_SIGN_IN)).status).toBe(401);
+    // The other identifiers keep the PIN, and the new password is not theirs.
+    for (const other of [DEMO_SIGN_IN, DEMO_TRIAL_SIGN_IN]) {
+      expect((await signIn(other)).needsPasswordReset).toBe(false);
+      const taken = await send('POST', '/api/authenticate/person', { ...other, pin: renewed.pin });
+      expect(taken.status).toBe(401);
+    }
+  });
+
+  it('changes no password with a sign-in that was not asked to change it', async () => {
+    const plain = await signIn();
+    const change = await send(
+      'PATCH',
+      '/api/app/people/password',
+      { newPassword: 'Renewed2026' },
+      plain.id_token,
+    );
+    expect(change.status).toBe(200);
+    expect((await signIn(DEMO_SIGN_IN)).id_token).toBeDefined();
+    expect((await signIn(DEMO_RENEW_SIGN_IN)).needsPasswordReset).toBe(true);
+    const taken = await send('POST', '/api/authenticate/person', {
+      ...DEMO_RENEW_SIGN_IN,
+      pin: 'Renewed2026',
+    });
+    expect(taken.status).toBe(401);
+  });
+
+  it("keeps the changed password through a refresh of the renewing sign-in's pair", async () => {
+    const renewing = await signIn(DEMO_RENEW_SIGN_IN);
+    const refreshed = (await (await refresh(renewing)).json()) as Pair;
+    const change = await send(
+      'PATCH',
+      '/api/app/people/password',
+      { newPassword: 'Renewed2026' },
+      refreshed.id_token,
+    );
+    expect(change.status).toBe(200);
+    expect((await signIn({ ...DEMO_RENEW_SIGN_IN, pin: 'Renewed2026' })).needsPasswordReset).toBe(
+      false,
+    );
   });
 
   it('reads the renewing sign-in and its policy through the app', async () => {
