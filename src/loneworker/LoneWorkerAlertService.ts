@@ -86,7 +86,7 @@ export class LoneWorkerAlertService {
       return;
     }
     await this.eventServiceComposite.cancelled(event);
-    this.runningPreAlarms.ended(event);
+    this.runningPreAlarms.ended(session.uuid, event);
     const after = await this.loneWorkerRepository
       .update((current) => (current ? withoutAlerts(current, event) : undefined))
       .catch(() => withoutAlerts(session, event));
@@ -96,18 +96,22 @@ export class LoneWorkerAlertService {
   }
 
   async onAlertCanceledForAllEvents(): Promise<void> {
+    const session = await this.sessionForMarks();
     await this.eventServiceComposite.cancelled();
-    this.runningPreAlarms.ended();
+    this.runningPreAlarms.ended(session?.uuid);
     await this.loneWorkerService.removeAlerts();
     LoneWorker.removeWarningNotification();
   }
 
   async onPause(): Promise<void> {
+    const session = await this.sessionForMarks();
     await this.eventServiceComposite.pause();
-    // Only a detector that pauses cancels its pre-alarm; the others' run on in the engine.
-    for (const event of this.runningPreAlarms.events()) {
+    // Only a detector that pauses cancels its pre-alarm; the others' run on in the engine. An
+    // earlier run's listed pre-alarm is cancelled with its detector too.
+    const events = new Set([...this.runningPreAlarms.events(), ...(session?.alertEvents ?? [])]);
+    for (const event of events) {
       if (await this.eventServiceComposite.isPauseEnabled(event)) {
-        this.runningPreAlarms.ended(event);
+        this.runningPreAlarms.ended(session?.uuid, event);
       }
     }
     await this.loneWorkerService.removeAlerts();
@@ -124,9 +128,17 @@ export class LoneWorkerAlertService {
   }
 
   /**
+   * The session whose pre-alarms an end of all applies to, read before the engine is asked so
+   * that nothing waits between the engine's end and its mark. A failed read holds nothing back.
+   */
+  private sessionForMarks(): Promise<LoneWorkingSession | undefined> {
+    return this.loneWorkerRepository.getCurrentSession().catch(() => undefined);
+  }
+
+  /**
    * The end of a pre-alarm an earlier run of the app listed and that may still run in the engine
-   * (the engine cannot be asked): the rest of it is asked for, which neither postpones one the
-   * engine runs nor leaves the detection without one when the engine has none.
+   * (the engine cannot be asked; one this run ended does not): the rest of it is asked for, which
+   * neither postpones one the engine runs nor leaves the detection without one when it has none.
    */
   private listedEnd(
     session: LoneWorkingSession,
@@ -134,9 +146,11 @@ export class LoneWorkerAlertService {
     nowMs: number,
     preAlarmMs: number,
   ): number | undefined {
-    const end = session.alertEvents.includes(event)
-      ? session.preAlarmEndTimestamps?.[event]
-      : undefined;
+    const end =
+      session.alertEvents.includes(event) &&
+      !this.runningPreAlarms.endedInThisRun(session.uuid, event)
+        ? session.preAlarmEndTimestamps?.[event]
+        : undefined;
     return typeof end === 'number' && end > nowMs && end <= nowMs + preAlarmMs ? end : undefined;
   }
 }

@@ -632,7 +632,7 @@ export class LoneWorkerService {
       // raise an alarm for a session that is over.
       await this.eventServiceComposite.stopDetection().catch(() => undefined);
       LoneWorker.stopLoneWorking();
-      this.runningPreAlarms.ended();
+      this.runningPreAlarms.ended(undefined);
       this.periodicMonitoringService.stopLoneWorkerMonitoring();
       await this.loneWorkerRepository.deleteCurrentSession();
     })();

@@ -2,11 +2,13 @@ import { outcome } from '@test/server/useClientTestServer';
 import {
   advance,
   LONE_WORKER_PATH,
+  LONE_WORKER_START_MS,
   settleIo,
   useLoneWorkerTestbed,
 } from '@test/support/useLoneWorkerTestbed';
 
 import { BackgroundTaskService } from '@/device/background/BackgroundTaskService';
+import type { LoneWorkerAlertService } from '@/loneworker/LoneWorkerAlertService';
 import type { LoneWorkerService } from '@/loneworker/LoneWorkerService';
 import type { PeriodicMonitoringService } from '@/loneworker/PeriodicMonitoringService';
 import { LoneWorkingMode } from '@/model/LoneWorkingMode';
@@ -120,6 +122,77 @@ describe('lone working while the phone’s storage fails', () => {
       expect(await alarmTimes(60_000)).toEqual([]);
       expect(bed().engine.preAlarms).toEqual([]);
       expect(bed().engine.detections.has('MAN_DOWN')).toBe(true);
+    });
+  });
+
+  describe('a pre-alarm this run ended while the session record could not be written', () => {
+    const alerts = () => bed().get<LoneWorkerAlertService>('LoneWorkerAlertService');
+
+    /** The man-down listed with its end, then (maybe after a restart) writes fail from 10 s on. */
+    async function manDownListedThenWritesFail(preAlarmTimeSec: number, restart = false) {
+      await bed().saveProfile({ ...profile, preAlarmTimeSec, pauseSensorDetectionMin: 1 });
+      await service().startLoneWorking(LoneWorkingMode.STANDARD);
+      await bed().engine.detect('MAN_DOWN');
+      expect((await bed().session())?.preAlarmEndTimestamps).toEqual({
+        MAN_DOWN: LONE_WORKER_START_MS + preAlarmTimeSec * 1000,
+      });
+      await advance(10_000);
+      if (restart) {
+        bed().restartApp();
+      }
+      bed().failKeyValueWrites(new Error('ENOSPC'));
+    }
+
+    // A pause holds detection back for its minute, so its pre-alarm must outlast that.
+    const ends = [
+      ['the person getting up', 30, 5, () => bed().engine.personGetsUp()],
+      ['a cancel of all', 30, 5, () => outcome(alerts().onAlertCanceledForAllEvents())],
+      ['a pause', 90, 65, () => bed().engine.requestPause()],
+    ] as const;
+    describe.each([
+      ['started by this run', false],
+      ['started before a restart', true],
+    ])('%s', (__, restart) => {
+      it.each(ends)(
+        'after %s the next man-down gets a whole pre-alarm of %i s',
+        async (_, preAlarmTimeSec, nextAfterSec, end) => {
+          await manDownListedThenWritesFail(preAlarmTimeSec, restart);
+          await end();
+          expect(bed().engine.preAlarms).toEqual([]);
+          expect((await bed().session())?.alertEvents).toEqual(['MAN_DOWN']);
+
+          await advance(nextAfterSec * 1000);
+          await bed().engine.detect('MAN_DOWN');
+
+          expect(bed().engine.callsOf('scheduleTriggering').at(-1)).toEqual([
+            'MAN_DOWN',
+            preAlarmTimeSec,
+          ]);
+          expect(await alarmTimes((preAlarmTimeSec + 30) * 1000)).toEqual([preAlarmTimeSec]);
+          expect(causes()).toEqual(['MAN_DOWN']);
+        },
+      );
+    });
+
+    it('once writes work again the new pre-alarm is listed, and a report after a restart keeps its end', async () => {
+      await manDownListedThenWritesFail(30);
+      await bed().engine.personGetsUp();
+      await advance(2_000);
+      bed().failKeyValueWrites(null);
+      await advance(3_000);
+      await bed().engine.detect('MAN_DOWN');
+      expect((await bed().session())?.preAlarmEndTimestamps).toEqual({
+        MAN_DOWN: LONE_WORKER_START_MS + 45_000,
+      });
+
+      await advance(5_000);
+      bed().restartApp();
+      await advance(5_000);
+      await bed().engine.detect('MAN_DOWN');
+
+      expect(bed().engine.callsOf('scheduleTriggering').at(-1)).toEqual(['MAN_DOWN', 20]);
+      expect(await alarmTimes(60_000)).toEqual([20]);
+      expect(causes()).toEqual(['MAN_DOWN']);
     });
   });
 

@@ -1,14 +1,20 @@
 import { makeReceivedAlarm } from '@test/fixtures/alarms';
 import { CHAT_ROOM, OTHER, ROOM_PATH, SELF, useChatFixture } from '@test/fixtures/useChatFixture';
+import { outcome } from '@test/server/useClientTestServer';
+import { holdAnswer } from '@test/support/holdAnswer';
+import { RecordingNavigation } from '@test/support/RecordingHandler';
 import { settle } from '@test/support/useAccountTestServer';
 
 import { ChatNotificationHandlingService } from '@/alarms/chat/ChatNotificationHandlingService';
-import type { NavigationAction } from '@/alarms/push/Navigation';
+import type { Navigation, NavigationAction } from '@/alarms/push/Navigation';
 import type { PushMessageHandlingService } from '@/alarms/push/PushMessageHandlingService';
 import { PUSH_MESSAGE_HANDLING_SERVICE } from '@/alarms/push/PushMessageHandlingService';
-import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import { ALARM_NOT_STORED, type AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import { AlarmRepositoryImpl } from '@/persistence/repositories/AlarmRepositoryImpl';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { LogoutService } from '@/stores/account/LogoutService';
 
 const NOW = 1_709_280_000_000;
 
@@ -91,9 +97,10 @@ describe('chat push messages', () => {
 
   describe('the live conversation of a room', () => {
     const lines = () =>
-      (center().shownById(CHAT_ROOM)?.notification.android?.style as
-        | { messages: { text: string }[] }
-        | undefined)?.messages.map((line) => line.text);
+      (
+        center().shownById(CHAT_ROOM)?.notification.android?.style as
+          { messages: { text: string }[] } | undefined
+      )?.messages.map((line) => line.text);
 
     it('shows the latest line of a message that came after the push, without a push of its own', async () => {
       await handler().handlePushMessage(chatPush(), false);
@@ -159,5 +166,45 @@ describe('chat push messages', () => {
         },
       },
     ]);
+  });
+
+  describe.each([
+    ['a logout', false],
+    ['a logout and the next person signing in', true],
+  ])('%s once the room’s alarm was looked up', (_, nextSignsIn) => {
+    it.each([
+      [
+        'a push',
+        (navigation: Navigation) => handler().handlePushMessage(chatPush(), false, navigation),
+      ],
+      [
+        'a press',
+        (navigation: Navigation) =>
+          handler().onNotificationAction(
+            { id: CHAT_ROOM, data: chatPush() },
+            { id: 'default' },
+            navigation,
+          ),
+      ],
+    ])('fails %s as not stored, brings no alarm back and shows nothing', async (__, handle) => {
+      const login = chat().get<LoginRepository>('LoginRepository');
+      const lookingUp = holdAnswer(AlarmRepositoryImpl.prototype, 'findByAlarmInstanceGuid');
+      const navigation = new RecordingNavigation();
+      const handling = outcome(handle(navigation));
+      await lookingUp.waitForCall();
+      await chat().get<LogoutService>('LogoutService').performLogoutTasks();
+      if (nextSignsIn) {
+        const pair = chat().server.tokens.issue();
+        await login.saveTokens(pair.accessToken, pair.refreshToken);
+        await login.saveClientId('worker-8');
+      }
+
+      lookingUp.release();
+
+      expect(await handling).toEqual({ failed: new Error(ALARM_NOT_STORED) });
+      expect(Array.from(await alarms().findAllIncludeRemoved())).toEqual([]);
+      expect(center().shown).toEqual([]);
+      expect(navigation.dispatched).toEqual([]);
+    });
   });
 });

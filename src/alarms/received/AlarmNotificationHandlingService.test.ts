@@ -1,6 +1,7 @@
 import { makeAlarmPushData } from '@test/fixtures/alarmPushData';
 import { FEEDBACK_PATH, usePushContainer } from '@test/fixtures/usePushContainer';
 import { outcome } from '@test/server/useClientTestServer';
+import { holdAnswer } from '@test/support/holdAnswer';
 import { usePlatformOS } from '@test/support/platform';
 import { RecordingNavigation } from '@test/support/RecordingHandler';
 import { until, useFakeTimeouts } from '@test/support/until';
@@ -17,6 +18,8 @@ import { NotificationAppearanceType } from '@/model/NotificationAppearanceType';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import { databasePath } from '@/persistence/connection/ConnectionProvider';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import { AlarmRepositoryImpl } from '@/persistence/repositories/AlarmRepositoryImpl';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { AppDirectories } from '@/platform/files/AppDirectories';
 import { withoutFileScheme } from '@/platform/files/withoutFileScheme';
@@ -24,6 +27,7 @@ import type { NotificationCenterStandIn } from '@/platform/notificationcenter/No
 import { PlatformIds } from '@/platform/PlatformIds';
 import type { PushMessage } from '@/platform/pushmessaging/PushData';
 import type { PushMessagingStandIn } from '@/platform/pushmessaging/PushMessagingStandIn';
+import type { LogoutService } from '@/stores/account/LogoutService';
 
 const { CONFIRM_ACTION, TIME_CONFIRM_ACTION, REJECT_ACTION } = AlarmNotificationHandlingService;
 
@@ -491,5 +495,38 @@ describe('AlarmNotificationHandlingService', () => {
       });
       expect((await stored())?.feedbackStatus).toBe(AppFeedbackStatus.CONFIRMED_NEGATIVE);
     });
+
+    it.each([CONFIRM_ACTION, REJECT_ACTION, TIME_CONFIRM_ACTION, 'default'])(
+      '%s of the person who signed out once the alarm was stored answers and opens nothing with the next one',
+      async (action) => {
+        const login = push().get<LoginRepository>('LoginRepository');
+        const storing = holdAnswer(AlarmRepositoryImpl.prototype, 'saveOrUpdate');
+        const navigation = new RecordingNavigation();
+        const handling = outcome(
+          intake().onNotificationAction(
+            {
+              id: 'req-1',
+              data: alarmData({ allowRejection: 'true', timeToBeAtLocationEnabled: 'true' }),
+            },
+            { id: action },
+            navigation,
+          ),
+        );
+        await storing.waitForCall();
+        await push().get<LogoutService>('LogoutService').performLogoutTasks();
+        const pair = push().server.tokens.issue();
+        await login.saveTokens(pair.accessToken, pair.refreshToken);
+        await login.saveClientId('worker-8');
+        const before = push().paths().length;
+
+        storing.release();
+        await handling;
+        await push().server.idle();
+
+        expect(push().paths().slice(before)).toEqual([]);
+        expect(navigation.dispatched).toEqual([]);
+        expect(await stored()).toBeUndefined();
+      },
+    );
   });
 });

@@ -2,6 +2,8 @@ import { makeAccountInfo } from '@test/fixtures/accounts';
 import { makeEvent, makeReceivedAlarm } from '@test/fixtures/alarms';
 import { makeTriggerableAlarm } from '@test/fixtures/triggerableAlarms';
 import { outcome } from '@test/server/useClientTestServer';
+import { holdAnswer } from '@test/support/holdAnswer';
+import { useNativeStandIns } from '@test/support/platform';
 import { until, useFakeTimeouts } from '@test/support/until';
 import { settle, useAccountTestServer } from '@test/support/useAccountTestServer';
 
@@ -13,8 +15,10 @@ import { AttachmentCategory } from '@/model/AttachmentCategory';
 import type { ReceivedAlarm } from '@/model/ReceivedAlarm';
 import type { AccountInfoRepository } from '@/persistence/repositories/AccountInfoRepository';
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
+import { AlarmRepositoryImpl } from '@/persistence/repositories/AlarmRepositoryImpl';
 import type { BeaconRepository } from '@/persistence/repositories/BeaconRepository';
 import type { EmergencyPlanRepository } from '@/persistence/repositories/EmergencyPlanRepository';
+import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import type { SettingsRepository } from '@/persistence/repositories/SettingsRepository';
 import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
 import { StorageKeys } from '@/persistence/StorageKeys';
@@ -22,6 +26,7 @@ import type { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatab
 import type { KeyValueStore } from '@/platform/keyvalue/KeyValueStore';
 import type { NotificationCenterStandIn } from '@/platform/notificationcenter/NotificationCenterStandIn';
 import { PlatformIds } from '@/platform/PlatformIds';
+import type { LogoutService } from '@/stores/account/LogoutService';
 
 const START = 1_709_280_000_000;
 const NOTIFICATIONS = '/api/alarm/mobile/notifications';
@@ -215,6 +220,37 @@ describe('SynchronizationService', () => {
       await settle();
       expect(center.shownById('late')).toBeUndefined();
       expect(center.shownById('live')).toBeDefined();
+    });
+  });
+
+  describe('a sign-in that ends once the list is stored', () => {
+    // The sign-out stops what lone working runs in the engine.
+    useNativeStandIns();
+    const login = () => api().get<LoginRepository>('LoginRepository');
+
+    it.each([
+      ['a logout', false],
+      ['a logout and the next person signing in', true],
+    ])('across %s stores no date of the last run', async (_, nextSignsIn) => {
+      api()
+        .server.on('GET', `${NOTIFICATIONS}/${START}`)
+        .reply(200, [serverAlarm('r1')]);
+      const stored = holdAnswer(AlarmRepositoryImpl.prototype, 'saveMultiple');
+      const syncing = outcome(sync().getAlarmUpdates());
+      await stored.waitForCall();
+      await api().get<LogoutService>('LogoutService').performLogoutTasks();
+      if (nextSignsIn) {
+        const pair = api().server.tokens.issue();
+        await login().saveTokens(pair.accessToken, pair.refreshToken);
+        await login().saveClientId('worker-8');
+      }
+
+      stored.release();
+
+      expect(await syncing).toEqual({ failed: new Error(SynchronizationService.SYNC_ERROR) });
+      // The next person's first run asks from the time of that run, not of this one.
+      expect(await lastSync()).toBeNull();
+      expect(Array.from(await alarms().findAll())).toEqual([]);
     });
   });
 
