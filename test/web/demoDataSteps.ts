@@ -31,6 +31,12 @@ const PIN_ALARM = demoTriggerableAlarms.find((alarm) => 'pin' in alarm)!;
 const GROUPS_ALARM = demoTriggerableAlarms.find((alarm) => 'customGroupsEnabled' in alarm)!;
 const CHOSEN_GROUP = demoGroups[1];
 
+/** The self test's checks, each with the control page's button of the detection it waits for. */
+const SELF_TEST_CHECKS = [
+  ['Check man down', 'Man down'],
+  ['Check no movement', 'No movement'],
+] as const;
+
 /** A trigger may wait for the location search once the page may locate itself. */
 const TRIGGER_MS = 25_000;
 
@@ -293,7 +299,7 @@ export const demoDataSteps: WebStep[] = [
     },
   },
   {
-    name: "the second account's lone working starts with the self test, which runs and passes",
+    name: "the second account's lone working starts with the self test, whose checks pass as the control page fires their detections",
     run: async (page, demo) => {
       const other = await trialBrowser(page, demo);
       const starts = demo.server.requestsTo('POST', `${LONE_WORKING_PATH}/start`).length;
@@ -303,8 +309,29 @@ export const demoDataSteps: WebStep[] = [
       await other.getByText('Start lone working?').waitFor();
       await other.getByRole('button', { name: 'Ok' }).click();
       await other.getByRole('heading', { name: 'Self test' }).first().waitFor();
-      for (const check of ['Check man down', 'Check no movement']) {
-        await other.getByRole('button', { name: new RegExp(`^${check},`) }).click();
+      // The control page in a tab beside the second account's page.
+      const control = await other.context().newPage();
+      try {
+        await control.goto(`${demo.url}/demo`);
+        await control.getByText(/^During the self test/).waitFor();
+        for (const [check, detection] of SELF_TEST_CHECKS) {
+          const row = other.getByRole('button', { name: new RegExp(`^${check},`) });
+          await row.click();
+          // The check watches for its detection: nothing has passed it yet.
+          await other.waitForTimeout(1500);
+          if ((await row.getAttribute('aria-busy')) !== 'true') {
+            throw new Error(`${check} ended before its detection was fired`);
+          }
+          await control.getByRole('button', { name: detection, exact: true }).click();
+          await control.getByText(`Detected: ${detection}`, { exact: true }).waitFor();
+          await until(
+            async () => [await row.getAttribute('aria-busy'), await row.getAttribute('aria-label')],
+            ([busy, label]) => busy !== 'true' && !label?.includes('Press to retry test'),
+            `${check} after its detection`,
+          );
+        }
+      } finally {
+        await control.close();
       }
       const confirm = other.getByRole('button', { name: 'Start lone working?' });
       await confirm.click();
