@@ -157,7 +157,7 @@ export const demoDataSteps: WebStep[] = [
     },
   },
   {
-    name: 'an image attachment is downloaded and drawn at its own aspect ratio',
+    name: 'an image attachment is downloaded and drawn across the screen at its own aspect ratio',
     screenshot: 'attachment-image',
     run: async (page) => {
       await showAttachment(page, PICTURE.filename);
@@ -185,6 +185,12 @@ export const demoDataSteps: WebStep[] = [
       );
       if (Math.abs(drawn!.width - pageWidth) > 2) {
         throw new Error(`the picture is ${drawn!.width} wide on a page ${pageWidth} wide`);
+      }
+      // From the screen's left edge to its right one, not pushed past it by the page's margin.
+      if (Math.abs(drawn!.x) > 1 || drawn!.x + drawn!.width > pageWidth + 1) {
+        throw new Error(
+          `the picture spans ${drawn!.x} to ${drawn!.x + drawn!.width} on a page ${pageWidth} wide`,
+        );
       }
       const frame = await image.boundingBox();
       if (!frame || Math.abs(frame.height - drawn!.height) > 2) {
