@@ -27,6 +27,7 @@ import { registerFonts, soundUrls } from './bundledAssets';
 import { connectDemoChat, relayToDemo } from './connectDemoChat';
 import { connectDemoDetections } from './connectDemoDetections';
 import { connectDemoPush } from './connectDemoPush';
+import { PageLoneWorkerEngine } from './PageLoneWorkerEngine';
 import { pageTrayTexts } from './pageTrayTexts';
 import { rearmLoneWorkerEngine } from './rearmLoneWorkerEngine';
 
@@ -40,7 +41,9 @@ export async function mountApp(element: HTMLElement): Promise<void> {
   setPlatformOS(playedPhoneOf(location.search));
   forgetAddressedRoute();
   registerFonts();
-  const native = installDefaultNativeStandIns();
+  installDefaultNativeStandIns();
+  // The lone-worker engine, whose self-test checks wait for the detections the control fires.
+  const engine = installNativeStandIn(new PageLoneWorkerEngine());
   // The app's sounds play through the page's audio.
   installNativeStandIn(new BrowserSoundPlayer(soundUrls, (url) => new Audio(url)));
   // GPS is the browser's geolocation.
@@ -72,7 +75,7 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     relayToDemo(() => logins.findConnectionToken()),
   );
   // The same stream carries the detections the demo control fires in the lone-worker engine.
-  connectDemoDetections(stream, () => native.loneWorker);
+  connectDemoDetections(stream, () => engine);
   const { APP_COMPONENT_NAME } = await import('@/app/entry');
   // On the web the root tag is the element to render into.
   AppRegistry.runApplication(APP_COMPONENT_NAME, {
@@ -80,5 +83,5 @@ export async function mountApp(element: HTMLElement): Promise<void> {
     initialProps: {},
   });
   // The page's engine did not outlive a reload, as a phone's does.
-  void rearmLoneWorkerEngine(container, native.loneWorker);
+  void rearmLoneWorkerEngine(container, engine);
 }

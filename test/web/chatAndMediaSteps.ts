@@ -4,6 +4,7 @@ import {
   demoEmergencyPlans,
   demoTriggerableAlarms,
 } from '@test/server/demo/demoData';
+import type { RecordedPart } from '@test/server/RecordedRequest';
 import { tap } from '@test/web/browserFacilitySteps';
 import { mediaPlays } from '@test/web/mediaPlays';
 import {
@@ -112,6 +113,15 @@ async function pdfViewer(tab: Page): Promise<Frame> {
   }
 }
 
+const WEBM_MARK = [0x1a, 0x45, 0xdf, 0xa3];
+
+/** The attachments the app sent with its triggers, in the order sent. */
+function triggerParts(demo: DemoAlarmServer): RecordedPart[] {
+  return demo.server
+    .requestsTo('POST', '/api/alarm/mobile/trigger-with-attachment')
+    .flatMap((request) => request.parts.filter((part) => part.name === 'attachment'));
+}
+
 /** Where the slider's thumb stands, in pixels from the slider's start. */
 async function thumbOffset(page: Page): Promise<number> {
   const slider = page.locator('#root [role="slider"]').first();
@@ -124,8 +134,8 @@ async function thumbOffset(page: Page): Promise<number> {
 
 /**
  * The walk's steps on chat files, media and documents: an image sent in the chat shows in a second
- * browser, a compact switch toggles once, a recorded clip plays on its slider, and the emergency
- * plan opens as a page.
+ * browser, a compact switch toggles once, a recorded clip plays on its slider and goes with the
+ * trigger in the browser's own format, and the emergency plan opens as a page.
  */
 export const chatAndMediaSteps: WebStep[] = [
   {
@@ -253,6 +263,32 @@ export const chatAndMediaSteps: WebStep[] = [
       } finally {
         page.off('console', onConsole);
       }
+    },
+  },
+  {
+    name: "the recorded clip goes with the trigger, named and typed as the browser's recorder made it",
+    run: async (page, demo) => {
+      const before = triggerParts(demo).length;
+      await page.getByRole('button', { name: 'Trigger' }).click();
+      const [clip] = (
+        await until(
+          async () => triggerParts(demo).slice(before),
+          (parts) => parts.length > 0,
+          'triggers sent with an attachment',
+        )
+      ).slice(-1);
+      // Chromium records WebM (Opus), whose file opens with the EBML mark.
+      const mark = [...clip.data.subarray(0, 4)];
+      if (
+        !/^audio-[0-9a-f-]{36}\.webm$/.test(clip.filename ?? '') ||
+        clip.contentType !== 'audio/webm' ||
+        JSON.stringify(mark) !== JSON.stringify(WEBM_MARK)
+      ) {
+        throw new Error(
+          `the clip went as ${clip.filename}, ${clip.contentType}, beginning ${JSON.stringify(mark)}`,
+        );
+      }
+      await page.getByText('Alarm triggered successfully').waitFor();
     },
   },
   {

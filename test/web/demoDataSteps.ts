@@ -31,6 +31,12 @@ const PIN_ALARM = demoTriggerableAlarms.find((alarm) => 'pin' in alarm)!;
 const GROUPS_ALARM = demoTriggerableAlarms.find((alarm) => 'customGroupsEnabled' in alarm)!;
 const CHOSEN_GROUP = demoGroups[1];
 
+/** The self test's checks, each with the control page's button of the detection it waits for. */
+const SELF_TEST_CHECKS = [
+  ['Check man down', 'Man down'],
+  ['Check no movement', 'No movement'],
+] as const;
+
 /** A trigger may wait for the location search once the page may locate itself. */
 const TRIGGER_MS = 25_000;
 
@@ -151,7 +157,7 @@ export const demoDataSteps: WebStep[] = [
     },
   },
   {
-    name: 'an image attachment is downloaded and drawn at its own aspect ratio',
+    name: 'an image attachment is downloaded and drawn across the screen at its own aspect ratio',
     screenshot: 'attachment-image',
     run: async (page) => {
       await showAttachment(page, PICTURE.filename);
@@ -179,6 +185,12 @@ export const demoDataSteps: WebStep[] = [
       );
       if (Math.abs(drawn!.width - pageWidth) > 2) {
         throw new Error(`the picture is ${drawn!.width} wide on a page ${pageWidth} wide`);
+      }
+      // From the screen's left edge to its right one, not pushed past it by the page's margin.
+      if (Math.abs(drawn!.x) > 1 || drawn!.x + drawn!.width > pageWidth + 1) {
+        throw new Error(
+          `the picture spans ${drawn!.x} to ${drawn!.x + drawn!.width} on a page ${pageWidth} wide`,
+        );
       }
       const frame = await image.boundingBox();
       if (!frame || Math.abs(frame.height - drawn!.height) > 2) {
@@ -293,7 +305,7 @@ export const demoDataSteps: WebStep[] = [
     },
   },
   {
-    name: "the second account's lone working starts with the self test, which runs and passes",
+    name: "the second account's lone working starts with the self test, whose checks pass as the control page fires their detections",
     run: async (page, demo) => {
       const other = await trialBrowser(page, demo);
       const starts = demo.server.requestsTo('POST', `${LONE_WORKING_PATH}/start`).length;
@@ -303,8 +315,29 @@ export const demoDataSteps: WebStep[] = [
       await other.getByText('Start lone working?').waitFor();
       await other.getByRole('button', { name: 'Ok' }).click();
       await other.getByRole('heading', { name: 'Self test' }).first().waitFor();
-      for (const check of ['Check man down', 'Check no movement']) {
-        await other.getByRole('button', { name: new RegExp(`^${check},`) }).click();
+      // The control page in a tab beside the second account's page.
+      const control = await other.context().newPage();
+      try {
+        await control.goto(`${demo.url}/demo`);
+        await control.getByText(/^During the self test/).waitFor();
+        for (const [check, detection] of SELF_TEST_CHECKS) {
+          const row = other.getByRole('button', { name: new RegExp(`^${check},`) });
+          await row.click();
+          // The check watches for its detection: nothing has passed it yet.
+          await other.waitForTimeout(1500);
+          if ((await row.getAttribute('aria-busy')) !== 'true') {
+            throw new Error(`${check} ended before its detection was fired`);
+          }
+          await control.getByRole('button', { name: detection, exact: true }).click();
+          await control.getByText(`Detected: ${detection}`, { exact: true }).waitFor();
+          await until(
+            async () => [await row.getAttribute('aria-busy'), await row.getAttribute('aria-label')],
+            ([busy, label]) => busy !== 'true' && !label?.includes('Press to retry test'),
+            `${check} after its detection`,
+          );
+        }
+      } finally {
+        await control.close();
       }
       const confirm = other.getByRole('button', { name: 'Start lone working?' });
       await confirm.click();

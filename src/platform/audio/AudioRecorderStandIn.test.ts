@@ -13,7 +13,7 @@ describe('AudioRecorderStandIn', () => {
     expect(fs.existsSync(path)).toBe(true);
     expect(recorder.isRecording).toBe(true);
     await expect(recorder.start(path)).rejects.toThrow('ALREADY_RECORDING');
-    await expect(recorder.stop()).resolves.toBe(`file://${path}`);
+    await expect(recorder.stop()).resolves.toEqual({ path: `file://${path}` });
     expect(recorder.recordings).toEqual([`file://${path}`]);
     await expect(recorder.stop()).rejects.toThrow('NOT_RECORDING');
   });

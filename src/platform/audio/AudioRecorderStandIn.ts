@@ -5,6 +5,7 @@ import {
   ALREADY_RECORDING,
   type AudioRecorder,
   NOT_RECORDING,
+  type RecordedClip,
   RECORDER_REFUSED,
 } from '@/platform/audio/AudioRecorder';
 import { withoutFileScheme } from '@/platform/files/withoutFileScheme';
@@ -42,7 +43,7 @@ export class AudioRecorderStandIn implements AudioRecorder {
     return target;
   }
 
-  async stop(): Promise<string> {
+  async stop(): Promise<RecordedClip> {
     const recorded = this.current;
     if (recorded === undefined) {
       throw new Error(NOT_RECORDING);
@@ -51,7 +52,7 @@ export class AudioRecorderStandIn implements AudioRecorder {
     this.current = undefined;
     this.throwIfScripted('stop');
     this.recordings.push(recorded);
-    return recorded;
+    return { path: recorded };
   }
 
   // Test controls.

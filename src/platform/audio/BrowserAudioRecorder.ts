@@ -2,6 +2,7 @@ import {
   ALREADY_RECORDING,
   type AudioRecorder,
   NOT_RECORDING,
+  type RecordedClip,
   RECORDER_REFUSED,
 } from '@/platform/audio/AudioRecorder';
 import { withoutFileScheme } from '@/platform/files/withoutFileScheme';
@@ -22,6 +23,25 @@ export interface BrowserAudioRecorderOptions {
   write(path: string, bytes: Uint8Array): void;
 }
 
+/** File extensions of the audio types whose subtype is none. */
+const EXTENSIONS: Readonly<Record<string, string>> = { mpeg: 'mp3', wave: 'wav' };
+
+/** "audio/webm" of "Audio/WebM;codecs=opus"; nothing for a text that names no type. */
+function essenceOf(mimeType: string): string | undefined {
+  const essence = mimeType.split(';')[0].trim().toLowerCase();
+  return /^[a-z0-9.+-]+\/[a-z0-9.+-]+$/.test(essence) ? essence : undefined;
+}
+
+/** The path with the last segment's extension (or none) replaced by the type's. */
+function pathForType(path: string, essence: string): string {
+  const subtype = essence.slice(essence.indexOf('/') + 1).replace(/^x-/, '');
+  const extension = EXTENSIONS[subtype] ?? subtype.replace(/[^a-z0-9]/g, '');
+  if (extension === '') return path;
+  const slash = path.lastIndexOf('/');
+  const dot = path.lastIndexOf('.');
+  return `${dot > slash ? path.slice(0, dot) : path}.${extension}`;
+}
+
 interface Running {
   path: string;
   recording: MediaRecording;
@@ -31,8 +51,10 @@ interface Running {
 
 /**
  * The recorder in a browser: the page's media capture records the microphone once the person
- * allows it, and a stop writes the clip (in the browser's own audio format) to the path given at
- * the start. A microphone refused or missing is the phone's refusal.
+ * allows it, in the browser's own audio format. A stop writes the clip to the path given at the
+ * start, its extension made the format's, and answers that format as the clip's type (the
+ * recorder tells it only once it records; else its data may). A clip whose format nobody tells
+ * keeps the path given. A microphone refused or missing is the phone's refusal.
  */
 export class BrowserAudioRecorder implements AudioRecorder {
   private running: Running | undefined;
@@ -64,7 +86,7 @@ export class BrowserAudioRecorder implements AudioRecorder {
     }
   }
 
-  async stop(): Promise<string> {
+  async stop(): Promise<RecordedClip> {
     const running = this.running;
     if (!running) throw new Error(NOT_RECORDING);
     this.running = undefined;
@@ -73,8 +95,12 @@ export class BrowserAudioRecorder implements AudioRecorder {
       running.recording.stop();
     });
     for (const track of running.stream.getTracks()) track.stop();
-    const clip = new Blob(running.chunks, { type: running.recording.mimeType });
-    this.media.write(running.path, new Uint8Array(await clip.arrayBuffer()));
-    return running.path;
+    const essence =
+      essenceOf(running.recording.mimeType) ??
+      running.chunks.map((chunk) => essenceOf(chunk.type)).find(Boolean);
+    const clip = new Blob(running.chunks, essence ? { type: essence } : {});
+    const path = essence ? pathForType(running.path, essence) : running.path;
+    this.media.write(path, new Uint8Array(await clip.arrayBuffer()));
+    return essence ? { path, contentType: essence } : { path };
   }
 }

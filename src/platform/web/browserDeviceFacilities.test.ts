@@ -127,28 +127,38 @@ describe("the browser's document picker", () => {
 });
 
 describe("the browser's recorder", () => {
+  /** A recording as Chromium's: its type is told once it records, and its data carries it. */
   class Recording implements MediaRecording {
     ondataavailable: ((event: BlobEvent) => void) | null = null;
     onstop: ((event: Event) => void) | null = null;
-    readonly mimeType = 'audio/webm';
     started = false;
+    private told = '';
+    constructor(
+      private readonly recordsAs = 'audio/webm;codecs=opus',
+      private readonly dataType = recordsAs,
+    ) {}
+    get mimeType(): string {
+      return this.told;
+    }
     start(): void {
       this.started = true;
+      this.told = this.recordsAs;
     }
     stop(): void {
-      this.ondataavailable?.({ data: new Blob([new Uint8Array([7, 8])]) } as BlobEvent);
-      this.ondataavailable?.({ data: new Blob([new Uint8Array([9])]) } as BlobEvent);
+      const type = this.dataType;
+      this.ondataavailable?.({ data: new Blob([new Uint8Array([7, 8])], { type }) } as BlobEvent);
+      this.ondataavailable?.({ data: new Blob([new Uint8Array([9])], { type }) } as BlobEvent);
       this.onstop?.({} as Event);
     }
   }
 
-  function recorder(microphone: () => Promise<MediaStream>) {
+  function recorder(microphone: () => Promise<MediaStream>, record = () => new Recording()) {
     const written = new Map<string, Uint8Array>();
     const recordings: Recording[] = [];
     const instance = new BrowserAudioRecorder('/docs', {
       microphone,
       record: () => {
-        const recording = new Recording();
+        const recording = record();
         recordings.push(recording);
         return recording;
       },
@@ -162,17 +172,54 @@ describe("the browser's recorder", () => {
     return { stream: { getTracks: () => [track] } as unknown as MediaStream, track };
   };
 
-  it('records the microphone into the path given, and lets the microphone go at the stop', async () => {
+  it('records the microphone, names the clip by its type, and lets the microphone go at the stop', async () => {
     const { stream: microphone, track } = stream();
     const { instance, written, recordings } = recorder(async () => microphone);
     expect(await instance.start('file:///docs/audio-1.mp4')).toBe('file:///docs/audio-1.mp4');
     expect(recordings[0].started).toBe(true);
     await expect(instance.start('/docs/audio-2.mp4')).rejects.toThrow(ALREADY_RECORDING);
-    expect(await instance.stop()).toBe('/docs/audio-1.mp4');
-    expect(written.get('/docs/audio-1.mp4')).toEqual(new Uint8Array([7, 8, 9]));
+    expect(await instance.stop()).toEqual({
+      path: '/docs/audio-1.webm',
+      contentType: 'audio/webm',
+    });
+    expect([...written.keys()]).toEqual(['/docs/audio-1.webm']);
+    expect(written.get('/docs/audio-1.webm')).toEqual(new Uint8Array([7, 8, 9]));
     expect(track.stop).toHaveBeenCalled();
     await expect(instance.stop()).rejects.toThrow(NOT_RECORDING);
   });
+
+  it.each([
+    // The recorder's own type, with or without parameters, in any case.
+    [
+      'audio/webm;codecs=opus',
+      'audio/webm;codecs=opus',
+      '/docs/a.mp4',
+      '/docs/a.webm',
+      'audio/webm',
+    ],
+    ['audio/ogg; codecs=opus', '', '/docs/a.mp4', '/docs/a.ogg', 'audio/ogg'],
+    ['Audio/MP4', '', '/docs/a.mp4', '/docs/a.mp4', 'audio/mp4'],
+    ['audio/mpeg', '', '/docs/a.mp4', '/docs/a.mp3', 'audio/mpeg'],
+    ['audio/x-wav', '', '/docs.v2/clip', '/docs.v2/clip.wav', 'audio/x-wav'],
+    // A recorder that tells no type: its data's, else the app's own name and type.
+    ['', 'audio/webm;codecs=opus', '/docs/a.mp4', '/docs/a.webm', 'audio/webm'],
+    ['', '', '/docs/a.mp4', '/docs/a.mp4', undefined],
+    ['audio', '', '/docs/a.mp4', '/docs/a.mp4', undefined],
+  ])(
+    'a recording told as %p (data %p) started at %s lies at %s, typed %p',
+    async (recordsAs, dataType, started, path, contentType) => {
+      const { stream: microphone } = stream();
+      const { instance, written } = recorder(
+        async () => microphone,
+        () => new Recording(recordsAs, dataType),
+      );
+      await instance.start(started);
+      expect(await instance.stop()).toEqual(
+        contentType === undefined ? { path } : { path, contentType },
+      );
+      expect([...written.keys()]).toEqual([path]);
+    },
+  );
 
   it('is refused when the person does not allow the microphone, and records nothing', async () => {
     const { instance, written, recordings } = recorder(() =>

@@ -2,11 +2,16 @@ import {
   DEMO_ALARM_PIN,
   DEMO_SIGN_IN,
   DEMO_TRIAL_SIGN_IN,
+  demoTrialAccount,
   demoTriggerableAlarms,
 } from '@test/server/demo/demoData';
 
 const pinAlarm = demoTriggerableAlarms.find((alarm) => 'pin' in alarm)?.name ?? '';
 const groupsAlarm = demoTriggerableAlarms.find((alarm) => 'customGroupsEnabled' in alarm)?.name;
+// A self-test check waits the profile's detection time and 3 s more for its detection.
+const trialProfile = demoTrialAccount.loneWorkerSettings;
+const manDownCheckSec = (trialProfile.detectionTime ?? 0) + 3;
+const noMovementCheckSec = (trialProfile.noMovementDetectionTime ?? 0) + 3;
 
 /** Text for the page's HTML. */
 const html = (text: string) =>
@@ -43,6 +48,7 @@ export const CONTROL_PAGE = `<!doctype html>
 <button data-kind="loneWorking">A lone-working command</button>
 <h3>Detections in the app's lone-worker engine</h3>
 <p>During a lone-working session, for the detections its profile runs (the demo's: man down and no movement).</p>
+<p>During the self test ("${html(DEMO_TRIAL_SIGN_IN.identifier)}" on an Android page), the check of man down or no movement that runs passes when you fire that detection here; unfired, it fails after ${manDownCheckSec} s (man down) or ${noMovementCheckSec} s (no movement).</p>
 <button data-detect="MAN_DOWN">Man down</button>
 <button data-detect="NO_MOVEMENT">No movement</button>
 <button data-detect="FALL">Fall</button>

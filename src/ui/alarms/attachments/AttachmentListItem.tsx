@@ -152,11 +152,17 @@ const AttachmentListItemWrapped = observer(function AttachmentListItemWrapped({
 /** One attachment: Download, then a progress bar, then Show, which opens it here or outside. */
 export const AttachmentListItem = withIntl(AttachmentListItemWrapped);
 
+// The list spans the window, so that a picture shown in place does; its rows keep the margin.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: themeVariables.contentPadding,
+  },
   left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { width: 140, justifyContent: 'center' },
   name: { flexShrink: 1, fontSize: themeVariables.fontSizeBase, color: Colors.Text, marginLeft: 5 },
-  bar: { backgroundColor: Colors.PrimaryDark, paddingHorizontal: 5 },
+  bar: { backgroundColor: Colors.PrimaryDark },
   barName: { color: 'white' },
 });

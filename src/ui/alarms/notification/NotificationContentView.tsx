@@ -93,6 +93,12 @@ function NotificationContentViewWrapped({
     </View>
   );
 
+  // Its rows keep the page's margin themselves: a picture shown in place spans the window.
+  const attachments =
+    alarm.attachments && alarm.attachments.length > 0 ? (
+      <AttachmentList attachments={alarm.attachments} />
+    ) : null;
+
   const callBackNumber = alarm.callBackPhoneNumber;
   // Drawn sections alternate white and grey; the report always takes its turn, drawn or not.
   const sections: (React.ReactNode | null)[] = [
@@ -113,9 +119,7 @@ function NotificationContentViewWrapped({
     alarm.locations && alarm.locations.length > 0 ? (
       <LocationView locations={alarm.locations} alarmName={alarm.alarmName} />
     ) : null,
-    alarm.attachments && alarm.attachments.length > 0 ? (
-      <AttachmentList attachments={alarm.attachments} />
-    ) : null,
+    attachments,
     <StatusReportView
       statusReport={statusReport}
       includePersonInfo={
@@ -135,7 +139,14 @@ function NotificationContentViewWrapped({
         const background = position % 2 === 0 ? 'white' : Colors.LightGrey;
         position += 1;
         return (
-          <View key={index} style={[styles.section, { backgroundColor: background }]}>
+          <View
+            key={index}
+            style={[
+              styles.section,
+              section === attachments && styles.edgeToEdge,
+              { backgroundColor: background },
+            ]}
+          >
             {section}
           </View>
         );
@@ -149,6 +160,7 @@ export const NotificationContentView = withIntl(NotificationContentViewWrapped);
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: themeVariables.contentPadding, paddingVertical: 10 },
+  edgeToEdge: { paddingHorizontal: 0 },
   text: { fontSize: themeVariables.fontSizeBase, color: Colors.Text },
   message: {
     fontFamily: themeVariables.fontFamily,

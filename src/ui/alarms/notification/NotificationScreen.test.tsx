@@ -2,11 +2,17 @@ import { makeAttachment } from '@test/fixtures/alarms';
 import { FEEDBACK_PATH } from '@test/fixtures/usePushContainer';
 import { usePlatformOS } from '@test/support/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import fs from 'fs';
+import path from 'path';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/config/Colors';
 import { AlarmStatus } from '@/model/AlarmStatus';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
+import { AttachmentUtil } from '@/model/AttachmentUtil';
 import { ConfirmationType } from '@/model/ConfirmationType';
+import type { AppDirectories } from '@/platform/files/AppDirectories';
+import type { ScriptedImageSizer } from '@/platform/imagesize/ScriptedImageSizer';
 import type { StandInLinking } from '@/platform/linking/StandInLinking';
 import { PlatformIds } from '@/platform/PlatformIds';
 import {
@@ -155,6 +161,86 @@ describe('NotificationScreen', () => {
     expect(await screen.findByLabelText('Attachment: plan.pdf')).toBeOnTheScreen();
     await press('Confirm');
     expect(await screen.findByLabelText('Confirmed')).toBeOnTheScreen();
+  });
+
+  describe('a picture among the attachments', () => {
+    type Drawn = ReturnType<typeof screen.getByText>;
+
+    /**
+     * How far an element stands in from the window's edges: its margins and the paddings,
+     * margins and borders of every view around it.
+     */
+    function insets(element: Drawn): { left: number; right: number } {
+      const inset = { left: 0, right: 0 };
+      for (let node: Drawn | null = element; node; node = node.parent) {
+        const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+        const around = node !== element;
+        for (const [side, start] of [
+          ['left', 'Start'],
+          ['right', 'End'],
+        ] as const) {
+          const key = side === 'left' ? 'Left' : 'Right';
+          const length = (value: unknown) => (typeof value === 'number' ? value : 0);
+          inset[side] += length(
+            style[`margin${key}`] ??
+              style[`margin${start}`] ??
+              style.marginHorizontal ??
+              style.margin,
+          );
+          if (around) {
+            inset[side] +=
+              length(
+                style[`padding${key}`] ??
+                  style[`padding${start}`] ??
+                  style.paddingHorizontal ??
+                  style.padding,
+              ) + length(style[`border${key}Width`] ?? style.borderWidth);
+          }
+        }
+      }
+      return inset;
+    }
+
+    it('is drawn across the window, edge to edge, while the other rows keep the page margin', async () => {
+      const directories = bed.device().get<AppDirectories>(PlatformIds.AppDirectories);
+      const folder = AttachmentUtil.getAttachmentFolderPath(directories);
+      fs.mkdirSync(folder, { recursive: true });
+      fs.writeFileSync(path.join(folder, 'hall_plan.png'), 'png');
+      const sizer = bed.device().get<ScriptedImageSizer>(PlatformIds.ImageSizer);
+      sizer.setSize(AttachmentUtil.getAttachmentPathForFilename(directories, 'hall_plan.png'), {
+        width: 480,
+        height: 320,
+      });
+      const alarm = await bed.storeAlarm({
+        attachments: [
+          makeAttachment({
+            fileName: 'plan.png',
+            contentType: 'image/png',
+            localUri: 'hall_plan.png',
+          }),
+          makeAttachment({ fileName: 'sheet.pdf', localUri: 'not_here.pdf' }),
+        ],
+      });
+      await bed.open({ requestId: alarm.requestId });
+      await press('Show');
+      const picture = await screen.findByRole('image', { name: 'plan.png' });
+      const drawn = () =>
+        picture.children.find(
+          (child): child is Drawn => typeof child !== 'string' && child.type === 'Image',
+        )!;
+      await waitFor(() => expect(StyleSheet.flatten(drawn().props.style).width).toBe(360));
+      expect(insets(picture)).toEqual({ left: 0, right: 0 });
+      expect(insets(drawn())).toEqual({ left: 0, right: 0 });
+      // The bar above it spans the window too; the row of the file not shown keeps the margin.
+      const bar = screen.getByRole('button', { name: 'Attachment: plan.png', expanded: true });
+      expect(insets(bar)).toEqual({ left: 0, right: 0 });
+      const margin = insets(screen.getByText(/^Message: /)).left;
+      expect(margin).toBeGreaterThan(0);
+      expect(insets(screen.getByLabelText('Attachment: sheet.pdf'))).toEqual({
+        left: margin,
+        right: margin,
+      });
+    });
   });
 
   describe('links', () => {

@@ -28,9 +28,12 @@ export interface AttachmentViewProps {
   onAttachmentChange: (attachment: LocalAttachment) => void;
 }
 
-/** A recorded clip names itself by its full path. */
-function clipAttachment(path: string): LocalAttachment {
-  return { localUri: path, fileName: path, contentType: 'audio/mpeg' };
+/**
+ * A recorded clip names itself by its full path. A phone records in the format its path names,
+ * sent as "audio/mpeg"; a browser records in its own, whose type its recorder tells.
+ */
+function clipAttachment(path: string, contentType = 'audio/mpeg'): LocalAttachment {
+  return { localUri: path, fileName: path, contentType };
 }
 
 function errorCode(error: unknown): string | undefined {
@@ -147,9 +150,9 @@ function AttachmentViewWrapped({
       ))}
       <RecordModal
         isVisible={recordModalVisible}
-        onOk={(path) => {
+        onOk={(path, contentType) => {
           setRecordModalVisible(false);
-          onAttachmentChange(clipAttachment(path));
+          onAttachmentChange(clipAttachment(path, contentType));
         }}
         onCancel={() => setRecordModalVisible(false)}
       />

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { PermissionResource } from '@/device/permissions/PermissionResource';
 import type { PermissionService } from '@/device/permissions/PermissionService';
-import type { AudioRecorder } from '@/platform/audio/AudioRecorder';
+import type { AudioRecorder, RecordedClip } from '@/platform/audio/AudioRecorder';
 import type { RandomSource } from '@/platform/clock/RandomSource';
 
 /**
@@ -14,6 +14,8 @@ export class AudioClipRecording {
   recording = false;
   /** Absent until a recording was stopped cleanly. */
   fileName: string | undefined = undefined;
+  /** The clip's type, where the recorder told one (a browser's own format). */
+  contentType: string | undefined = undefined;
   /** A start or stop is under way; presses meanwhile are ignored. */
   private busy = false;
 
@@ -25,6 +27,7 @@ export class AudioClipRecording {
     makeObservable<AudioClipRecording, 'dropClip' | 'began' | 'ended'>(this, {
       recording: observable,
       fileName: observable,
+      contentType: observable,
       dropClip: action,
       began: action,
       ended: action,
@@ -70,14 +73,16 @@ export class AudioClipRecording {
 
   private dropClip(): void {
     this.fileName = undefined;
+    this.contentType = undefined;
   }
 
   private began(): void {
     this.recording = true;
   }
 
-  private ended(fileName: string | undefined): void {
+  private ended(clip: RecordedClip | undefined): void {
     this.recording = false;
-    this.fileName = fileName;
+    this.fileName = clip?.path;
+    this.contentType = clip?.contentType;
   }
 }

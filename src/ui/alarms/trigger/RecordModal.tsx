@@ -19,8 +19,8 @@ import { CustomButton } from '@/ui/widgets/CustomButton';
 
 export interface RecordModalProps {
   isVisible: boolean;
-  /** The path of the clip the person keeps. */
-  onOk: (fileName: string) => void;
+  /** The path of the clip the person keeps, and its type where the recorder told one. */
+  onOk: (fileName: string, contentType?: string) => void;
   onCancel: () => void;
 }
 
@@ -42,7 +42,7 @@ export const RecordModalWrapped = observer(function RecordModalWrapped({
   const ok = async () => {
     await clip.stop();
     if (clip.fileName !== undefined) {
-      onOk(clip.fileName);
+      onOk(clip.fileName, clip.contentType);
     }
   };
   const cancel = async () => {

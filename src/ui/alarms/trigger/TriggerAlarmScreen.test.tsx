@@ -9,6 +9,8 @@ import { sentTriggers, TRIGGER_PATH, triggerAnswer } from '@test/support/trigger
 import { useAccountTestServer } from '@test/support/useAccountTestServer';
 import { useToastReset } from '@test/support/useToastReset';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import fs from 'fs';
+import path from 'path';
 import React from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
@@ -22,7 +24,9 @@ import type { AccountInfoRepository } from '@/persistence/repositories/AccountIn
 import type { AlarmRepository } from '@/persistence/repositories/AlarmRepository';
 import type { BeaconRepository } from '@/persistence/repositories/BeaconRepository';
 import type { TriggerableAlarmRepository } from '@/persistence/repositories/TriggerableAlarmRepository';
+import { BrowserAudioRecorder, type MediaRecording } from '@/platform/audio/BrowserAudioRecorder';
 import type { DeviceNetworkStandIn } from '@/platform/connectivity/DeviceNetworkStandIn';
+import type { AppDirectories } from '@/platform/files/AppDirectories';
 import type { StandInLinking } from '@/platform/linking/StandInLinking';
 import type { PermissionsStandIn } from '@/platform/permissions/PermissionsStandIn';
 import { PermissionStatus } from '@/platform/permissions/PermissionStatus';
@@ -180,6 +184,64 @@ describe('an attachment', () => {
     });
     expect(part?.text).toBe('stand-in audio clip\n');
   });
+
+  /** A browser's recording: told its type once it records, as Chromium's is. */
+  class BrowserRecording implements MediaRecording {
+    ondataavailable: ((event: BlobEvent) => void) | null = null;
+    onstop: ((event: Event) => void) | null = null;
+    mimeType = '';
+    constructor(private readonly recordsAs: string) {}
+    start(): void {
+      this.mimeType = this.recordsAs;
+    }
+    stop(): void {
+      this.ondataavailable?.({ data: new Blob([new Uint8Array([26, 69, 223, 163])]) } as BlobEvent);
+      this.onstop?.({} as Event);
+    }
+  }
+
+  it.each([
+    ['audio/webm;codecs=opus', '.webm', 'audio/webm'],
+    ['audio/ogg; codecs=opus', '.ogg', 'audio/ogg'],
+    ['', '.mp4', 'audio/mpeg'],
+  ])(
+    'a clip a browser records as %p goes with the trigger as %s, %s',
+    async (recordsAs, extension, contentType) => {
+      accepting();
+      api()
+        .container.rebind(PlatformIds.RandomSource)
+        .toConstantValue({ uuid: () => '3f2b8c1e-0000-4000-8000-000000000001' });
+      const documents = get<AppDirectories>(PlatformIds.AppDirectories).documentsDir;
+      api()
+        .container.rebind(PlatformIds.AudioRecorder)
+        .toConstantValue(
+          new BrowserAudioRecorder(documents, {
+            microphone: async () => ({ getTracks: () => [] }) as unknown as MediaStream,
+            record: () => new BrowserRecording(recordsAs),
+            write: (file, bytes) => {
+              fs.mkdirSync(path.dirname(file), { recursive: true });
+              fs.writeFileSync(file, bytes);
+            },
+          }),
+        );
+      get<PermissionsStandIn>(PlatformIds.Permissions).answerAllRequests(PermissionStatus.GRANTED);
+      await openForm([makeTriggerableAlarm()]);
+      await fireEvent.press(await screen.findByRole('button', { name: 'Record audio' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Record audio' }));
+      await screen.findByText('Recording...');
+      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      expect(await screen.findByText('Attached audio')).toBeOnTheScreen();
+      await fireEvent.press(triggerButton());
+      await screen.findByText('Alarm triggered successfully');
+      const [request] = api().server.requestsTo('POST', TRIGGER_PATH);
+      const part = request.parts.find((candidate) => candidate.name === 'attachment');
+      expect(part).toMatchObject({
+        filename: `audio-3f2b8c1e-0000-4000-8000-000000000001${extension}`,
+        contentType,
+      });
+      expect([...(part?.data ?? [])]).toEqual([26, 69, 223, 163]);
+    },
+  );
 });
 
 describe('an alarm with a PIN', () => {
