@@ -1,16 +1,12 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import { demoApp, signInToDemo } from '@test/server/demo/demoApp';
 import { CHAT_RELAY_PATH } from '@test/server/demo/DemoChat';
-import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
 import { demoChatRecord, demoChatRoomPath, demoPush } from '@test/server/demo/demoPushes';
 import { useTempDir } from '@test/support/tempDir';
 import { waitUntil } from '@test/support/waitUntil';
 
-import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiClient';
-import { createContainer } from '@/app/containerFactory';
-import { EditionConfig } from '@/config/EditionConfig';
 import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import { InProcessChatDatabase } from '@/platform/chatdb/InProcessChatDatabase';
-import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 
 import type { ChatRelay } from './connectDemoChat';
 import { connectDemoChat, relayToDemo } from './connectDemoChat';
@@ -123,10 +119,7 @@ describe("the relay of a page's chat writes to the demo", () => {
 
   /** The page's chat database, its writes relayed to the demo with the app's sign-in. */
   function page() {
-    const container = createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
+    const container = demoApp(root(), demo);
     const logins = container.get<LoginRepository>('LoginRepository');
     const database = new InProcessChatDatabase({ now: () => 1_700_000_000_000 });
     const stream = { addEventListener: () => undefined };
@@ -135,13 +128,7 @@ describe("the relay of a page's chat writes to the demo", () => {
       database,
       relayToDemo(() => logins.findConnectionToken(), demo.url),
     );
-    const signIn = async () => {
-      const session = await container
-        .get<AuthenticationApiClient>('AuthenticationApiClient')
-        .login({ ...DEMO_SIGN_IN, rememberMe: true });
-      await logins.saveTokens(session.idToken, session.refreshToken);
-      return session.idToken;
-    };
+    const signIn = async () => (await signInToDemo(container)).idToken;
     return { database, logins, signIn };
   }
 

@@ -1,4 +1,5 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import { demoApp, signInToDemo } from '@test/server/demo/demoApp';
 import {
   DEMO_SIGN_IN,
   demoAccount,
@@ -11,12 +12,8 @@ import type { AlarmApiClient } from '@/api/clients/AlarmApiClient';
 import type { AppProfileApiClient } from '@/api/clients/AppProfileApiClient';
 import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiClient';
 import type { UserApiClient } from '@/api/clients/UserApiClient';
-import { createContainer } from '@/app/containerFactory';
-import { EditionConfig } from '@/config/EditionConfig';
 import { AppFeedbackStatus } from '@/model/AppFeedbackStatus';
 import type { FeedbackRequestDTO } from '@/model/FeedbackRequestDTO';
-import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
-import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 
 /** The demo server as the app's embedded default, read through the app's own clients. */
 describe('the demo account, as the app reads it', () => {
@@ -30,16 +27,8 @@ describe('the demo account, as the app reads it', () => {
   afterEach(() => demo.stop());
 
   it('signs in, and reads the account, its groups, triggerable alarms and emergency plans', async () => {
-    const container = createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
-    const session = await container
-      .get<AuthenticationApiClient>('AuthenticationApiClient')
-      .login({ ...DEMO_SIGN_IN, rememberMe: true });
-    await container
-      .get<LoginRepository>('LoginRepository')
-      .saveTokens(session.idToken, session.refreshToken);
+    const container = demoApp(root(), demo);
+    await signInToDemo(container);
 
     const { accountInfo, loneWorkerSettings } = await container
       .get<UserApiClient>('UserApiClient')
@@ -64,16 +53,8 @@ describe('the demo account, as the app reads it', () => {
     ['a confirmation with a time of arrival', AppFeedbackStatus.TIME_CONFIRMED, 15, 1],
     ['a refusal', AppFeedbackStatus.CONFIRMED_NEGATIVE, undefined, 0],
   ])("counts %s in the alarm's report", async (_case, status, minutes, confirmations) => {
-    const container = createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
-    const session = await container
-      .get<AuthenticationApiClient>('AuthenticationApiClient')
-      .login({ ...DEMO_SIGN_IN, rememberMe: true });
-    await container
-      .get<LoginRepository>('LoginRepository')
-      .saveTokens(session.idToken, session.refreshToken);
+    const container = demoApp(root(), demo);
+    await signInToDemo(container);
     const alarms = container.get<AlarmApiClient>('AlarmApiClient');
     const requestId = 'demo-request-1';
 
@@ -86,10 +67,7 @@ describe('the demo account, as the app reads it', () => {
   });
 
   it('refuses a wrong PIN', async () => {
-    const container = createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
+    const container = demoApp(root(), demo);
     await expect(
       container
         .get<AuthenticationApiClient>('AuthenticationApiClient')

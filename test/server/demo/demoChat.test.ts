@@ -1,4 +1,5 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import { signInToDemo } from '@test/server/demo/demoApp';
 import { CHAT_RELAY_PATH, CHAT_UPLOAD_PATH } from '@test/server/demo/DemoChat';
 import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
 import { demoChatRoomPath } from '@test/server/demo/demoPushes';
@@ -9,12 +10,10 @@ import http from 'http';
 import path from 'path';
 
 import type { AttachmentService } from '@/alarms/attachments/AttachmentService';
-import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiClient';
 import type { ChatApiClient } from '@/api/clients/ChatApiClient';
 import { createContainer } from '@/app/containerFactory';
 import { EditionConfig } from '@/config/EditionConfig';
 import { AttachmentUtil } from '@/model/AttachmentUtil';
-import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
 import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 
 const ROOM_GUID = 'demo-instance-7';
@@ -46,12 +45,7 @@ describe("the demo server's chat", () => {
       directories,
       edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
     });
-    const session = await container
-      .get<AuthenticationApiClient>('AuthenticationApiClient')
-      .login({ ...DEMO_SIGN_IN, rememberMe: true });
-    await container
-      .get<LoginRepository>('LoginRepository')
-      .saveTokens(session.idToken, session.refreshToken);
+    await signInToDemo(container);
     return { container, directories };
   }
 

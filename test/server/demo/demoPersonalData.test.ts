@@ -1,15 +1,10 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
-import { DEMO_SIGN_IN } from '@test/server/demo/demoData';
+import { demoApp, signInToDemo } from '@test/server/demo/demoApp';
 import { PERSONAL_DATA_PATH } from '@test/server/demo/DemoPersonalData';
 import { useTempDir } from '@test/support/tempDir';
 
-import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiClient';
 import type { AccountInfoService } from '@/api/services/AccountInfoService';
-import { createContainer } from '@/app/containerFactory';
-import { EditionConfig } from '@/config/EditionConfig';
 import type { ConnectionProvider } from '@/persistence/connection/ConnectionProvider';
-import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
-import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 import { DeviceEditType } from '@/stores/account/DeviceEditType';
 import type { DeviceManagementStore } from '@/stores/account/DeviceManagementStore';
 
@@ -27,19 +22,11 @@ describe('the demo account keeps the contact devices saved', () => {
   });
 
   async function signedIn() {
-    const container = createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
+    const container = demoApp(root(), demo);
     const connection = await container
       .get<ConnectionProvider>('ConnectionProvider')
       .createConnection();
-    const session = await container
-      .get<AuthenticationApiClient>('AuthenticationApiClient')
-      .login({ ...DEMO_SIGN_IN, rememberMe: true });
-    await container
-      .get<LoginRepository>('LoginRepository')
-      .saveTokens(session.idToken, session.refreshToken);
+    await signInToDemo(container);
     // The account store the list copies from, taking in the account as it is fetched.
     container.get('AccountInfoStore');
     await container.get<AccountInfoService>('AccountInfoService').fetchAccountInfo();

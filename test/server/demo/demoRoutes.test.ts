@@ -1,4 +1,5 @@
 import { DemoAlarmServer } from '@test/server/demo/DemoAlarmServer';
+import { demoApp, signInToDemo } from '@test/server/demo/demoApp';
 import {
   DEMO_MAIL,
   DEMO_RENEW_SIGN_IN,
@@ -18,11 +19,7 @@ import zlib from 'zlib';
 import type { AuthenticationApiClient } from '@/api/clients/AuthenticationApiClient';
 import type { GroupManagementApiClient } from '@/api/clients/GroupManagementApiClient';
 import type { UserApiClient } from '@/api/clients/UserApiClient';
-import { createContainer } from '@/app/containerFactory';
-import { EditionConfig } from '@/config/EditionConfig';
 import { PasswordPolicyConstraint } from '@/model/PasswordPolicyConstraint';
-import type { LoginRepository } from '@/persistence/repositories/LoginRepository';
-import { FolderAppDirectories } from '@/platform/files/FolderAppDirectories';
 import type { AuthenticationService } from '@/stores/account/AuthenticationService';
 
 interface Pair {
@@ -44,11 +41,7 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
   afterEach(() => demo.stop());
 
   /** The app, its default server the demo. */
-  const app = () =>
-    createContainer({
-      directories: new FolderAppDirectories(root()),
-      edition: { ...EditionConfig, API_URL_DEFAULT: demo.url },
-    });
+  const app = () => demoApp(root(), demo);
 
   const send = (method: string, address: string, body?: unknown, token?: string) =>
     fetch(`${demo.url}${address}`, {
@@ -228,12 +221,7 @@ describe('the demo server, as several tabs and every login flow meet it', () => 
 
   it('signs in to a group through a channel, lists its members, and signs out', async () => {
     const container = app();
-    const session = await container
-      .get<AuthenticationApiClient>('AuthenticationApiClient')
-      .login({ ...DEMO_SIGN_IN, rememberMe: true });
-    await container
-      .get<LoginRepository>('LoginRepository')
-      .saveTokens(session.idToken, session.refreshToken);
+    await signInToDemo(container);
     const users = container.get<UserApiClient>('UserApiClient');
     const groupsClient = container.get<GroupManagementApiClient>('GroupManagementApiClient');
     const groupOf = async (uuid: string) =>
