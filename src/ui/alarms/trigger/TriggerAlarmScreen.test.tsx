@@ -162,11 +162,8 @@ describe('a message that is not editable', () => {
 });
 
 describe('an attachment', () => {
-  it('a clip recorded on the form goes with the trigger as audio', async () => {
-    accepting();
-    api()
-      .container.rebind(PlatformIds.RandomSource)
-      .toConstantValue({ uuid: () => '3f2b8c1e-0000-4000-8000-000000000001' });
+  /** Records a clip on the form and triggers with it: the attachment part the server got. */
+  async function triggerWithRecordedClip() {
     get<PermissionsStandIn>(PlatformIds.Permissions).answerAllRequests(PermissionStatus.GRANTED);
     await openForm([makeTriggerableAlarm()]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Record audio' }));
@@ -177,7 +174,18 @@ describe('an attachment', () => {
     await fireEvent.press(triggerButton());
     await screen.findByText('Alarm triggered successfully');
     const [request] = api().server.requestsTo('POST', TRIGGER_PATH);
-    const part = request.parts.find((candidate) => candidate.name === 'attachment');
+    return request.parts.find((candidate) => candidate.name === 'attachment');
+  }
+
+  beforeEach(() => {
+    accepting();
+    api()
+      .container.rebind(PlatformIds.RandomSource)
+      .toConstantValue({ uuid: () => '3f2b8c1e-0000-4000-8000-000000000001' });
+  });
+
+  it('a clip recorded on the form goes with the trigger as audio', async () => {
+    const part = await triggerWithRecordedClip();
     expect(part).toMatchObject({
       filename: 'audio-3f2b8c1e-0000-4000-8000-000000000001.mp4',
       contentType: 'audio/mpeg',
@@ -207,10 +215,6 @@ describe('an attachment', () => {
   ])(
     'a clip a browser records as %p goes with the trigger as %s, %s',
     async (recordsAs, extension, contentType) => {
-      accepting();
-      api()
-        .container.rebind(PlatformIds.RandomSource)
-        .toConstantValue({ uuid: () => '3f2b8c1e-0000-4000-8000-000000000001' });
       const documents = get<AppDirectories>(PlatformIds.AppDirectories).documentsDir;
       api()
         .container.rebind(PlatformIds.AudioRecorder)
@@ -224,17 +228,7 @@ describe('an attachment', () => {
             },
           }),
         );
-      get<PermissionsStandIn>(PlatformIds.Permissions).answerAllRequests(PermissionStatus.GRANTED);
-      await openForm([makeTriggerableAlarm()]);
-      await fireEvent.press(await screen.findByRole('button', { name: 'Record audio' }));
-      await fireEvent.press(screen.getByRole('button', { name: 'Record audio' }));
-      await screen.findByText('Recording...');
-      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-      expect(await screen.findByText('Attached audio')).toBeOnTheScreen();
-      await fireEvent.press(triggerButton());
-      await screen.findByText('Alarm triggered successfully');
-      const [request] = api().server.requestsTo('POST', TRIGGER_PATH);
-      const part = request.parts.find((candidate) => candidate.name === 'attachment');
+      const part = await triggerWithRecordedClip();
       expect(part).toMatchObject({
         filename: `audio-3f2b8c1e-0000-4000-8000-000000000001${extension}`,
         contentType,
