@@ -1,6 +1,6 @@
 import type { AlarmTestServer } from '@test/server/AlarmTestServer';
 import { demoChatRoomPath } from '@test/server/demo/demoPushes';
-import { answerAndClose, readJson, readUpload } from '@test/server/demo/readLimited';
+import { answerAndClose, type Limited, readJson, readUpload } from '@test/server/demo/readLimited';
 import type { RecordedRequest } from '@test/server/RecordedRequest';
 import type http from 'http';
 
@@ -103,9 +103,28 @@ export class DemoChat {
     return true;
   }
 
-  private signedIn(request: RecordedRequest): boolean {
-    const token = String(request.headers.authorization ?? '').replace(/^Bearer /, '');
-    return this.server.tokens.acceptsAccessToken(token);
+  /**
+   * The body of a request from a sign-in of the demo, read up to its limit; undefined once the
+   * request has been refused, before its body is read when it carries no valid token.
+   */
+  private async readSignedIn<T>(
+    recorded: RecordedRequest,
+    response: http.ServerResponse,
+    read: () => Promise<Limited<T>>,
+  ): Promise<T | undefined> {
+    const token = String(recorded.headers.authorization ?? '').replace(/^Bearer /, '');
+    if (!this.server.tokens.acceptsAccessToken(token)) {
+      answerAndClose(response, 401, { message: 'error.unauthorized' });
+      return undefined;
+    }
+    const result = await read();
+    if (result.kind === 'read') return result.value;
+    if (result.kind === 'tooLarge') {
+      answerAndClose(response, 413, { message: 'error.payloadTooLarge' });
+    } else {
+      answerAndClose(response, 400, VALIDATION);
+    }
+    return undefined;
   }
 
   private async relay(
@@ -113,16 +132,10 @@ export class DemoChat {
     body: http.IncomingMessage,
     response: http.ServerResponse,
   ): Promise<void> {
-    if (!this.signedIn(recorded)) {
-      return answerAndClose(response, 401, { message: 'error.unauthorized' });
-    }
-    const read = await readJson(body, MAX_LINE_BYTES);
-    if (read.kind === 'tooLarge') {
-      return answerAndClose(response, 413, { message: 'error.payloadTooLarge' });
-    }
-    if (read.kind === 'unreadable') return answerAndClose(response, 400, VALIDATION);
-    Object.assign(recorded, { body: read.value.text, json: read.value.json });
-    const line = relayedLine(read.value.json);
+    const read = await this.readSignedIn(recorded, response, () => readJson(body, MAX_LINE_BYTES));
+    if (!read) return;
+    Object.assign(recorded, { body: read.text, json: read.json });
+    const line = relayedLine(read.json);
     if (!line) return reply(response, 400, VALIDATION);
     this.stream('chat', line);
     reply(response, 200, {});
@@ -133,16 +146,12 @@ export class DemoChat {
     body: http.IncomingMessage,
     response: http.ServerResponse,
   ): Promise<void> {
-    if (!this.signedIn(recorded)) {
-      return answerAndClose(response, 401, { message: 'error.unauthorized' });
-    }
-    const read = await readUpload(body, { bodyBytes: MAX_UPLOAD_BYTES, fileBytes: MAX_FILE_BYTES });
-    if (read.kind === 'tooLarge') {
-      return answerAndClose(response, 413, { message: 'error.payloadTooLarge' });
-    }
-    if (read.kind === 'unreadable') return answerAndClose(response, 400, VALIDATION);
-    recorded.parts = read.value;
-    const part = read.value.find((p) => p.name === 'attachment' && p.filename !== undefined);
+    const parts = await this.readSignedIn(recorded, response, () =>
+      readUpload(body, { bodyBytes: MAX_UPLOAD_BYTES, fileBytes: MAX_FILE_BYTES }),
+    );
+    if (!parts) return;
+    recorded.parts = parts;
+    const part = parts.find((p) => p.name === 'attachment' && p.filename !== undefined);
     if (!part) return reply(response, 400, VALIDATION);
     const room = UPLOAD.exec(recorded.path)?.[1] ?? '';
     this.serial += 1;
